@@ -1,0 +1,29 @@
+// Build-time settings of the app, read from the environment. Unset values point at the
+// local stand-in site that `npm start` runs.
+export const SITE_PORT = Number(process.env.KAVRO_SITE_PORT || 8300);
+
+export function appSettings(env = process.env) {
+  return {
+    sitUrl: stripSlash(env.KAVRO_SITE_URL || `http://localhost:${SITE_PORT}`),
+    aVal: env.KAVRO_A_VAL || 'kavrolocaldevaccessvalue20261223',
+    recaptchaSiteKey: env.KAVRO_RECAPTCHA_SITE_KEY || 'kavro-local-recaptcha-stand-in-key-00001',
+    recaptchaScriptUrl: env.KAVRO_RECAPTCHA_SCRIPT_URL || '',
+    stagingHost: env.KAVRO_STAGING_HOST || 'staging.kavro.tv',
+    publicHost: env.KAVRO_PUBLIC_HOST || 'kavro.tv',
+    appstore: env.KAVRO_APPSTORE_URL || 'https://apps.apple.com/app/kavro-tv/id6450000000',
+    googleplay:
+      env.KAVRO_GOOGLEPLAY_URL || 'https://play.google.com/store/apps/details?id=tv.kavro.app',
+    googleClientId: env.KAVRO_GOOGLE_CLIENT_ID || '',
+    facebookAppId: env.KAVRO_FACEBOOK_APP_ID || '',
+    testHooks: env.KAVRO_TEST_HOOKS === '1',
+  };
+}
+
+// The `--define` argument that hands the settings to the Angular build.
+export function defineArgs(env = process.env) {
+  return ['--define', `KAVRO_SETTINGS=${JSON.stringify(appSettings(env))}`];
+}
+
+function stripSlash(url) {
+  return url.replace(/\/+$/, '');
+}

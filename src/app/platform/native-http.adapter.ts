@@ -1,0 +1,89 @@
+import { CapacitorCookies, CapacitorHttp } from '@capacitor/core';
+
+export interface NativeRequest {
+  method: 'GET' | 'POST';
+  url: string;
+  headers: Record<string, string>;
+  /** A JSON value for "json", a flat map of texts (sent in key order) for "multipart". */
+  body?: unknown;
+  encoding?: 'json' | 'multipart';
+}
+
+export interface NativeResponse {
+  status: number;
+  /** The reply body exactly as text. */
+  data: string;
+}
+
+/**
+ * The app shell's own HTTP client: it bypasses the web view's CORS rules and hands back every
+ * body as text. Resolves for any HTTP status; fails only when no reply came.
+ */
+export abstract class NativeHttp {
+  abstract request(request: NativeRequest): Promise<NativeResponse>;
+  abstract clearCookies(): Promise<void>;
+}
+
+export class DeviceNativeHttp extends NativeHttp {
+  async request(request: NativeRequest): Promise<NativeResponse> {
+    const multipart = request.encoding === 'multipart';
+    const headers = { ...request.headers };
+    if (request.method === 'POST') {
+      headers['Content-Type'] = multipart ? 'multipart/form-data' : 'application/json';
+    }
+    const response = await CapacitorHttp.request({
+      method: request.method,
+      url: request.url,
+      headers,
+      data: multipart ? formEntries(request.body) : request.body,
+      dataType: multipart ? 'formData' : undefined,
+      responseType: 'text',
+    });
+    const data = response.data;
+    return {
+      status: response.status,
+      data: typeof data === 'string' ? data : JSON.stringify(data),
+    };
+  }
+
+  async clearCookies(): Promise<void> {
+    await CapacitorCookies.clearAllCookies();
+  }
+}
+
+/**
+ * The same contract over the browser's fetch, so that code written for the device path runs in a
+ * browser too (cookies of a page are the browser's own and are not cleared here).
+ */
+export class BrowserNativeHttp extends NativeHttp {
+  async request(request: NativeRequest): Promise<NativeResponse> {
+    const multipart = request.encoding === 'multipart';
+    const headers = { ...request.headers };
+    let body: BodyInit | undefined;
+    if (request.method === 'POST') {
+      if (multipart) {
+        const form = new FormData();
+        for (const entry of formEntries(request.body)) form.append(entry.key, entry.value);
+        body = form;
+      } else {
+        headers['Content-Type'] ??= 'application/json';
+        body = JSON.stringify(request.body ?? {});
+      }
+    }
+    const response = await fetch(request.url, { method: request.method, headers, body });
+    return { status: response.status, data: await response.text() };
+  }
+
+  async clearCookies(): Promise<void> {
+    return;
+  }
+}
+
+function formEntries(body: unknown): { type: 'string'; key: string; value: string }[] {
+  const fields = (body ?? {}) as Record<string, unknown>;
+  return Object.keys(fields).map((key) => ({
+    type: 'string',
+    key,
+    value: String(fields[key] ?? ''),
+  }));
+}

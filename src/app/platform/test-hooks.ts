@@ -1,0 +1,19 @@
+/**
+ * Hooks through which browser journeys fake device events (network changes, URL-open,
+ * orientation). Present only in builds made with KAVRO_TEST_HOOKS=1.
+ */
+export type TestHooks = Record<string, unknown>;
+
+declare global {
+  interface Window {
+    kavroTest?: TestHooks;
+    /** Set by a journey before the app loads, e.g. `{ offline: true }`. */
+    kavroTestInit?: { offline?: boolean };
+  }
+}
+
+export function registerTestHook(enabled: boolean, name: string, hook: unknown): void {
+  if (!enabled) return;
+  window.kavroTest ??= {};
+  window.kavroTest[name] = hook;
+}

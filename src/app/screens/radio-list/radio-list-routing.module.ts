@@ -1,0 +1,26 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+
+import { RadioListPage } from './radio-list.page';
+
+const routes: Routes = [
+  { path: '', component: RadioListPage },
+  {
+    path: 'search',
+    loadChildren: () => import('../search/search.module').then((m) => m.SearchPageModule),
+  },
+  {
+    path: 'radio',
+    loadChildren: () => import('../channel/channel.module').then((m) => m.ChannelPageModule),
+  },
+  {
+    path: 'radio/:id',
+    loadChildren: () => import('../channel/channel.module').then((m) => m.ChannelPageModule),
+  },
+];
+
+@NgModule({
+  imports: [RouterModule.forChild(routes)],
+  exports: [RouterModule],
+})
+export class RadioListPageRoutingModule {}

@@ -1,0 +1,183 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { NavController } from '@ionic/angular';
+
+import { FailureRecord } from '../models/failure-record';
+import { UserRecord } from '../models/user-record';
+import { AppPlatform } from '../platform/app-platform.adapter';
+import { NetworkStatus } from '../platform/network.adapter';
+import { BiometricService } from './biometric.service';
+import { DataService } from './data.service';
+import { ENVIRONMENT } from './environment.token';
+import { LoadingService } from './loading.service';
+import { SiteHttp } from './site-http';
+import { StorageService } from './storage.service';
+import { WpService } from './wp.service';
+
+export interface Credentials {
+  username: string;
+  password: string;
+}
+
+export interface TokenReply {
+  token: string;
+  [field: string]: unknown;
+}
+
+/** The body of `social-login`. */
+export interface SocialLoginRequest {
+  email: string;
+  username: string;
+  firstname: string;
+  lastname: string;
+  authorization_code?: string;
+  access_token?: string;
+  social: 'apple' | 'google' | 'facebook';
+}
+
+/** Owns the signed-in state: the token, its validation and the user's record. */
+@Injectable({ providedIn: 'root' })
+export class AuthService {
+  private readonly env = inject(ENVIRONMENT);
+  private readonly data = inject(DataService);
+  private readonly storage = inject(StorageService);
+  private readonly wp = inject(WpService);
+  private readonly http = inject(SiteHttp);
+  private readonly network = inject(NetworkStatus);
+  private readonly loading = inject(LoadingService);
+  private readonly biometric = inject(BiometricService);
+  private readonly native = inject(AppPlatform).isNative;
+  private readonly nav = inject(NavController);
+  /**
+   * Requests that fetch the user's record are numbered as they start; `me` takes a record only
+   * from a request that started after the one that produced the record it holds, so a late,
+   * older answer cannot put back an older favourites list.
+   */
+  private meRequests = 0;
+  private meSource = 0;
+
+  /** The signed-in user's record, or absent. */
+  readonly me = signal<UserRecord | undefined>(undefined);
+  /** True as soon as a token is held, before any validation. */
+  readonly authenticationState = signal(false);
+  readonly url = `${this.env.sitUrl}/wp-json/jwt-auth/v1`;
+
+  isAuthenticated(): boolean {
+    return this.authenticationState();
+  }
+
+  async login(credentials: Credentials): Promise<TokenReply> {
+    try {
+      const reply = await this.http.send<TokenReply>({
+        method: 'POST',
+        url: `${this.url}/token?a_val=${encodeURIComponent(this.env.aVal)}`,
+        body: { username: credentials.username, password: credentials.password },
+      });
+      if (this.native) this.data.comeFromLogin = true;
+      await this.holdToken(reply.token);
+      return reply;
+    } catch (failure) {
+      if (this.native) await this.loading.dismiss();
+      throw failure;
+    }
+  }
+
+  async loginWithSocial(body: SocialLoginRequest): Promise<TokenReply> {
+    const reply = await this.wp.appPost<TokenReply>('social-login', body);
+    this.data.comeFromLogin = true;
+    void this.biometric.deleteCredentials().catch(() => undefined);
+    await this.holdToken(reply.token);
+    return reply;
+  }
+
+  /** Restores the stored token and, when one is held, validates it. */
+  async checkToken(): Promise<void> {
+    const stored = await this.storage.getData('auth-token');
+    if (typeof stored === 'string' && stored) {
+      this.data.token = stored;
+      this.authenticationState.set(true);
+    }
+    if (this.data.token) await this.validate();
+  }
+
+  /** Checks the held token with the site and loads `me`. */
+  async validate(): Promise<unknown> {
+    const authorization = this.data.token ?? '';
+    if (!(await this.network.connected())) {
+      void this.nav.navigateRoot('network-error');
+      return 'network_error';
+    }
+    let reply: unknown;
+    try {
+      reply = await this.http.send({
+        method: 'POST',
+        url:
+          `${this.url}/token/validate?a_val=${encodeURIComponent(this.env.aVal)}` +
+          `&refresh-c=${Date.now()}`,
+        headers: { Authorization: authorization },
+        body: { a_val: this.env.aVal },
+      });
+    } catch (failure) {
+      if ((failure as FailureRecord).status === 403) {
+        await this.logout();
+        void this.nav.navigateRoot('/login');
+      }
+      throw failure;
+    }
+    const since = ++this.meRequests;
+    const record = await this.wp.appGet<UserRecord>(
+      'users/me',
+      { context: 'edit' },
+      { Authorization: authorization },
+    );
+    void this.wp.appPost('set-last-login').catch(() => undefined);
+    this.acceptMe(record, since);
+    if (record.meta?.email_verified === 2) {
+      void this.nav.navigateRoot('/verify-email');
+      const unverified: FailureRecord = {
+        error: { code: 'email_not_verified' },
+        url: `${this.env.sitUrl}/wp-json/wp/v2/users/me`,
+      };
+      throw unverified;
+    }
+    return reply;
+  }
+
+  async logout(): Promise<void> {
+    this.data.token = undefined;
+    await this.storage.removeKey('auth-token');
+    this.authenticationState.set(false);
+  }
+
+  /**
+   * An authenticated POST. The answer of `users/me` is the updated user record: it becomes `me`,
+   * unless a record asked for later is already held.
+   */
+  async userPost<T = unknown>(endpoint: string, body: object = {}): Promise<T> {
+    const since = ++this.meRequests;
+    const reply = await this.wp.appPost<T>(endpoint, body, {
+      'Content-Type': 'application/json; charset=utf-8',
+      Accept: 'application/json',
+      Authorization: this.data.token ?? '',
+    });
+    if (endpoint === 'users/me') this.acceptMe(reply as UserRecord, since);
+    return reply;
+  }
+
+  /** Forgets the user's record, as signing out and deleting the account do. */
+  clearMe(): void {
+    this.meSource = ++this.meRequests;
+    this.me.set(undefined);
+  }
+
+  private acceptMe(record: UserRecord, request: number): void {
+    if (request < this.meSource) return;
+    this.meSource = request;
+    this.me.set(record);
+  }
+
+  private async holdToken(token: string): Promise<void> {
+    this.data.token = `Bearer ${token}`;
+    await this.storage.set('auth-token', this.data.token);
+    this.authenticationState.set(true);
+  }
+}

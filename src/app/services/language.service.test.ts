@@ -1,0 +1,108 @@
+import { TestBed } from '@angular/core/testing';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+
+import { FakeKeyValueStore, provideFakePlatform } from '../../testing/fake-platform';
+import { KeyValueStore } from '../platform/key-value-store.adapter';
+import { DataService } from './data.service';
+import { LanguageService } from './language.service';
+import { StorageService } from './storage.service';
+
+function setUp() {
+  TestBed.configureTestingModule({
+    providers: [...provideFakePlatform(), provideTranslateService()],
+  });
+  const translate = TestBed.inject(TranslateService);
+  translate.setTranslation('en', { Date: 'Date', THIS_LANGUAGE: 'English' });
+  translate.setTranslation('ar', { Date: 'التاريخ', THIS_LANGUAGE: 'العربية' });
+  return {
+    trans: TestBed.inject(LanguageService),
+    data: TestBed.inject(DataService),
+    storage: TestBed.inject(StorageService),
+    store: TestBed.inject(KeyValueStore) as FakeKeyValueStore,
+  };
+}
+
+/** Lets the stored read of checkLang and the setLang after it finish. */
+async function settle() {
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve));
+}
+
+describe('LanguageService', () => {
+  afterEach(() => {
+    document.documentElement.removeAttribute('dir');
+    document.body.innerHTML = '';
+  });
+
+  it('sets the direction on the root and the outlet, and marks icons in Arabic', async () => {
+    const { trans } = setUp();
+    document.body.innerHTML =
+      '<ion-app><ion-router-outlet></ion-router-outlet></ion-app><ion-icon></ion-icon>';
+    await trans.setLang('ar');
+    expect(document.documentElement.dir).toBe('rtl');
+    expect(document.querySelector('ion-router-outlet')?.getAttribute('dir')).toBe('rtl');
+    expect(document.querySelector('ion-icon')?.classList.contains('flip-rtl')).toBe(true);
+    expect(trans.get('Date')).toBe('التاريخ');
+
+    await trans.setLang('en');
+    expect(document.documentElement.dir).toBe('ltr');
+    expect(document.querySelector('ion-router-outlet')?.getAttribute('dir')).toBe('ltr');
+    expect(document.querySelector('ion-icon')?.classList.contains('flip-rtl')).toBe(false);
+    expect(trans.get('Date')).toBe('Date');
+  });
+
+  it('empties the language-bound lists only, and stores the code', async () => {
+    const { trans, data, storage } = setUp();
+    const item = { id: 1, title: { rendered: 'A' } };
+    data.channels = [item];
+    data.videos_cats = [{ id: 2, name: 'News', slug: 'news' }];
+    data.recent_channels = [item];
+    data.recent_videos = [item];
+    data.radio_channels = [item];
+    data.channels_cat = [{ id: 3, name: 'Sport', slug: 'sport' }];
+    await trans.setLang('ar');
+    expect(data.channels).toEqual([]);
+    expect(data.videos_cats).toEqual([]);
+    expect(data.recent_channels).toEqual([]);
+    expect(data.recent_videos).toEqual([]);
+    expect(data.radio_channels).toEqual([item]);
+    expect(data.channels_cat.length).toBe(1);
+    expect(await storage.get('language')).toBe('ar');
+  });
+
+  it.each([
+    { stored: null, device: 'ar', expected: 'ar' },
+    { stored: null, device: 'fr', expected: 'en' },
+    { stored: null, device: 'en', expected: 'en' },
+    { stored: 'en', device: 'ar', expected: 'en' },
+    { stored: 'ar', device: 'en', expected: 'ar' },
+    { stored: 'de', device: 'ar', expected: 'ar' },
+  ])(
+    'checkLang: stored $stored on a $device device gives $expected',
+    async ({ stored, device, expected }) => {
+      const { trans, store } = setUp();
+      if (stored) store.values.set('language', JSON.stringify(stored));
+      await trans.checkLang(device);
+      await settle();
+      expect(trans.getLang()).toBe(expected);
+      expect(TestBed.inject(TranslateService).getCurrentLang()).toBe(expected);
+    },
+  );
+
+  it('checkLang falls back to the device language when the read fails', async () => {
+    const { trans, store } = setUp();
+    store.get = () => Promise.reject(new Error('store closed'));
+    await trans.checkLang('ar');
+    await settle();
+    expect(trans.getLang()).toBe('ar');
+  });
+
+  it('shows a key the table lacks as the key itself', async () => {
+    const { trans } = setUp();
+    await trans.setLang('en');
+    expect(trans.get('Live')).toBe('Live');
+    expect(await firstValueFrom(TestBed.inject(TranslateService).get('THIS_LANGUAGE'))).toBe(
+      'English',
+    );
+  });
+});

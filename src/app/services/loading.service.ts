@@ -1,0 +1,33 @@
+import { Injectable, inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular';
+
+/** The blocking wait overlay shown while a request runs. */
+@Injectable({ providedIn: 'root' })
+export class LoadingService {
+  private readonly controller = inject(LoadingController);
+  /** Overlays presented and not yet dismissed, each while it may still be being created. */
+  private open: Promise<HTMLIonLoadingElement>[] = [];
+
+  async present(message: string): Promise<void> {
+    const shown = this.controller
+      .create({ message, spinner: 'crescent', backdropDismiss: false, cssClass: 'kavro-loading' })
+      .then(async (overlay) => {
+        await overlay.present();
+        return overlay;
+      });
+    this.open.push(shown);
+    await shown;
+  }
+
+  /**
+   * Closes the overlay shown last, once it is shown if it is still being created. Any earlier one
+   * still open closes too, so that no overlay is left blocking the screen.
+   */
+  async dismiss(): Promise<void> {
+    const closing = this.open;
+    this.open = [];
+    await Promise.all(
+      closing.map((shown) => shown.then((overlay) => overlay.dismiss()).catch(() => undefined)),
+    );
+  }
+}

@@ -1,0 +1,147 @@
+import { Injectable, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
+
+import { Category } from '../models/category';
+import { ContentItem } from '../models/content-item';
+import { failureCode } from '../models/failure-record';
+import { AppPlatform } from '../platform/app-platform.adapter';
+import { NativeHttp, NativeResponse } from '../platform/native-http.adapter';
+import { DataService } from './data.service';
+import { ENVIRONMENT } from './environment.token';
+import { LanguageService } from './language.service';
+import { SiteHttp } from './site-http';
+import { StorageService } from './storage.service';
+
+export type QueryParams = Record<string, string>;
+export type RequestHeaders = Record<string, string>;
+
+export interface ContactForm {
+  fullname: string;
+  email: string;
+  message: string;
+}
+
+const LIST_ENDPOINTS = new Set(['channels', 'radio', 'videos']);
+const CATEGORY_ENDPOINTS = new Set(['channels_cat', 'radio_cat', 'videos_cat']);
+
+/** The client of the site's content API, its account endpoints and its contact form. */
+@Injectable({ providedIn: 'root' })
+export class WpService {
+  private readonly env = inject(ENVIRONMENT);
+  private readonly data = inject(DataService);
+  private readonly storage = inject(StorageService);
+  private readonly trans = inject(LanguageService);
+  private readonly http = inject(SiteHttp);
+  private readonly nativeHttp = inject(NativeHttp);
+  private readonly native = inject(AppPlatform).isNative;
+  private readonly nav = inject(NavController);
+
+  constructor() {
+    void this.checkToken();
+  }
+
+  /** Copies a token stored by an earlier run into the shared state. */
+  async checkToken(): Promise<void> {
+    const token = await this.storage.getData('auth-token');
+    if (typeof token === 'string' && token) this.data.token = token;
+  }
+
+  async appGet<T = unknown>(
+    endpoint: string,
+    params: QueryParams = {},
+    headers: RequestHeaders = {},
+    noCache = true,
+  ): Promise<T> {
+    const lead = noCache
+      ? `refresh-c=${Date.now()}&lang=${this.trans.getLang()}`
+      : `lang=${this.trans.getLang()}`;
+    const url = `${this.apiUrl(endpoint)}?${lead}&${query({ ...params, a_val: this.env.aVal })}`;
+    try {
+      const reply = await this.http.send<T>({
+        method: 'GET',
+        url,
+        headers: this.withToken(headers),
+      });
+      return this.kavroFilterLang(endpoint, reply);
+    } catch (failure) {
+      if (!this.native && failureCode(failure) === 'rest_not_logged_in') {
+        void this.nav.navigateRoot('login');
+      }
+      throw failure;
+    }
+  }
+
+  async appPost<T = unknown>(
+    endpoint: string,
+    body: object = {},
+    headers: RequestHeaders = {},
+  ): Promise<T> {
+    const url =
+      `${this.apiUrl(endpoint)}?a_val=${encodeURIComponent(this.env.aVal)}` +
+      `&refresh-c=${Date.now()}&lang=${this.trans.getLang()}`;
+    const reply = await this.http.send<T>({
+      method: 'POST',
+      url,
+      headers: this.withToken(headers),
+      body,
+    });
+    return this.kavroFilterLang(endpoint, reply);
+  }
+
+  /**
+   * Posts the feedback form. On a device completes with the native response, whose `data` holds
+   * the body as text; in a browser with the parsed reply.
+   */
+  async postContact(form: ContactForm): Promise<NativeResponse | unknown> {
+    const url =
+      `${this.env.sitUrl}/wp-json/contact-form-7/v1/contact-forms/47/feedback` +
+      `?a_val=${encodeURIComponent(this.env.aVal)}`;
+    const body = { fullname: form.fullname, email: form.email, message: form.message };
+    if (!this.native) return this.http.send({ method: 'POST', url, body, encoding: 'multipart' });
+    await this.nativeHttp.clearCookies();
+    return this.http.raw({ method: 'POST', url, body, encoding: 'multipart' });
+  }
+
+  /** In Arabic, swaps in the Arabic names and titles the records carry; changes them in place. */
+  kavroFilterLang<T>(endpoint: string, result: T): T {
+    if (this.trans.getLang() !== 'ar') return result;
+    if (CATEGORY_ENDPOINTS.has(endpoint) && Array.isArray(result)) {
+      for (const term of result as Category[]) {
+        if (term?.acf?.arabic_name) term.name = term.acf.arabic_name;
+      }
+    } else if (LIST_ENDPOINTS.has(endpoint) && Array.isArray(result)) {
+      for (const record of result as ContentItem[]) useArabicTitle(record);
+    } else if (/^channels\/[0-9a-z]+$/i.test(endpoint)) {
+      useArabicTitle(result as ContentItem);
+    }
+    return result;
+  }
+
+  private apiUrl(endpoint: string): string {
+    return `${this.env.sitUrl}/wp-json/wp/v2/${endpoint}`;
+  }
+
+  /** The caller's headers, with the three token headers over them while a token is held. */
+  private withToken(headers: RequestHeaders): RequestHeaders {
+    if (!this.data.token) return { ...headers };
+    return {
+      ...headers,
+      'Content-Type': 'application/json; charset=utf-8',
+      Accept: 'application/json',
+      Authorization: this.data.token,
+    };
+  }
+}
+
+function useArabicTitle(record: ContentItem | null | undefined): void {
+  const arabic = record?.acf?.arabic_title;
+  if (record && typeof arabic === 'string' && arabic !== '' && record.title) {
+    record.title.rendered = arabic;
+  }
+}
+
+export function query(params: QueryParams): string {
+  return Object.keys(params)
+    .map((key) => `${encodeURIComponent(key)}=${encodeURIComponent(params[key])}`)
+    .join('&');
+}

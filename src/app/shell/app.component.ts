@@ -1,0 +1,48 @@
+import { Component, inject } from '@angular/core';
+import { IonApp, IonRouterOutlet, NavController } from '@ionic/angular';
+
+import { AppPlatform } from '../platform/app-platform.adapter';
+import { DeviceIntegrity } from '../platform/device-integrity.adapter';
+import { DeviceInfo } from '../platform/device-info.adapter';
+import { NetworkStatus } from '../platform/network.adapter';
+import { SplashScreen } from '../platform/splash-screen.adapter';
+import { DarkModeService } from '../services/dark-mode.service';
+import { LanguageService } from '../services/language.service';
+import { StartupHooks } from './startup-hooks';
+
+/** The root of the interface: hosts the outlet and runs the start-up sequence once. */
+@Component({
+  selector: 'app-root',
+  template: `<ion-app><ion-router-outlet></ion-router-outlet></ion-app>`,
+  imports: [IonApp, IonRouterOutlet],
+})
+export class AppComponent {
+  private readonly platform = inject(AppPlatform);
+  private readonly integrity = inject(DeviceIntegrity);
+  private readonly network = inject(NetworkStatus);
+  private readonly splash = inject(SplashScreen);
+  private readonly device = inject(DeviceInfo);
+  private readonly nav = inject(NavController);
+  private readonly darkMode = inject(DarkModeService);
+  private readonly trans = inject(LanguageService);
+  private readonly hooks = inject(StartupHooks);
+
+  /** Completes when the sequence has ended (or stopped on a device that failed its check). */
+  readonly started: Promise<void> = this.start();
+
+  private async start(): Promise<void> {
+    if (this.platform.isNative && !(await this.integrity.passes().catch(() => false))) {
+      console.warn('Start-up stopped: the device failed the integrity check');
+      return;
+    }
+    await this.platform.ready();
+    if (!(await this.network.connected())) {
+      void this.splash.hide();
+      void this.nav.navigateRoot('network-error');
+    }
+    void this.darkMode.checkMode();
+    const languageCode = await this.device.languageCode().catch(() => 'en');
+    await this.trans.checkLang(languageCode);
+    this.hooks.startupEnded();
+  }
+}

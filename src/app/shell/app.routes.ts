@@ -1,0 +1,108 @@
+import { Routes, mapToCanActivate } from '@angular/router';
+
+import { AuthGuard } from './auth.guard';
+import { IntroGuard } from './intro.guard';
+
+const auth = mapToCanActivate([AuthGuard]);
+
+/** The top-level routes, matched in this order. Site addresses end in "/", which the router drops. */
+export const routes: Routes = [
+  {
+    path: '',
+    canActivate: auth,
+    loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule),
+  },
+  {
+    path: 'introduction',
+    loadChildren: () =>
+      import('../screens/introduction/introduction.module').then((m) => m.IntroductionPageModule),
+  },
+  {
+    path: 'login',
+    canActivate: mapToCanActivate([IntroGuard]),
+    loadChildren: () => import('../screens/login/login.module').then((m) => m.LoginPageModule),
+  },
+  {
+    path: 'channels',
+    canActivate: auth,
+    loadChildren: () =>
+      import('../screens/channels/channels.module').then((m) => m.ChannelsPageModule),
+  },
+  {
+    path: 'videos',
+    canActivate: auth,
+    loadChildren: () => import('../screens/videos/videos.module').then((m) => m.VideosPageModule),
+  },
+  {
+    path: 'videos/:slug',
+    canActivate: auth,
+    loadChildren: () => import('../screens/video/video.module').then((m) => m.VideoPageModule),
+  },
+  {
+    path: 'channels/:slug',
+    canActivate: auth,
+    loadChildren: () =>
+      import('../screens/channel/channel.module').then((m) => m.ChannelPageModule),
+  },
+  {
+    path: 'favourites',
+    canActivate: auth,
+    loadChildren: () =>
+      import('../screens/favourites/favourites.module').then((m) => m.FavouritesPageModule),
+  },
+  {
+    path: 'account',
+    canActivate: auth,
+    loadChildren: () =>
+      import('../screens/account/account.module').then((m) => m.AccountPageModule),
+  },
+  {
+    path: 'channel',
+    canActivate: auth,
+    loadChildren: () =>
+      import('../screens/channel/channel.module').then((m) => m.ChannelPageModule),
+  },
+  {
+    path: 'video',
+    canActivate: auth,
+    loadChildren: () => import('../screens/video/video.module').then((m) => m.VideoPageModule),
+  },
+  {
+    path: 'search',
+    canActivate: auth,
+    loadChildren: () => import('../screens/search/search.module').then((m) => m.SearchPageModule),
+  },
+  {
+    path: 'your-name',
+    canActivate: auth,
+    loadChildren: () =>
+      import('../screens/your-name/your-name.module').then((m) => m.YourNamePageModule),
+  },
+  {
+    path: 'video-player/:id',
+    canActivate: auth,
+    loadChildren: () =>
+      import('../screens/video-player/video-player.module').then((m) => m.VideoPlayerPageModule),
+  },
+  {
+    path: 'verify-email',
+    loadChildren: () =>
+      import('../screens/verify-email/verify-email.module').then((m) => m.VerifyEmailPageModule),
+  },
+  {
+    path: 'radio',
+    canActivate: auth,
+    loadChildren: () => import('../screens/radio/radio.module').then((m) => m.RadioPageModule),
+  },
+  {
+    path: 'radio-list',
+    canActivate: auth,
+    loadChildren: () =>
+      import('../screens/radio-list/radio-list.module').then((m) => m.RadioListPageModule),
+  },
+  {
+    path: 'network-error',
+    loadChildren: () =>
+      import('../screens/network-error/network-error.module').then((m) => m.NetworkErrorPageModule),
+  },
+];
