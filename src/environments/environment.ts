@@ -51,14 +51,20 @@ const LOCAL_SITE: BuildSettings = {
 
 const settings = typeof KAVRO_SETTINGS === 'undefined' ? LOCAL_SITE : KAVRO_SETTINGS;
 
+// Journeys run several stand-in sites at once and tell a test build which one to talk to.
+const testSite = settings.testHooks
+  ? (globalThis as { kavroTestInit?: { sitUrl?: string } }).kavroTestInit?.sitUrl
+  : undefined;
+const sitUrl = testSite ?? settings.sitUrl;
+
 export const environment: Environment = {
   production: typeof KAVRO_PRODUCTION === 'undefined' ? false : KAVRO_PRODUCTION,
-  sitUrl: settings.sitUrl,
+  sitUrl,
   aVal: settings.aVal,
   recaptcha: {
     siteKey: settings.recaptchaSiteKey,
     // Without a configured address the local site's stand-in of the widget serves.
-    scriptUrl: settings.recaptchaScriptUrl || `${settings.sitUrl}/stand-ins/recaptcha/api.js`,
+    scriptUrl: settings.recaptchaScriptUrl || `${sitUrl}/stand-ins/recaptcha/api.js`,
   },
   stagingHost: settings.stagingHost,
   publicHost: settings.publicHost,

@@ -8,7 +8,7 @@ declare global {
   interface Window {
     kavroTest?: TestHooks;
     /** Set by a journey before the app loads, e.g. `{ offline: true }`. */
-    kavroTestInit?: { offline?: boolean };
+    kavroTestInit?: { offline?: boolean; sitUrl?: string };
   }
 }
 

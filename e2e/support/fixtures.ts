@@ -1,0 +1,104 @@
+import { Page, test as base, expect } from '@playwright/test';
+
+import { DEMO_PASSWORD, SITE_BASE_PORT } from './environment';
+import { StandInSite } from './site';
+
+export const ACCOUNTS = {
+  subscriber: 'subscriber@kavro.test',
+  vip: 'vip@kavro.test',
+  editor: 'editor@kavro.test',
+  unverified: 'unverified@kavro.test',
+  noname: 'noname@kavro.test',
+} as const;
+
+export interface StartOptions {
+  /** Sign in as this account before the app loads (a stored token, as after an earlier run). */
+  signedInAs?: string;
+  /** Keys written to the app's storage before it loads (values are JSON-encoded). */
+  storage?: Record<string, unknown>;
+  /** Start with the browser network adapter reporting no connection. */
+  offline?: boolean;
+  /** The address to open; "/" by default. */
+  path?: string;
+}
+
+interface Fixtures {
+  site: StandInSite;
+  /** Opens the app with the given device state. */
+  start: (options?: StartOptions) => Promise<void>;
+  /** Uncaught errors of the page; a journey fails when any is left at its end. */
+  pageErrors: string[];
+}
+
+export const test = base.extend<Fixtures, { workerSite: StandInSite }>({
+  workerSite: [
+    async ({}, use, workerInfo) => {
+      const site = new StandInSite(SITE_BASE_PORT + workerInfo.parallelIndex);
+      await site.start();
+      await use(site);
+      await site.stop();
+    },
+    { scope: 'worker' },
+  ],
+
+  site: async ({ workerSite }, use) => {
+    await workerSite.reset();
+    await use(workerSite);
+  },
+
+  pageErrors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(`${error.name}: ${error.message}`));
+    await use(errors);
+    expect(errors, 'uncaught errors in the page').toEqual([]);
+  },
+
+  start: async ({ page, site, pageErrors }, use) => {
+    void pageErrors;
+    await use(async (options: StartOptions = {}) => {
+      const storage: Record<string, unknown> = { 'intro-seen': true, ...options.storage };
+      if (options.signedInAs) {
+        storage['auth-token'] = `Bearer ${await site.token(options.signedInAs, DEMO_PASSWORD)}`;
+      }
+      await page.addInitScript(
+        ({ sitUrl, offline, entries }) => {
+          // Storage and the offline start apply to the first load of the journey only, so that
+          // reloads and restarts see what the app itself stored and the network as it is.
+          const first = !sessionStorage.getItem('kavro.journey-started');
+          (window as unknown as { kavroTestInit: unknown }).kavroTestInit = {
+            sitUrl,
+            offline: first && offline,
+          };
+          if (first) {
+            sessionStorage.setItem('kavro.journey-started', '1');
+            for (const [key, value] of Object.entries(entries)) {
+              localStorage.setItem(`kavro.${key}`, JSON.stringify(value));
+            }
+          }
+        },
+        { sitUrl: site.url, offline: options.offline ?? false, entries: storage },
+      );
+      await page.goto(options.path ?? '/');
+    });
+  },
+});
+
+export { expect };
+
+/** Fires the app shell's URL-open event, as the system does for a link opened in the app. */
+export async function openDeepLink(page: Page, url: string): Promise<void> {
+  await page.evaluate((link) => {
+    const hooks = (window as unknown as { kavroTest: { openUrl: (url: string) => void } })
+      .kavroTest;
+    hooks.openUrl(link);
+  }, url);
+}
+
+/** Makes the browser network adapter report a connection change. */
+export async function setNetwork(page: Page, connected: boolean): Promise<void> {
+  await page.evaluate((value) => {
+    const hooks = (window as unknown as { kavroTest: { network: { set: (c: boolean) => void } } })
+      .kavroTest;
+    hooks.network.set(value);
+  }, connected);
+}

@@ -1,0 +1,135 @@
+import { ChildProcess, spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { A_VAL, APP_URL } from './environment';
+
+export interface Fault {
+  path: string;
+  method?: 'GET' | 'POST';
+  kind: 'status' | 'html' | 'empty' | 'truncated' | 'delay' | 'drop';
+  status?: number;
+  delayMs?: number;
+  times?: number;
+  query?: Record<string, string>;
+}
+
+export interface ReceivedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  authorization: boolean;
+  status: number;
+  time: number;
+}
+
+/** One stand-in site with its test control on, in a data folder of its own. */
+export class StandInSite {
+  readonly url: string;
+  private process?: ChildProcess;
+  private readonly data = mkdtempSync(join(tmpdir(), 'kavro-site-'));
+  private output = '';
+
+  constructor(readonly port: number) {
+    this.url = `http://localhost:${port}`;
+  }
+
+  async start(): Promise<void> {
+    const root = resolve(__dirname, '../..');
+    this.process = spawn(
+      process.execPath,
+      [join(root, 'node_modules/tsx/dist/cli.mjs'), 'server/src/main.ts'],
+      {
+        cwd: root,
+        env: {
+          ...process.env,
+          KAVRO_SITE_PORT: String(this.port),
+          KAVRO_SITE_URL: this.url,
+          KAVRO_SITE_DATA: this.data,
+          KAVRO_SITE_TEST_CONTROL: '1',
+          KAVRO_SITE_ORIGINS: APP_URL,
+          KAVRO_A_VAL: A_VAL,
+        },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
+    this.process.stdout?.on('data', (chunk) => (this.output += chunk));
+    this.process.stderr?.on('data', (chunk) => (this.output += chunk));
+    const deadline = Date.now() + 30_000;
+    while (Date.now() < deadline) {
+      if (this.process.exitCode !== null) break;
+      try {
+        if ((await fetch(`${this.url}/__test/requests`)).ok) return;
+      } catch {
+        // Not listening yet.
+      }
+      await new Promise((done) => setTimeout(done, 200));
+    }
+    throw new Error(`The stand-in site on ${this.port} did not start:\n${this.output}`);
+  }
+
+  async stop(): Promise<void> {
+    this.process?.kill();
+    rmSync(this.data, { recursive: true, force: true });
+  }
+
+  reset(): Promise<void> {
+    return this.control('POST', '/__test/reset');
+  }
+
+  fault(fault: Fault): Promise<void> {
+    return this.control('POST', '/__test/faults', fault);
+  }
+
+  clearFaults(): Promise<void> {
+    return this.control('DELETE', '/__test/faults');
+  }
+
+  requests(): Promise<ReceivedRequest[]> {
+    return this.control('GET', '/__test/requests');
+  }
+
+  clearRequests(): Promise<void> {
+    return this.control('DELETE', '/__test/requests');
+  }
+
+  outbox(): Promise<{ to: string; subject: string; text: string; code?: number | string }[]> {
+    return this.control('GET', '/__test/outbox');
+  }
+
+  user(email: string): Promise<Record<string, unknown> & { meta: Record<string, unknown> }> {
+    return this.control('GET', `/__test/users/${encodeURIComponent(email)}`);
+  }
+
+  patchUser(email: string, patch: Record<string, unknown>): Promise<void> {
+    return this.control('POST', `/__test/users/${encodeURIComponent(email)}`, patch);
+  }
+
+  revoke(email: string): Promise<void> {
+    return this.control('POST', `/__test/users/${encodeURIComponent(email)}/revoke`);
+  }
+
+  /** A token for the account, from the site's own token endpoint. */
+  async token(email: string, password: string): Promise<string> {
+    const response = await fetch(`${this.url}/wp-json/jwt-auth/v1/token?a_val=${A_VAL}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ username: email, password }),
+    });
+    if (!response.ok) throw new Error(`No token for ${email}: ${response.status}`);
+    return ((await response.json()) as { token: string }).token;
+  }
+
+  private async control<T>(method: string, path: string, body?: unknown): Promise<T> {
+    const response = await fetch(`${this.url}${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!response.ok)
+      throw new Error(`${method} ${path}: ${response.status} ${await response.text()}`);
+    const text = await response.text();
+    return (text ? JSON.parse(text) : undefined) as T;
+  }
+}

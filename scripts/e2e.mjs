@@ -1,0 +1,38 @@
+// Browser journeys: builds the app with its test hooks, then runs Playwright against Debian's
+// Chromium and the stand-in sites that the journeys start.
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+import { defineArgs } from './app-settings.mjs';
+
+const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+if (!existsSync(chromium)) {
+  console.error(
+    `No Chromium at ${chromium}. The browser tests drive Debian's Chromium:\n` +
+      '  sudo apt-get install chromium\n' +
+      'or set CHROMIUM_PATH to the path of a Chromium binary.',
+  );
+  process.exit(1);
+}
+
+const args = process.argv.slice(2);
+if (!process.env.KAVRO_E2E_SKIP_BUILD) {
+  const build = spawnSync(
+    'npx',
+    [
+      'ng',
+      'build',
+      '--output-path',
+      'e2e/.output/www',
+      ...defineArgs({ ...process.env, KAVRO_TEST_HOOKS: '1' }),
+    ],
+    { stdio: 'inherit' },
+  );
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+
+const run = spawnSync('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...args], {
+  stdio: 'inherit',
+  env: { ...process.env, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' },
+});
+process.exit(run.status ?? 1);

@@ -1,0 +1,47 @@
+// Serves a built web app: files as they are (gzip-compressed when the browser accepts it), and
+// index.html for every other path, as a web deployment of a single-page app does.
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { createGzip } from 'node:zlib';
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.woff2': 'font/woff2',
+  '.ico': 'image/x-icon',
+  '.txt': 'text/plain; charset=utf-8',
+};
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.txt']);
+
+export function serveStatic({ root, port, host = 'localhost', headers = {} }) {
+  const base = resolve(root);
+  const server = createServer((request, response) => {
+    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    let file = normalize(join(base, path));
+    // Nothing outside the served folder, whatever the address says.
+    if (file !== base && !file.startsWith(base + sep)) file = join(base, 'index.html');
+    if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
+    const type = extname(file);
+    const head = { 'Content-Type': TYPES[type] ?? 'application/octet-stream', ...headers };
+    head['Cache-Control'] = type === '.html' ? 'no-cache' : 'public, max-age=31536000, immutable';
+    const gzip =
+      COMPRESSIBLE.has(type) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
+    if (gzip) head['Content-Encoding'] = 'gzip';
+    response.writeHead(200, head);
+    const stream = createReadStream(file);
+    (gzip ? stream.pipe(createGzip()) : stream).pipe(response);
+  });
+  return new Promise((done) => server.listen(port, host, () => done(server)));
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const [root = 'www', port = '8100'] = process.argv.slice(2);
+  await serveStatic({ root, port: Number(port) });
+  console.log(`Serving ${root} at http://localhost:${port}`);
+}

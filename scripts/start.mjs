@@ -1,0 +1,35 @@
+// `npm start`: the stand-in site and the app's development server side by side.
+import { spawn } from 'node:child_process';
+
+import { SITE_PORT, defineArgs } from './app-settings.mjs';
+
+const APP_PORT = 8100;
+const children = [];
+
+function run(name, command, args, env = {}) {
+  const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  child.on('exit', (code) => {
+    console.log(`${name} stopped (${code ?? 'signal'})`);
+    for (const other of children) if (other !== child) other.kill();
+    process.exit(code ?? 0);
+  });
+  children.push(child);
+}
+
+run('The stand-in site', 'npx', ['tsx', 'server/src/main.ts'], {
+  KAVRO_SITE_PORT: String(SITE_PORT),
+});
+run('The app', 'npx', ['ng', 'serve', '--port', String(APP_PORT), ...defineArgs()]);
+
+console.log(`
+  KAVRO TV is starting:
+    app   http://localhost:${APP_PORT}
+    site  http://localhost:${SITE_PORT}
+  Sign in as subscriber@kavro.test (more demo accounts are printed by the site below).
+`);
+
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    for (const child of children) child.kill(signal);
+  });
+}
