@@ -1,0 +1,23 @@
+import type { Database } from 'better-sqlite3';
+import type { SiteKeys } from './auth/keys.js';
+import type { RecaptchaVerifier, SocialCheck } from './auth/verifiers.js';
+import type { MediaLibrary } from './hls/library.js';
+import type { Outbox } from './mail.js';
+import type { Settings } from './settings.js';
+import type { TestState } from './test-control/state.js';
+import type { Clock } from './time.js';
+
+/** Everything the routes share; built once by `startSite` or by tests. */
+export interface SiteContext {
+  settings: Settings;
+  /** Public base URL without a trailing "/"; set once the address is known. */
+  siteUrl: string;
+  db: Database;
+  clock: Clock;
+  keys: SiteKeys;
+  outbox: Outbox;
+  recaptcha: RecaptchaVerifier;
+  social: SocialCheck;
+  media: MediaLibrary;
+  testState: TestState;
+}

@@ -1,0 +1,47 @@
+import Sqlite, { type Database } from 'better-sqlite3';
+import { join } from 'node:path';
+import type { SeedKind } from '../settings.js';
+import { SCHEMA, TABLES } from './schema.js';
+import { seedDatabase, type SeededCode } from './seed.js';
+
+export interface SeedRequest {
+  kind: SeedKind;
+  demoPassword: string;
+  now: number;
+}
+
+export interface OpenedDatabase {
+  db: Database;
+  /** Codes issued when the database was seeded by this call (none when it already existed). */
+  seededCodes: SeededCode[];
+}
+
+export async function openDatabase(dataDir: string, seed: SeedRequest): Promise<OpenedDatabase> {
+  const db = new Sqlite(join(dataDir, 'site.db'));
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  if (storedSeedKind(db) === seed.kind) return { db, seededCodes: [] };
+  return { db, seededCodes: await resetDatabase(db, seed) };
+}
+
+/** Drops every table and seeds afresh. */
+export async function resetDatabase(db: Database, seed: SeedRequest): Promise<SeededCode[]> {
+  db.pragma('foreign_keys = OFF');
+  db.transaction(() => {
+    for (const table of [...TABLES].reverse()) db.exec(`DROP TABLE IF EXISTS ${table}`);
+    db.exec(SCHEMA);
+  })();
+  db.pragma('foreign_keys = ON');
+  return seedDatabase(db, seed);
+}
+
+function storedSeedKind(db: Database): string | undefined {
+  const table = db
+    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'site_meta'")
+    .get();
+  if (!table) return undefined;
+  const row = db.prepare("SELECT value FROM site_meta WHERE key = 'seed'").get() as
+    | { value: string }
+    | undefined;
+  return row?.value;
+}

@@ -1,0 +1,94 @@
+/** Tables of the site, in creation order; `dropAll` removes them in reverse. */
+export const TABLES = ['site_meta', 'terms', 'posts', 'post_terms', 'users', 'codes', 'views', 'messages'];
+
+export const SCHEMA = `
+CREATE TABLE site_meta (
+  key TEXT PRIMARY KEY,
+  value TEXT NOT NULL
+);
+
+CREATE TABLE terms (
+  id INTEGER PRIMARY KEY,
+  taxonomy TEXT NOT NULL,
+  name TEXT NOT NULL,
+  arabic_name TEXT NOT NULL DEFAULT '',
+  slug TEXT NOT NULL,
+  UNIQUE (taxonomy, slug)
+);
+
+CREATE TABLE posts (
+  id INTEGER PRIMARY KEY,
+  type TEXT NOT NULL,
+  slug TEXT NOT NULL,
+  date TEXT NOT NULL,
+  menu_order INTEGER NOT NULL DEFAULT 0,
+  title TEXT NOT NULL,
+  arabic_title TEXT NOT NULL DEFAULT '',
+  content TEXT NOT NULL DEFAULT '',
+  english_description TEXT NOT NULL DEFAULT '',
+  arabic_description TEXT NOT NULL DEFAULT '',
+  featured INTEGER NOT NULL DEFAULT 0,
+  featured_media INTEGER NOT NULL DEFAULT 0,
+  light_logo INTEGER NOT NULL DEFAULT 0,
+  dark_logo INTEGER NOT NULL DEFAULT 0,
+  colour TEXT NOT NULL DEFAULT '#c8102e',
+  on_staging INTEGER NOT NULL DEFAULT 0,
+  channel_id TEXT,
+  channel_object_id TEXT,
+  media_loop TEXT,
+  video_duration TEXT,
+  channel_post INTEGER REFERENCES posts (id) ON DELETE SET NULL,
+  channel_field INTEGER NOT NULL DEFAULT 1,
+  UNIQUE (type, slug)
+);
+
+CREATE TABLE post_terms (
+  post_id INTEGER NOT NULL REFERENCES posts (id) ON DELETE CASCADE,
+  term_id INTEGER NOT NULL REFERENCES terms (id) ON DELETE CASCADE,
+  position INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (post_id, term_id)
+);
+CREATE INDEX post_terms_term ON post_terms (term_id);
+
+-- AUTOINCREMENT: a deleted account's id is never given to a new one.
+CREATE TABLE users (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  username TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  display_name TEXT NOT NULL,
+  first_name TEXT NOT NULL DEFAULT '',
+  last_name TEXT NOT NULL DEFAULT '',
+  nickname TEXT NOT NULL,
+  roles TEXT NOT NULL,
+  password_hash TEXT NOT NULL,
+  favourites TEXT NOT NULL DEFAULT '[]',
+  email_verified INTEGER NOT NULL DEFAULT 1,
+  token_version INTEGER NOT NULL,
+  avatar_key TEXT NOT NULL UNIQUE,
+  registered TEXT NOT NULL,
+  last_login TEXT
+);
+
+CREATE TABLE codes (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  purpose TEXT NOT NULL,
+  code INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL,
+  failures INTEGER NOT NULL DEFAULT 0,
+  used INTEGER NOT NULL DEFAULT 0
+);
+
+CREATE TABLE views (
+  post_id INTEGER PRIMARY KEY,
+  count INTEGER NOT NULL
+);
+
+CREATE TABLE messages (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  fullname TEXT NOT NULL,
+  email TEXT NOT NULL,
+  message TEXT NOT NULL,
+  received TEXT NOT NULL
+);
+`;

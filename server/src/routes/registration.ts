@@ -1,0 +1,89 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { requireUser } from '../auth/bearer.js';
+import { issueCode, readCode, useCode } from '../auth/codes.js';
+import { hashPassword, isStrongPassword } from '../auth/passwords.js';
+import { bodyOf, textField } from '../body.js';
+import type { SiteContext } from '../context.js';
+import { findUserByEmail, insertUser, updateUser } from '../db/users.js';
+import { localIso } from '../time.js';
+import { isEmailAddress } from '../validation.js';
+
+/** Registration failures carry the user's message in `data[0].message`, which the app shows. */
+function refuse(reply: FastifyReply, code: string, message: string): FastifyReply {
+  return reply.code(400).send({ code, message, data: [{ message }] });
+}
+
+export function mailVerificationCode(ctx: SiteContext, email: string, code: number): void {
+  ctx.outbox.send({
+    to: email,
+    subject: 'KAVRO TV: your verification code',
+    text: `Welcome to KAVRO TV.\n\nYour verification code is ${code}. It is valid for 15 minutes.\n`,
+    code,
+  });
+}
+
+export function registerRegistrationRoutes(app: FastifyInstance, ctx: SiteContext): void {
+  app.post('/wp-json/wp/v2/create-user', async (request, reply) => {
+    const body = bodyOf(request);
+    const firstName = textField(body, 'firstname')?.trim() ?? '';
+    const lastName = textField(body, 'lastname')?.trim() ?? '';
+    const email = textField(body, 'email')?.trim() ?? '';
+    const password = textField(body, 'password') ?? '';
+    const recaptcha = textField(body, 'recaptcha') ?? '';
+    if (!firstName || !lastName || !email || !password) {
+      return refuse(reply, 'missing_fields', 'Please fill in all the required fields.');
+    }
+    if (!recaptcha || !(await ctx.recaptcha.verify(recaptcha))) {
+      return refuse(reply, 'recaptcha_failed', 'The reCAPTCHA check failed. Please try again.');
+    }
+    if (!isEmailAddress(email) || firstName.length > 100 || lastName.length > 100) {
+      return refuse(reply, 'invalid_email', 'Please enter a valid email address.');
+    }
+    if (!isStrongPassword(password)) {
+      return refuse(
+        reply,
+        'weak_password',
+        'The password must have at least 8 characters with capital and small letters, a number and a special character.',
+      );
+    }
+    if (findUserByEmail(ctx.db, email)) {
+      return refuse(reply, 'email_exists', 'An account with this email address already exists.');
+    }
+    const passwordHash = await hashPassword(password);
+    const now = ctx.clock();
+    const user = insertUser(ctx.db, {
+      email,
+      firstName,
+      lastName,
+      passwordHash,
+      emailVerified: 2,
+      registered: localIso(now),
+    });
+    mailVerificationCode(ctx, user.email, issueCode(ctx.db, user.id, 'verify', now));
+    return reply.send({
+      success: true,
+      message: 'Your account has been created. We have sent a verification code to your email address.',
+    });
+  });
+
+  app.post('/wp-json/wp/v2/verify-email', async (request, reply) => {
+    const user = requireUser(ctx, request, reply);
+    if (!user) return reply;
+    const code = readCode(bodyOf(request)['code']);
+    if (code === undefined || !useCode(ctx.db, user.id, 'verify', code, ctx.clock())) {
+      return reply.send({ success: false, message: 'Invalid verification code' });
+    }
+    updateUser(ctx.db, user.id, { email_verified: 1 });
+    return reply.send({ success: true, message: 'Your email address has been verified.' });
+  });
+
+  app.post('/wp-json/wp/v2/resend-code', async (request, reply) => {
+    const user = requireUser(ctx, request, reply);
+    if (!user) return reply;
+    if (user.email_verified !== 2) {
+      return reply.send({ success: false, message: 'Your email address is already verified.' });
+    }
+    mailVerificationCode(ctx, user.email, issueCode(ctx.db, user.id, 'verify', ctx.clock()));
+    return reply.send({ success: true, message: 'Verification code has been sent' });
+  });
+}

@@ -1,0 +1,83 @@
+import { mkdirSync } from 'node:fs';
+import type { FastifyInstance } from 'fastify';
+import { buildApp } from './app.js';
+import { deriveKeys, loadSecret } from './auth/keys.js';
+import {
+  localRecaptchaVerifier,
+  localSocialCheck,
+  type RecaptchaVerifier,
+  type SocialCheck,
+} from './auth/verifiers.js';
+import type { SiteContext } from './context.js';
+import { openDatabase } from './db/database.js';
+import { MediaLibrary } from './hls/library.js';
+import { Outbox } from './mail.js';
+import { mailVerificationCode } from './routes/registration.js';
+import { readSettings, type Settings } from './settings.js';
+import { TestState } from './test-control/state.js';
+import { systemClock, type Clock } from './time.js';
+
+export interface SiteOptions {
+  clock?: Clock;
+  /** Replace the local stand-in checks, e.g. with the real services' verifiers. */
+  recaptcha?: RecaptchaVerifier;
+  social?: SocialCheck;
+}
+
+export interface Site {
+  app: FastifyInstance;
+  ctx: SiteContext;
+}
+
+/** Builds the site without listening; tests use it with `app.inject`. */
+export async function createSite(settings: Settings, options: SiteOptions = {}): Promise<Site> {
+  mkdirSync(settings.dataDir, { recursive: true, mode: 0o700 });
+  const clock = options.clock ?? systemClock;
+  const keys = deriveKeys(loadSecret(settings.secret, settings.dataDir));
+  const { db, seededCodes } = await openDatabase(settings.dataDir, {
+    kind: settings.seed,
+    demoPassword: settings.demoPassword,
+    now: clock(),
+  });
+  const ctx: SiteContext = {
+    settings,
+    siteUrl: settings.siteUrl ?? `http://${settings.host}:${settings.port}`,
+    db,
+    clock,
+    keys,
+    outbox: new Outbox(settings.outboxDir, settings.printMail),
+    recaptcha: options.recaptcha ?? localRecaptchaVerifier(keys.standIn, clock),
+    social: options.social ?? localSocialCheck(keys.standIn, clock),
+    media: new MediaLibrary(),
+    testState: new TestState(),
+  };
+  for (const { email, code } of seededCodes) mailVerificationCode(ctx, email, code);
+  const app = await buildApp(ctx);
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+  return { app, ctx };
+}
+
+export interface RunningSite {
+  url: string;
+  close(): Promise<void>;
+}
+
+/**
+ * Starts the site. Settings come from the environment (see settings.ts) and the given
+ * overrides; port 0 picks a free port, and the records then name the port actually bound.
+ */
+export async function startSite(
+  overrides: Partial<Settings> = {},
+  options: SiteOptions = {},
+): Promise<RunningSite> {
+  const settings = { ...readSettings(), ...overrides };
+  const { app, ctx } = await createSite(settings, options);
+  await app.listen({ host: settings.host, port: settings.port });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : settings.port;
+  const url = `http://${settings.host}:${port}`;
+  if (!settings.siteUrl) ctx.siteUrl = url;
+  return { url, close: () => app.close() };
+}

@@ -1,0 +1,63 @@
+export type FaultKind = 'status' | 'html' | 'empty' | 'truncated' | 'delay' | 'drop';
+export const FAULT_KINDS: readonly FaultKind[] = ['status', 'html', 'empty', 'truncated', 'delay', 'drop'];
+
+export interface Fault {
+  path: string;
+  method: string | undefined;
+  kind: FaultKind;
+  status: number | undefined;
+  delayMs: number;
+  /** Matches left; undefined: until cleared. */
+  times: number | undefined;
+  query: Record<string, string>;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string | string[]>;
+  authorization: boolean;
+  status: number | null;
+  time: string;
+}
+
+const LOG_LIMIT = 5000;
+
+/** What the test control changes at run time: injected faults and the request log. */
+export class TestState {
+  private faults: Fault[] = [];
+  readonly requests: LoggedRequest[] = [];
+
+  addFault(fault: Fault): void {
+    this.faults.push(fault);
+  }
+
+  clearFaults(): void {
+    this.faults = [];
+  }
+
+  /** The first fault matching the request, counted as used. */
+  takeFault(method: string, path: string, query: Record<string, unknown>): Fault | undefined {
+    const fault = this.faults.find(
+      (candidate) =>
+        path.startsWith(candidate.path) &&
+        (candidate.method === undefined || candidate.method === method) &&
+        Object.entries(candidate.query).every(([key, value]) => String(query[key]) === value),
+    );
+    if (!fault) return undefined;
+    if (fault.times !== undefined) {
+      fault.times -= 1;
+      if (fault.times <= 0) this.faults = this.faults.filter((candidate) => candidate !== fault);
+    }
+    return fault;
+  }
+
+  log(entry: LoggedRequest): void {
+    this.requests.push(entry);
+    if (this.requests.length > LOG_LIMIT) this.requests.splice(0, this.requests.length - LOG_LIMIT);
+  }
+
+  clearRequests(): void {
+    this.requests.length = 0;
+  }
+}
