@@ -38,7 +38,7 @@ export function registerTestHooks(app: FastifyInstance, ctx: SiteContext): void 
       query: maskedQuery(request.query),
       authorization: request.headers.authorization !== undefined,
       status: null,
-      time: new Date(ctx.clock()).toISOString(),
+      time: ctx.clock(),
     };
     ctx.testState.log(entry);
     entries.set(request, entry);

@@ -18,7 +18,8 @@ export interface LoggedRequest {
   query: Record<string, string | string[]>;
   authorization: boolean;
   status: number | null;
-  time: string;
+  /** Milliseconds since the epoch. */
+  time: number;
 }
 
 const LOG_LIMIT = 5000;
