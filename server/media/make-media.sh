@@ -4,7 +4,8 @@
 # needs no ffmpeg; run this again only to change the media.
 #   picture-N: H.264 baseline 256x144 with a quiet tone (AAC), a name drawn on it
 #   tone-N:    AAC audio only, for radio
-# Every loop is LOOP_SEGMENTS segments of 2 seconds, each starting on a key frame.
+# Every loop is LOOP_SECONDS long, cut into 2-second segments that each start on a key frame;
+# they are named .mpegts so that no tool takes them for TypeScript.
 set -eu
 
 cd "$(dirname "$0")"
@@ -27,7 +28,7 @@ picture() {
     -b:v 70k -maxrate 80k -bufsize 160k -g 50 -keyint_min 50 -sc_threshold 0 \
     -force_key_frames "expr:gte(t,n_forced*2)" \
     -c:a aac -b:a 24k -ac 1 \
-    -f hls -hls_time 2 -hls_list_size 0 -hls_segment_filename "$OUT/$name/%d.ts" \
+    -f hls -hls_time 2 -hls_list_size 0 -hls_segment_filename "$OUT/$name/%d.mpegts" \
     "$OUT/$name/source.m3u8"
   rm "$OUT/$name/source.m3u8"
 }
@@ -39,7 +40,7 @@ tone() {
     -f lavfi -i "sine=frequency=$freq:sample_rate=44100:duration=$LOOP_SECONDS" \
     -af "volume=0.2" -t 5.99 \
     -c:a aac -b:a 32k -ac 1 \
-    -f hls -hls_time 2 -hls_list_size 0 -hls_segment_filename "$OUT/$name/%d.ts" \
+    -f hls -hls_time 2 -hls_list_size 0 -hls_segment_filename "$OUT/$name/%d.mpegts" \
     "$OUT/$name/source.m3u8"
   rm "$OUT/$name/source.m3u8"
 }

@@ -51,16 +51,29 @@ const page = `<!DOCTYPE html><html><body>
 
 async function main(): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'kavro-playback-'));
-  const site = await startSite({ port: 0, dataDir, outboxDir: join(dataDir, 'outbox'), origins: [PAGE_ORIGIN], printMail: false });
+  const site = await startSite({
+    port: 0,
+    dataDir,
+    outboxDir: join(dataDir, 'outbox'),
+    origins: [PAGE_ORIGIN],
+    printMail: false,
+  });
   const pageServer = Fastify();
   pageServer.get('/', async (_request, reply) => reply.type('text/html').send(page));
   pageServer.get('/video.js', async (_request, reply) =>
-    reply.type('text/javascript').send(await import('node:fs/promises').then((fs) => fs.readFile(VIDEO_JS))),
+    reply
+      .type('text/javascript')
+      .send(await import('node:fs/promises').then((fs) => fs.readFile(VIDEO_JS))),
   );
   await pageServer.listen({ port: PAGE_PORT, host: 'localhost' });
 
-  const api = (path: string) => fetch(`${site.url}/wp-json/wp/v2/${path}${path.includes('?') ? '&' : '?'}a_val=${ACCESS}&acf_format=standard`).then((r) => r.json());
-  const [channel] = (await api('channels?per_page=1')) as { acf: { stream_link: string; channel_id: string; channel_object_id: string } }[];
+  const api = (path: string) =>
+    fetch(
+      `${site.url}/wp-json/wp/v2/${path}${path.includes('?') ? '&' : '?'}a_val=${ACCESS}&acf_format=standard`,
+    ).then((r) => r.json());
+  const [channel] = (await api('channels?per_page=1')) as {
+    acf: { stream_link: string; channel_id: string; channel_object_id: string };
+  }[];
   const [station] = (await api('radio?per_page=1')) as { acf: { stream_link: string } }[];
   const [video] = (await api('videos?per_page=1')) as { video_streaming_full_url: string }[];
   const recording = (await api(
@@ -83,7 +96,10 @@ async function main(): Promise<void> {
   const outcomes: Outcome[] = [];
   for (const [name, src] of streams) {
     await tab.goto(PAGE_ORIGIN);
-    const result = (await tab.evaluate((url) => (window as unknown as { play(u: string): Promise<Omit<Outcome, 'name'>> }).play(url), src));
+    const result = await tab.evaluate(
+      (url) => (window as unknown as { play(u: string): Promise<Omit<Outcome, 'name'>> }).play(url),
+      src,
+    );
     outcomes.push({ name, ...result });
   }
   await browser.close();

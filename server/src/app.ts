@@ -36,7 +36,12 @@ function registerBodyParsers(app: FastifyInstance): void {
     try {
       done(null, JSON.parse(text));
     } catch {
-      done(Object.assign(new Error('Invalid JSON body passed.'), { statusCode: 400, code: 'rest_invalid_json' }));
+      done(
+        Object.assign(new Error('Invalid JSON body passed.'), {
+          statusCode: 400,
+          code: 'rest_invalid_json',
+        }),
+      );
     }
   });
   app.addContentTypeParser(
@@ -87,13 +92,21 @@ export async function buildApp(ctx: SiteContext): Promise<FastifyInstance> {
   app.setErrorHandler((error: FastifyError, _request, reply) => {
     if (error instanceof InvalidParamError) {
       return reply.code(400).send(
-        errorBody(400, 'rest_invalid_param', error.message, { params: { [error.param]: error.reason } }),
+        errorBody(400, 'rest_invalid_param', error.message, {
+          params: { [error.param]: error.reason },
+        }),
       );
     }
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500) console.error('[site] request failed:', error.message);
-    const code = error.code === 'rest_invalid_json' ? error.code : status >= 500 ? 'internal_server_error' : 'rest_invalid_request';
-    const message = status >= 500 ? 'There has been a critical error on this website.' : error.message;
+    const code =
+      error.code === 'rest_invalid_json'
+        ? error.code
+        : status >= 500
+          ? 'internal_server_error'
+          : 'rest_invalid_request';
+    const message =
+      status >= 500 ? 'There has been a critical error on this website.' : error.message;
     return reply.code(status).send(errorBody(status, code, message));
   });
 

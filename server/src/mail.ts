@@ -36,7 +36,9 @@ export class Outbox implements Mailer {
   }
 
   list(): Mail[] {
-    return this.files().map((name) => JSON.parse(readFileSync(join(this.dir, name), 'utf8')) as Mail);
+    return this.files().map(
+      (name) => JSON.parse(readFileSync(join(this.dir, name), 'utf8')) as Mail,
+    );
   }
 
   clear(): void {

@@ -44,7 +44,9 @@ const DEFAULT_ORIGINS = [
 
 export function readSettings(env: Env = process.env): Settings {
   const port = readInteger(env, 'KAVRO_SITE_PORT', 8300, 0, 65535);
-  const dataDir = resolve(env['KAVRO_SITE_DATA'] || join(homedir(), '.local', 'share', 'kavro-site'));
+  const dataDir = resolve(
+    env['KAVRO_SITE_DATA'] || join(homedir(), '.local', 'share', 'kavro-site'),
+  );
   return {
     host: env['KAVRO_SITE_HOST'] || 'localhost',
     port,

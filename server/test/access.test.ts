@@ -24,14 +24,19 @@ describe('access value', () => {
     ['GET', '/app-version.json'],
   ] as const;
 
-  it.each(guarded.flatMap(([method, path]) => [
-    [method, path, ''],
-    [method, path, '?a_val=wrong'],
-    [method, path, `?a_val=${A_VAL}x`],
-  ]))('refuses %s %s%s', async (method, path, query) => {
+  it.each(
+    guarded.flatMap(([method, path]) => [
+      [method, path, ''],
+      [method, path, '?a_val=wrong'],
+      [method, path, `?a_val=${A_VAL}x`],
+    ]),
+  )('refuses %s %s%s', async (method, path, query) => {
     const reply = await site.app.inject({ method, url: `${path}${query}` });
     expect(reply.statusCode).toBe(403);
-    expect(reply.json()).toMatchObject({ code: 'rest_forbidden_access_value', data: { status: 403 } });
+    expect(reply.json()).toMatchObject({
+      code: 'rest_forbidden_access_value',
+      data: { status: 403 },
+    });
   });
 
   it('compares whole values only', () => {
@@ -66,7 +71,9 @@ describe('CORS', () => {
     expect(reply.statusCode).toBe(204);
     expect(reply.headers['access-control-allow-origin']).toBe(APP_ORIGIN);
     expect(reply.headers['access-control-allow-methods']).toBe('GET, POST, OPTIONS');
-    expect(reply.headers['access-control-allow-headers']).toBe('Content-Type, Accept, Authorization');
+    expect(reply.headers['access-control-allow-headers']).toBe(
+      'Content-Type, Accept, Authorization',
+    );
     expect(reply.headers['access-control-max-age']).toBeDefined();
   });
 
@@ -79,13 +86,21 @@ describe('CORS', () => {
   });
 
   it('lets a refused request still be read by the app', async () => {
-    const reply = await site.app.inject({ method: 'GET', url: api('channels'), headers: { origin: APP_ORIGIN } });
+    const reply = await site.app.inject({
+      method: 'GET',
+      url: api('channels'),
+      headers: { origin: APP_ORIGIN },
+    });
     expect(reply.statusCode).toBe(403);
     expect(reply.headers['access-control-allow-origin']).toBe(APP_ORIGIN);
   });
 
   it('opens playlists and segments to any origin, with their content types', async () => {
-    const playlist = await site.app.inject({ method: 'GET', url: '/media/live/1001/index.m3u8', headers: { origin: 'http://player.test' } });
+    const playlist = await site.app.inject({
+      method: 'GET',
+      url: '/media/live/1001/index.m3u8',
+      headers: { origin: 'http://player.test' },
+    });
     expect(playlist.headers['access-control-allow-origin']).toBe('*');
     expect(playlist.headers['content-type']).toBe('application/vnd.apple.mpegurl');
   });
@@ -105,10 +120,20 @@ describe('contact form', () => {
   const url = `/wp-json/contact-form-7/v1/contact-forms/47/feedback?a_val=${A_VAL}`;
 
   it('keeps a complete message and answers mail_sent', async () => {
-    const form = multipart({ fullname: 'sara', email: 'subscriber@kavro.test', message: 'Great app' });
+    const form = multipart({
+      fullname: 'sara',
+      email: 'subscriber@kavro.test',
+      message: 'Great app',
+    });
     const reply = await site.app.inject({ method: 'POST', url, ...form });
-    expect(reply.json()).toMatchObject({ status: 'mail_sent', message: 'Thank you for your message. It has been sent.', invalid_fields: [] });
-    const messages = (await site.app.inject({ method: 'GET', url: '/__test/messages' })).json<{ message: string; email: string }[]>();
+    expect(reply.json()).toMatchObject({
+      status: 'mail_sent',
+      message: 'Thank you for your message. It has been sent.',
+      invalid_fields: [],
+    });
+    const messages = (await site.app.inject({ method: 'GET', url: '/__test/messages' })).json<
+      { message: string; email: string }[]
+    >();
     expect(messages.at(-1)).toMatchObject({ message: 'Great app', email: 'subscriber@kavro.test' });
   });
 
@@ -129,7 +154,9 @@ describe('contact form', () => {
 
 describe('pictures', () => {
   it('serves logos, pictures and avatars as SVG that cannot run scripts', async () => {
-    const user = (await site.app.inject({ method: 'GET', url: '/__test/users/subscriber@kavro.test' })).json<{ avatar_urls: Record<string, string> }>();
+    const user = (
+      await site.app.inject({ method: 'GET', url: '/__test/users/subscriber@kavro.test' })
+    ).json<{ avatar_urls: Record<string, string> }>();
     const avatarPath = new URL(user.avatar_urls['96']!).pathname;
     for (const path of ['/media/logos/1001-dark.svg', '/media/pictures/101001.svg', avatarPath]) {
       const reply = await site.app.inject({ method: 'GET', url: path });
@@ -141,14 +168,21 @@ describe('pictures', () => {
   });
 
   it('has no logo a record lacks, and escapes names drawn into avatars', async () => {
-    expect((await site.app.inject({ method: 'GET', url: '/media/logos/1006-light.svg' })).statusCode).toBe(404);
+    expect(
+      (await site.app.inject({ method: 'GET', url: '/media/logos/1006-light.svg' })).statusCode,
+    ).toBe(404);
     await site.app.inject({
       method: 'POST',
       url: '/__test/users/noname@kavro.test',
       payload: { first_name: '<script>', last_name: '&' },
     });
-    const user = (await site.app.inject({ method: 'GET', url: '/__test/users/noname@kavro.test' })).json<{ avatar_urls: Record<string, string> }>();
-    const reply = await site.app.inject({ method: 'GET', url: new URL(user.avatar_urls['24']!).pathname });
+    const user = (
+      await site.app.inject({ method: 'GET', url: '/__test/users/noname@kavro.test' })
+    ).json<{ avatar_urls: Record<string, string> }>();
+    const reply = await site.app.inject({
+      method: 'GET',
+      url: new URL(user.avatar_urls['24']!).pathname,
+    });
     expect(reply.body).not.toContain('<script');
     expect(reply.body).toContain('&lt;&amp;');
   });

@@ -25,7 +25,10 @@ afterAll(() => site.close());
 
 const full = { acf_format: 'standard', _embed: '1' };
 
-async function list(endpoint: string, query: Record<string, string | number> = {}): Promise<Item[]> {
+async function list(
+  endpoint: string,
+  query: Record<string, string | number> = {},
+): Promise<Item[]> {
   const reply = await get(site, api(endpoint), query);
   expect(reply.statusCode, reply.body).toBe(200);
   return reply.json<Item[]>();
@@ -50,10 +53,22 @@ describe('record shapes', () => {
     expect(channel!.acf!['english_description']).toContain('<p>');
     expect(typeof channel!.acf!['channel_id']).toBe('string');
     expect(channel!._embedded!['wp:featuredmedia']).toEqual([
-      { id: channel!.featured_media, media_type: 'image', mime_type: 'image/svg+xml', source_url: `${SITE_URL}/media/pictures/${channel!.featured_media}.svg` },
+      {
+        id: channel!.featured_media,
+        media_type: 'image',
+        mime_type: 'image/svg+xml',
+        source_url: `${SITE_URL}/media/pictures/${channel!.featured_media}.svg`,
+      },
     ]);
     expect(channel!._embedded!['wp:term']).toEqual([
-      [expect.objectContaining({ id: 11, name: 'News', taxonomy: 'channels_cat', acf: { arabic_name: 'أخبار' } })],
+      [
+        expect.objectContaining({
+          id: 11,
+          name: 'News',
+          taxonomy: 'channels_cat',
+          acf: { arabic_name: 'أخبار' },
+        }),
+      ],
     ]);
   });
 
@@ -80,12 +95,26 @@ describe('record shapes', () => {
 
   it('has records without logos, pictures or Arabic titles, and links on the staging host', async () => {
     const channels = await list('channels', { per_page: 100, ...full });
-    expect(channels.some((item) => item.acf!['light_logo'] === false && item.acf!['dark_logo'] === false)).toBe(true);
-    expect(channels.some((item) => item.acf!['light_logo'] !== false && item.acf!['dark_logo'] === false)).toBe(true);
-    expect(channels.some((item) => !item._embedded!['wp:featuredmedia'] && item.featured_media === 0)).toBe(true);
+    expect(
+      channels.some(
+        (item) => item.acf!['light_logo'] === false && item.acf!['dark_logo'] === false,
+      ),
+    ).toBe(true);
+    expect(
+      channels.some(
+        (item) => item.acf!['light_logo'] !== false && item.acf!['dark_logo'] === false,
+      ),
+    ).toBe(true);
+    expect(
+      channels.some((item) => !item._embedded!['wp:featuredmedia'] && item.featured_media === 0),
+    ).toBe(true);
     expect(channels.some((item) => item.acf!['arabic_title'] === '')).toBe(true);
-    expect(channels.filter((item) => item.link.startsWith('https://staging.kavro.tv/channels/')).length).toBeGreaterThan(0);
-    expect(channels.find((item) => item.slug === 'world-report')!.link).toBe(`${SITE_URL}/channels/world-report/`);
+    expect(
+      channels.filter((item) => item.link.startsWith('https://staging.kavro.tv/channels/')).length,
+    ).toBeGreaterThan(0);
+    expect(channels.find((item) => item.slug === 'world-report')!.link).toBe(
+      `${SITE_URL}/channels/world-report/`,
+    );
   });
 
   it('renders "&" in titles as WordPress does', async () => {
@@ -96,7 +125,11 @@ describe('record shapes', () => {
 
 describe('paging', () => {
   it('pages "All" by 10 with the totals in headers, and refuses a page past the last', async () => {
-    const pages = await Promise.all([1, 2, 3].map((page) => get(site, api('channels'), { page, per_page: 10, orderby: 'menu_order' })));
+    const pages = await Promise.all(
+      [1, 2, 3].map((page) =>
+        get(site, api('channels'), { page, per_page: 10, orderby: 'menu_order' }),
+      ),
+    );
     expect(pages.map((reply) => reply.json<Item[]>().length)).toEqual([10, 10, 5]);
     expect(pages[0]!.headers['x-wp-total']).toBe('25');
     expect(pages[0]!.headers['x-wp-totalpages']).toBe('3');
@@ -132,7 +165,10 @@ describe('paging', () => {
   ])('refuses %s=%s with rest_invalid_param', async (name, value) => {
     const reply = await get(site, api('channels'), { [name]: value });
     expect(reply.statusCode).toBe(400);
-    expect(reply.json()).toMatchObject({ code: 'rest_invalid_param', data: { status: 400, params: { [name]: expect.any(String) } } });
+    expect(reply.json()).toMatchObject({
+      code: 'rest_invalid_param',
+      data: { status: 400, params: { [name]: expect.any(String) } },
+    });
   });
 });
 
@@ -146,7 +182,7 @@ describe('filters', () => {
     expect(ids(included)).toEqual([1010, 1002, 1007]);
   });
 
-  it('finds featured records, one category, a channel\'s videos and excludes ids', async () => {
+  it("finds featured records, one category, a channel's videos and excludes ids", async () => {
     const featured = await list('channels', { featured: 1, per_page: 100 });
     expect(featured.length).toBeGreaterThanOrEqual(3);
     expect(featured.length).toBeLessThan(25);
@@ -155,30 +191,49 @@ describe('filters', () => {
     const ofChannel = await list('videos', { channel: 1007, exclude: '3001', ...full });
     expect(ids(ofChannel)).not.toContain(3001);
     expect(ofChannel.length).toBe(4);
-    expect(ofChannel.every((video) => (video.acf!['channel'] as { ID: number }).ID === 1007)).toBe(true);
+    expect(ofChannel.every((video) => (video.acf!['channel'] as { ID: number }).ID === 1007)).toBe(
+      true,
+    );
   });
 
   it('accepts channels_cat on radio, as the channel page sends it for a station', async () => {
-    const related = await list('radio', { channels_cat: 22, exclude: '2005', per_page: 10, ...full });
+    const related = await list('radio', {
+      channels_cat: 22,
+      exclude: '2005',
+      per_page: 10,
+      ...full,
+    });
     expect(related.length).toBe(3);
-    expect(related.every((item) => item.type === 'radio' && item._embedded!['wp:term'][0]![0]!.id === 22)).toBe(true);
+    expect(
+      related.every(
+        (item) => item.type === 'radio' && item._embedded!['wp:term'][0]![0]!.id === 22,
+      ),
+    ).toBe(true);
   });
 
   it('searches English and Arabic titles without regard to case', async () => {
-    expect(ids(await list('channels', { search: 'KAVRO sports' }))).toEqual(expect.arrayContaining([1007, 1008]));
+    expect(ids(await list('channels', { search: 'KAVRO sports' }))).toEqual(
+      expect.arrayContaining([1007, 1008]),
+    );
     expect(ids(await list('channels', { search: 'الإخبارية' }))).toEqual([1001]);
     expect((await list('videos', { search: 'ocean' })).length).toBe(5);
   });
 
-  it.each(["' OR 1=1 --", '%', '_', '\\', '") OR ("1"="1'])('finds nothing for the hostile search %s', async (text) => {
-    expect(await list('channels', { search: text })).toEqual([]);
-  });
+  it.each(["' OR 1=1 --", '%', '_', '\\', '") OR ("1"="1'])(
+    'finds nothing for the hostile search %s',
+    async (text) => {
+      expect(await list('channels', { search: text })).toEqual([]);
+    },
+  );
 
-  it.each(["' OR 1=1 --", 'kavro-news,%', "x' UNION SELECT * FROM users --"])('matches the slug %s literally', async (slug) => {
-    const found = await list('channels', { slug });
-    expect(found.every((item) => item.slug === 'kavro-news')).toBe(true);
-    expect(found.length).toBeLessThanOrEqual(1);
-  });
+  it.each(["' OR 1=1 --", 'kavro-news,%', "x' UNION SELECT * FROM users --"])(
+    'matches the slug %s literally',
+    async (slug) => {
+      const found = await list('channels', { slug });
+      expect(found.every((item) => item.slug === 'kavro-news')).toBe(true);
+      expect(found.length).toBeLessThanOrEqual(1);
+    },
+  );
 });
 
 describe('items, pages and categories', () => {
@@ -186,13 +241,17 @@ describe('items, pages and categories', () => {
     ['channels', 1001],
     ['radio', 2001],
     ['videos', 3001],
-  ])('answers %s/<id> with the record, and 404 for another type\'s id', async (type, id) => {
+  ])("answers %s/<id> with the record, and 404 for another type's id", async (type, id) => {
     const reply = await get(site, api(`${type}/${id}`), full);
     expect(reply.statusCode).toBe(200);
     expect(reply.json()).toMatchObject({ id, type });
     const other = await get(site, api(`${type}/${type === 'channels' ? 2001 : 1001}`));
     expect(other.statusCode).toBe(404);
-    expect(other.json()).toEqual({ code: 'rest_post_invalid_id', message: 'Invalid post ID.', data: { status: 404 } });
+    expect(other.json()).toEqual({
+      code: 'rest_post_invalid_id',
+      message: 'Invalid post ID.',
+      data: { status: 404 },
+    });
   });
 
   it.each([
@@ -201,14 +260,18 @@ describe('items, pages and categories', () => {
     [191, 'عن التطبيق'],
     [193, 'سياسة الخصوصية'],
   ])('serves page %i, "%s", with real text', async (id, title) => {
-    const page = (await get(site, api(`pages/${id}`))).json<Item & { content: { rendered: string } }>();
+    const page = (await get(site, api(`pages/${id}`))).json<
+      Item & { content: { rendered: string } }
+    >();
     expect(page).toMatchObject({ id, type: 'page', title: { rendered: title } });
     expect(page.content.rendered.length).toBeGreaterThan(200);
   });
 
   it('lists categories with counts and Arabic names, and hides empty ones with hide_empty', async () => {
     const all = (await get(site, api('channels_cat'))).json<{ slug: string; count: number }[]>();
-    const shown = (await get(site, api('channels_cat'), { hide_empty: 1 })).json<{ slug: string; count: number; acf: { arabic_name: string }; taxonomy: string }[]>();
+    const shown = (await get(site, api('channels_cat'), { hide_empty: 1 })).json<
+      { slug: string; count: number; acf: { arabic_name: string }; taxonomy: string }[]
+    >();
     expect(all.map((term) => term.slug)).toContain('shopping');
     expect(shown.map((term) => term.slug)).not.toContain('shopping');
     expect(shown.length).toBeGreaterThanOrEqual(3);

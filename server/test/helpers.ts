@@ -79,7 +79,12 @@ export function post(
   body: unknown = {},
   headers: Record<string, string> = {},
 ): Promise<LightMyRequestResponse> {
-  return site.app.inject({ method: 'POST', url: withAccess(path), payload: body as object, headers });
+  return site.app.inject({
+    method: 'POST',
+    url: withAccess(path),
+    payload: body as object,
+    headers,
+  });
 }
 
 export const api = (endpoint: string) => `/wp-json/wp/v2/${endpoint}`;
@@ -99,10 +104,14 @@ export async function validate(site: TestSite, token: string): Promise<LightMyRe
 }
 
 /** A multipart/form-data body as a browser sends it. */
-export function multipart(fields: Record<string, string>): { payload: string; headers: Record<string, string> } {
+export function multipart(fields: Record<string, string>): {
+  payload: string;
+  headers: Record<string, string>;
+} {
   const boundary = '----kavro-test-boundary';
   const parts = Object.entries(fields).map(
-    ([name, value]) => `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+    ([name, value]) =>
+      `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
   );
   return {
     payload: `${parts.join('')}--${boundary}--\r\n`,

@@ -15,13 +15,21 @@ export function readBearer(ctx: SiteContext, request: FastifyRequest): BearerRes
   if (!header) return { kind: 'none' };
   const match = /^Bearer\s+(\S+)\s*$/i.exec(header);
   if (!match?.[1]) {
-    return { kind: 'invalid', code: 'jwt_auth_bad_auth_header', message: 'Authorization header malformed.' };
+    return {
+      kind: 'invalid',
+      code: 'jwt_auth_bad_auth_header',
+      message: 'Authorization header malformed.',
+    };
   }
   const check = verifyToken(ctx.keys.jwt, match[1], ctx.clock());
   if (!check.ok) return { kind: 'invalid', code: 'jwt_auth_invalid_token', message: check.message };
   const user = findUserById(ctx.db, check.userId);
   if (!user) {
-    return { kind: 'invalid', code: 'jwt_auth_invalid_token', message: 'User ID not found in the token' };
+    return {
+      kind: 'invalid',
+      code: 'jwt_auth_invalid_token',
+      message: 'User ID not found in the token',
+    };
   }
   if (user.token_version !== check.version) {
     return { kind: 'invalid', code: 'jwt_auth_invalid_token', message: 'Token has been revoked' };

@@ -24,9 +24,12 @@ export function issueCode(db: Database, userId: number, purpose: CodePurpose, no
       userId,
       purpose,
     );
-    db.prepare(
-      'INSERT INTO codes (user_id, purpose, code, expires_at) VALUES (?, ?, ?, ?)',
-    ).run(userId, purpose, code, now + CODE_TTL_MS);
+    db.prepare('INSERT INTO codes (user_id, purpose, code, expires_at) VALUES (?, ?, ?, ?)').run(
+      userId,
+      purpose,
+      code,
+      now + CODE_TTL_MS,
+    );
   })();
   return code;
 }

@@ -18,7 +18,11 @@ export function createSignedToken(
   ttlMs: number,
   now: number,
 ): string {
-  const full: SignedClaims = { ...claims, exp: now + ttlMs, nonce: randomBytes(9).toString('base64url') };
+  const full: SignedClaims = {
+    ...claims,
+    exp: now + ttlMs,
+    nonce: randomBytes(9).toString('base64url'),
+  };
   const payload = Buffer.from(JSON.stringify(full)).toString('base64url');
   return `${payload}.${sign(key, payload)}`;
 }

@@ -11,8 +11,7 @@ export interface TokenClaims {
 }
 
 export type TokenCheck =
-  | { ok: true; userId: number; version: number }
-  | { ok: false; message: string };
+  { ok: true; userId: number; version: number } | { ok: false; message: string };
 
 const HEADER = Buffer.from(JSON.stringify({ alg: 'HS256', typ: 'JWT' })).toString('base64url');
 

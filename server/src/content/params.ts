@@ -43,10 +43,14 @@ export function readInteger(
 ): number {
   const text = raw(query, name);
   if (text === undefined || text === '') return fallback;
-  if (!/^\d+$/.test(text.trim())) throw new InvalidParamError(name, `${name} is not of type integer.`);
+  if (!/^\d+$/.test(text.trim()))
+    throw new InvalidParamError(name, `${name} is not of type integer.`);
   const value = Number(text.trim());
   if (value < min || value > max) {
-    throw new InvalidParamError(name, `${name} must be between ${min} (inclusive) and ${max} (inclusive)`);
+    throw new InvalidParamError(
+      name,
+      `${name} must be between ${min} (inclusive) and ${max} (inclusive)`,
+    );
   }
   return value;
 }
@@ -56,12 +60,17 @@ function readIdList(query: Query, name: string): number[] {
   if (text === undefined || text.trim() === '') return [];
   return text.split(',').map((part) => {
     const trimmed = part.trim();
-    if (!/^\d+$/.test(trimmed)) throw new InvalidParamError(name, `${name}[0] is not of type integer.`);
+    if (!/^\d+$/.test(trimmed))
+      throw new InvalidParamError(name, `${name}[0] is not of type integer.`);
     return Number(trimmed);
   });
 }
 
-function readEnum<T extends string>(query: Query, name: string, allowed: readonly T[]): T | undefined {
+function readEnum<T extends string>(
+  query: Query,
+  name: string,
+  allowed: readonly T[],
+): T | undefined {
   const text = raw(query, name);
   if (text === undefined || text === '') return undefined;
   if (!(allowed as readonly string[]).includes(text)) {

@@ -91,7 +91,9 @@ function buildOrder(params: ListParams): Where {
     return { sql: `CASE p.id ${cases} END`, values: [...params.include] };
   }
   // The stored order reads first to last; the other orders default to newest first.
-  const direction = (params.order ?? (params.orderby === 'menu_order' ? 'asc' : 'desc')).toUpperCase();
+  const direction = (
+    params.order ?? (params.orderby === 'menu_order' ? 'asc' : 'desc')
+  ).toUpperCase();
   const column =
     {
       date: 'p.date',
@@ -118,7 +120,12 @@ export function listPosts(db: Database, type: ContentType, params: ListParams): 
     .get(...where.values) as { total: number };
   const rows = db
     .prepare(`${SELECT} WHERE ${where.sql} ORDER BY ${order.sql} LIMIT ? OFFSET ?`)
-    .all(...where.values, ...order.values, params.perPage, (params.page - 1) * params.perPage) as PostRow[];
+    .all(
+      ...where.values,
+      ...order.values,
+      params.perPage,
+      (params.page - 1) * params.perPage,
+    ) as PostRow[];
   return { rows, total };
 }
 

@@ -28,7 +28,10 @@ export function renderTitle(text: string): string {
   return text.replace(/&/g, '&#038;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
 
-export function postLink(ctx: SiteContext, row: Pick<PostRow, 'type' | 'slug' | 'on_staging'>): string {
+export function postLink(
+  ctx: SiteContext,
+  row: Pick<PostRow, 'type' | 'slug' | 'on_staging'>,
+): string {
   const base = row.on_staging ? `https://${ctx.settings.stagingHost}` : ctx.siteUrl;
   const path = PATH_OF[row.type];
   return path ? `${base}/${path}/${row.slug}/` : `${base}/${row.slug}/`;

@@ -41,7 +41,6 @@ function storedSeedKind(db: Database): string | undefined {
     .get();
   if (!table) return undefined;
   const row = db.prepare("SELECT value FROM site_meta WHERE key = 'seed'").get() as
-    | { value: string }
-    | undefined;
+    { value: string } | undefined;
   return row?.value;
 }

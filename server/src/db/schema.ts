@@ -1,5 +1,14 @@
 /** Tables of the site, in creation order; `dropAll` removes them in reverse. */
-export const TABLES = ['site_meta', 'terms', 'posts', 'post_terms', 'users', 'codes', 'views', 'messages'];
+export const TABLES = [
+  'site_meta',
+  'terms',
+  'posts',
+  'post_terms',
+  'users',
+  'codes',
+  'views',
+  'messages',
+];
 
 export const SCHEMA = `
 CREATE TABLE site_meta (

@@ -11,7 +11,13 @@ export interface TermSeed {
 export const TERMS: TermSeed[] = [
   { id: 11, taxonomy: 'channels_cat', name: 'News', arabicName: 'أخبار', slug: 'news' },
   { id: 12, taxonomy: 'channels_cat', name: 'Sports', arabicName: 'رياضة', slug: 'sports' },
-  { id: 13, taxonomy: 'channels_cat', name: 'Entertainment', arabicName: 'ترفيه', slug: 'entertainment' },
+  {
+    id: 13,
+    taxonomy: 'channels_cat',
+    name: 'Entertainment',
+    arabicName: 'ترفيه',
+    slug: 'entertainment',
+  },
   { id: 14, taxonomy: 'channels_cat', name: 'Kids', arabicName: '', slug: 'kids' },
   // Holds no channel: only listed without hide_empty.
   { id: 15, taxonomy: 'channels_cat', name: 'Shopping', arabicName: 'تسوق', slug: 'shopping' },
@@ -20,7 +26,13 @@ export const TERMS: TermSeed[] = [
   { id: 23, taxonomy: 'radio_cat', name: 'Culture', arabicName: '', slug: 'culture' },
   { id: 31, taxonomy: 'videos_cat', name: 'Highlights', arabicName: 'ملخصات', slug: 'highlights' },
   { id: 32, taxonomy: 'videos_cat', name: 'Series', arabicName: 'مسلسلات', slug: 'series' },
-  { id: 33, taxonomy: 'videos_cat', name: 'Documentaries', arabicName: 'وثائقيات', slug: 'documentaries' },
+  {
+    id: 33,
+    taxonomy: 'videos_cat',
+    name: 'Documentaries',
+    arabicName: 'وثائقيات',
+    slug: 'documentaries',
+  },
   { id: 34, taxonomy: 'videos_cat', name: 'Interviews', arabicName: '', slug: 'interviews' },
 ];
 

@@ -70,7 +70,8 @@ function insertTerms(db: Database): void {
   const insert = db.prepare(
     'INSERT INTO terms (id, taxonomy, name, arabic_name, slug) VALUES (?, ?, ?, ?, ?)',
   );
-  for (const term of TERMS) insert.run(term.id, term.taxonomy, term.name, term.arabicName, term.slug);
+  for (const term of TERMS)
+    insert.run(term.id, term.taxonomy, term.name, term.arabicName, term.slug);
 }
 
 const INSERT_POST = `INSERT INTO posts (
@@ -143,7 +144,9 @@ function insertLive(
   now: number,
 ): void {
   const insertPost = db.prepare(INSERT_POST);
-  const insertTerm = db.prepare('INSERT INTO post_terms (post_id, term_id, position) VALUES (?, ?, 0)');
+  const insertTerm = db.prepare(
+    'INSERT INTO post_terms (post_id, term_id, position) VALUES (?, ?, 0)',
+  );
   const loops = type === 'radio' ? TONE_LOOPS : PICTURE_LOOPS;
   const kindText = type === 'radio' ? 'radio station' : 'channel';
   const arabicKind = type === 'radio' ? 'إذاعة' : 'قناة';
@@ -173,7 +176,9 @@ function insertLive(
 
 function insertVideos(db: Database, now: number): void {
   const insertPost = db.prepare(INSERT_POST);
-  const insertTerm = db.prepare('INSERT INTO post_terms (post_id, term_id, position) VALUES (?, ?, 0)');
+  const insertTerm = db.prepare(
+    'INSERT INTO post_terms (post_id, term_id, position) VALUES (?, ?, 0)',
+  );
   let index = 0;
   for (const show of SHOWS) {
     for (let episode = 1; episode <= EPISODES_PER_SHOW; episode++, index++) {

@@ -32,8 +32,7 @@ export function findUserByEmail(db: Database, email: string): UserRow | undefine
 /** The token endpoint takes the e-mail address or the login name. */
 export function findUserByLogin(db: Database, login: string): UserRow | undefined {
   return db.prepare('SELECT * FROM users WHERE email = ? OR username = ?').get(login, login) as
-    | UserRow
-    | undefined;
+    UserRow | undefined;
 }
 
 export interface NewUser {

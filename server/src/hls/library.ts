@@ -14,7 +14,7 @@ export class MediaLibrary {
   constructor(dir: string = LOOPS_DIR) {
     for (const name of readdirSync(dir)) {
       const files = readdirSync(join(dir, name))
-        .filter((file) => /^\d+\.ts$/.test(file))
+        .filter((file) => /^\d+\.mpegts$/.test(file))
         .sort((a, b) => parseInt(a, 10) - parseInt(b, 10));
       if (files.length > 0) {
         this.loops.set(

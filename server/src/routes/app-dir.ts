@@ -20,7 +20,12 @@ export async function registerAppDir(app: FastifyInstance, ctx: SiteContext): Pr
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0] ?? '';
     if (path.startsWith('/wp-json/')) {
-      return sendError(reply, 404, 'rest_no_route', 'No route was found matching the URL and request method.');
+      return sendError(
+        reply,
+        404,
+        'rest_no_route',
+        'No route was found matching the URL and request method.',
+      );
     }
     if (appDir && !isSitePath(path) && (request.method === 'GET' || request.method === 'HEAD')) {
       return reply.type('text/html; charset=UTF-8').sendFile('index.html');

@@ -39,7 +39,9 @@ export function registerCategoryRoutes(app: FastifyInstance, ctx: SiteContext): 
           'The page number requested is larger than the number of pages available.',
         );
       }
-      reply.header('X-WP-Total', String(shown.length)).header('X-WP-TotalPages', String(totalPages));
+      reply
+        .header('X-WP-Total', String(shown.length))
+        .header('X-WP-TotalPages', String(totalPages));
       return reply.send(
         shown.slice((page - 1) * perPage, page * perPage).map((row) => ({
           id: row.id,

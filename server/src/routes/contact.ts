@@ -25,7 +25,8 @@ async function readFields(request: FastifyRequest): Promise<Fields> {
     return fields;
   }
   const body = (request.body ?? {}) as Record<string, unknown>;
-  for (const name of FIELDS) if (typeof body[name] === 'string') fields[name] = body[name] as string;
+  for (const name of FIELDS)
+    if (typeof body[name] === 'string') fields[name] = body[name] as string;
   return fields;
 }
 
@@ -52,28 +53,31 @@ function validate(fields: Fields): InvalidField[] {
 }
 
 export function registerContactRoutes(app: FastifyInstance, ctx: SiteContext): void {
-  app.post(`/wp-json/contact-form-7/v1/contact-forms/${FORM_ID}/feedback`, async (request, reply) => {
-    const fields = await readFields(request);
-    const invalid = validate(fields);
-    const shared = { contact_form_id: FORM_ID, into: `#${UNIT_TAG}` };
-    if (invalid.length > 0) {
+  app.post(
+    `/wp-json/contact-form-7/v1/contact-forms/${FORM_ID}/feedback`,
+    async (request, reply) => {
+      const fields = await readFields(request);
+      const invalid = validate(fields);
+      const shared = { contact_form_id: FORM_ID, into: `#${UNIT_TAG}` };
+      if (invalid.length > 0) {
+        return reply.send({
+          ...shared,
+          status: 'validation_failed',
+          message: 'One or more fields have an error. Please check and try again.',
+          posted_data_hash: '',
+          invalid_fields: invalid,
+        });
+      }
+      ctx.db
+        .prepare('INSERT INTO messages (fullname, email, message, received) VALUES (?, ?, ?, ?)')
+        .run(fields.fullname, fields.email.trim(), fields.message, localIso(ctx.clock()));
       return reply.send({
         ...shared,
-        status: 'validation_failed',
-        message: 'One or more fields have an error. Please check and try again.',
-        posted_data_hash: '',
-        invalid_fields: invalid,
+        status: 'mail_sent',
+        message: 'Thank you for your message. It has been sent.',
+        posted_data_hash: createHash('md5').update(JSON.stringify(fields)).digest('hex'),
+        invalid_fields: [],
       });
-    }
-    ctx.db
-      .prepare('INSERT INTO messages (fullname, email, message, received) VALUES (?, ?, ?, ?)')
-      .run(fields.fullname, fields.email.trim(), fields.message, localIso(ctx.clock()));
-    return reply.send({
-      ...shared,
-      status: 'mail_sent',
-      message: 'Thank you for your message. It has been sent.',
-      posted_data_hash: createHash('md5').update(JSON.stringify(fields)).digest('hex'),
-      invalid_fields: [],
-    });
-  });
+    },
+  );
 }

@@ -1,6 +1,12 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { readListParams, readShapeParams, type Query } from '../content/params.js';
-import { findPost, listPosts, termsOfPosts, type ContentType, type PostRow } from '../content/query.js';
+import {
+  findPost,
+  listPosts,
+  termsOfPosts,
+  type ContentType,
+  type PostRow,
+} from '../content/query.js';
 import { serializePost, type Shape } from '../content/serialize.js';
 import type { SiteContext } from '../context.js';
 import { sendError } from '../errors.js';
@@ -38,14 +44,20 @@ export function registerContentRoutes(app: FastifyInstance, ctx: SiteContext): v
       return reply.send(serializeRows(ctx, rows, params));
     });
 
-    app.get<{ Params: { id: string } }>(`/wp-json/wp/v2/${type}/:id(^\\d+$)`, async (request, reply) => {
-      const shape = readShapeParams(request.query as Query);
-      return sendItem(ctx, reply, findPost(ctx.db, type, Number(request.params.id)), shape);
-    });
+    app.get<{ Params: { id: string } }>(
+      `/wp-json/wp/v2/${type}/:id(^\\d+$)`,
+      async (request, reply) => {
+        const shape = readShapeParams(request.query as Query);
+        return sendItem(ctx, reply, findPost(ctx.db, type, Number(request.params.id)), shape);
+      },
+    );
   }
 
-  app.get<{ Params: { id: string } }>('/wp-json/wp/v2/pages/:id(^\\d+$)', async (request, reply) => {
-    const shape = readShapeParams(request.query as Query);
-    return sendItem(ctx, reply, findPost(ctx.db, 'page', Number(request.params.id)), shape);
-  });
+  app.get<{ Params: { id: string } }>(
+    '/wp-json/wp/v2/pages/:id(^\\d+$)',
+    async (request, reply) => {
+      const shape = readShapeParams(request.query as Query);
+      return sendItem(ctx, reply, findPost(ctx.db, 'page', Number(request.params.id)), shape);
+    },
+  );
 }

@@ -57,8 +57,7 @@ export function registerMediaRoutes(app: FastifyInstance, ctx: SiteContext): voi
       const user = ctx.db
         .prepare('SELECT display_name, first_name, last_name FROM users WHERE avatar_key = ?')
         .get(request.params.key) as
-        | { display_name: string; first_name: string; last_name: string }
-        | undefined;
+        { display_name: string; first_name: string; last_name: string } | undefined;
       if (!user) return notFound(reply);
       const name = `${user.first_name} ${user.last_name}`.trim() || user.display_name;
       const colourIndex = createHash('sha256').update(request.params.key).digest()[0] ?? 0;

@@ -48,9 +48,15 @@ export function registerRecordingRoutes(app: FastifyInstance, ctx: SiteContext):
     const objectId = query['channel_object_id']?.trim();
     const st = query['st'];
     if (!channelId || !objectId || !st) {
-      return sendError(reply, 400, 'rest_missing_callback_param', 'Missing parameter(s): channel_id, channel_object_id, st', {
-        params: ['channel_id', 'channel_object_id', 'st'].filter((name) => !query[name]),
-      });
+      return sendError(
+        reply,
+        400,
+        'rest_missing_callback_param',
+        'Missing parameter(s): channel_id, channel_object_id, st',
+        {
+          params: ['channel_id', 'channel_object_id', 'st'].filter((name) => !query[name]),
+        },
+      );
     }
     const start = readStart(st);
     if (!start) {
@@ -65,10 +71,20 @@ export function registerRecordingRoutes(app: FastifyInstance, ctx: SiteContext):
       )
       .get(channelId, objectId) as LiveRow | undefined;
     if (!channel) {
-      return sendError(reply, 404, 'recording_not_found', 'No recording was found for this channel.');
+      return sendError(
+        reply,
+        404,
+        'recording_not_found',
+        'No recording was found for this channel.',
+      );
     }
     if (start.getTime() > ctx.clock()) {
-      return sendError(reply, 404, 'recording_not_available', 'This hour has not been broadcast yet.');
+      return sendError(
+        reply,
+        404,
+        'recording_not_available',
+        'This hour has not been broadcast yet.',
+      );
     }
     const end = new Date(start.getTime() + 3600 * 1000);
     return reply.send({

@@ -62,7 +62,8 @@ export function registerRegistrationRoutes(app: FastifyInstance, ctx: SiteContex
     mailVerificationCode(ctx, user.email, issueCode(ctx.db, user.id, 'verify', now));
     return reply.send({
       success: true,
-      message: 'Your account has been created. We have sent a verification code to your email address.',
+      message:
+        'Your account has been created. We have sent a verification code to your email address.',
     });
   });
 

@@ -17,12 +17,24 @@ export function registerSocialRoutes(app: FastifyInstance, ctx: SiteContext): vo
     const email = textField(body, 'email')?.trim() ?? '';
     // Apple hands over an authorization code, Google and Facebook an access token.
     const credential =
-      provider === 'apple' ? textField(body, 'authorization_code') : textField(body, 'access_token');
-    if (!provider || !SOCIAL_PROVIDERS.includes(provider) || !credential || !isEmailAddress(email)) {
+      provider === 'apple'
+        ? textField(body, 'authorization_code')
+        : textField(body, 'access_token');
+    if (
+      !provider ||
+      !SOCIAL_PROVIDERS.includes(provider) ||
+      !credential ||
+      !isEmailAddress(email)
+    ) {
       return sendError(reply, 400, 'social_login_invalid', 'The sign-in request is incomplete.');
     }
     if (!(await ctx.social.verify({ provider, credential, email }))) {
-      return sendError(reply, 403, 'social_login_failed', 'The sign-in could not be confirmed with the provider.');
+      return sendError(
+        reply,
+        403,
+        'social_login_failed',
+        'The sign-in could not be confirmed with the provider.',
+      );
     }
     const user =
       findUserByEmail(ctx.db, email) ??

@@ -58,38 +58,41 @@ export function registerStandInRoutes(app: FastifyInstance, ctx: SiteContext): v
     return reply.header('Cache-Control', 'no-store').send({ response });
   });
 
-  app.post<{ Params: { provider: string } }>('/stand-ins/social/:provider', async (request, reply) => {
-    const provider = request.params.provider as SocialProvider;
-    if (!SOCIAL_PROVIDERS.includes(provider)) {
-      return sendError(reply, 404, 'unknown_provider', 'There is no such sign-in provider.');
-    }
-    const body = bodyOf(request);
-    const email = textField(body, 'email')?.trim() ?? '';
-    if (!isEmailAddress(email)) {
-      return sendError(reply, 400, 'invalid_email', 'The test identity needs an email address.');
-    }
-    const givenName = textField(body, 'given_name') ?? '';
-    const familyName = textField(body, 'family_name') ?? '';
-    const name = textField(body, 'name') ?? `${givenName} ${familyName}`.trim();
-    const now = ctx.clock();
-    const token = createSignedToken(
-      ctx.keys.standIn,
-      { purpose: socialPurpose(provider), email },
-      SOCIAL_TTL_MS,
-      now,
-    );
-    reply.header('Cache-Control', 'no-store');
-    if (provider === 'apple') {
-      return reply.send({
-        authorizationCode: token,
-        identityToken: appleIdentityToken(ctx, email, now),
-        fullName: { givenName, familyName },
-      });
-    }
-    const profile =
-      provider === 'google'
-        ? { email, name, given_name: givenName, family_name: familyName }
-        : { email, name, first_name: givenName, last_name: familyName };
-    return reply.send({ access_token: token, profile });
-  });
+  app.post<{ Params: { provider: string } }>(
+    '/stand-ins/social/:provider',
+    async (request, reply) => {
+      const provider = request.params.provider as SocialProvider;
+      if (!SOCIAL_PROVIDERS.includes(provider)) {
+        return sendError(reply, 404, 'unknown_provider', 'There is no such sign-in provider.');
+      }
+      const body = bodyOf(request);
+      const email = textField(body, 'email')?.trim() ?? '';
+      if (!isEmailAddress(email)) {
+        return sendError(reply, 400, 'invalid_email', 'The test identity needs an email address.');
+      }
+      const givenName = textField(body, 'given_name') ?? '';
+      const familyName = textField(body, 'family_name') ?? '';
+      const name = textField(body, 'name') ?? `${givenName} ${familyName}`.trim();
+      const now = ctx.clock();
+      const token = createSignedToken(
+        ctx.keys.standIn,
+        { purpose: socialPurpose(provider), email },
+        SOCIAL_TTL_MS,
+        now,
+      );
+      reply.header('Cache-Control', 'no-store');
+      if (provider === 'apple') {
+        return reply.send({
+          authorizationCode: token,
+          identityToken: appleIdentityToken(ctx, email, now),
+          fullName: { givenName, familyName },
+        });
+      }
+      const profile =
+        provider === 'google'
+          ? { email, name, given_name: givenName, family_name: familyName }
+          : { email, name, first_name: givenName, last_name: familyName };
+      return reply.send({ access_token: token, profile });
+    },
+  );
 }

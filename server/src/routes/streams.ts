@@ -49,7 +49,10 @@ function sendSegment(ctx: SiteContext, reply: FastifyReply, loop: string, n: num
 /** Channels step through the picture loops hour by hour; radio keeps its tone. */
 function recordingLoop(ctx: SiteContext, post: MediaPost, stamp: string): string {
   if (post.type === 'radio' || !post.media_loop) return post.media_loop ?? '';
-  const pictures = ctx.media.names().filter((name) => name.startsWith('picture-')).sort();
+  const pictures = ctx.media
+    .names()
+    .filter((name) => name.startsWith('picture-'))
+    .sort();
   const hour = Number(stamp.slice(8, 10));
   return pictures[(post.id + hour) % pictures.length] ?? post.media_loop;
 }
@@ -68,16 +71,19 @@ export function registerStreamRoutes(app: FastifyInstance, ctx: SiteContext): vo
       .send(livePlaylist(ctx.media.length(post.media_loop), ctx.clock()));
   });
 
-  app.get<{ Params: { id: string; file: string } }>('/media/live/:id/:file', async (request, reply) => {
-    const post = findMediaPost(ctx, request.params.id, ['channels', 'radio']);
-    const n = segmentNumber(request.params.file);
-    const newest = liveNewestSequence(ctx.clock());
-    // Segments not yet on air are not there; those that left the window stay a while.
-    if (!post?.media_loop || n === undefined || n > newest + 1 || n < newest - 10 * LIVE_WINDOW) {
-      return notFound(reply);
-    }
-    return sendSegment(ctx, reply, post.media_loop, n);
-  });
+  app.get<{ Params: { id: string; file: string } }>(
+    '/media/live/:id/:file',
+    async (request, reply) => {
+      const post = findMediaPost(ctx, request.params.id, ['channels', 'radio']);
+      const n = segmentNumber(request.params.file);
+      const newest = liveNewestSequence(ctx.clock());
+      // Segments not yet on air are not there; those that left the window stay a while.
+      if (!post?.media_loop || n === undefined || n > newest + 1 || n < newest - 10 * LIVE_WINDOW) {
+        return notFound(reply);
+      }
+      return sendSegment(ctx, reply, post.media_loop, n);
+    },
+  );
 
   app.get<{ Params: { id: string } }>('/media/vod/:id/index.m3u8', async (request, reply) => {
     const post = findMediaPost(ctx, request.params.id, ['videos']);
@@ -89,14 +95,21 @@ export function registerStreamRoutes(app: FastifyInstance, ctx: SiteContext): vo
       .send(vodPlaylist(length, length * VOD_PASSES));
   });
 
-  app.get<{ Params: { id: string; file: string } }>('/media/vod/:id/:file', async (request, reply) => {
-    const post = findMediaPost(ctx, request.params.id, ['videos']);
-    const n = segmentNumber(request.params.file);
-    if (!post?.media_loop || n === undefined || n >= ctx.media.length(post.media_loop) * VOD_PASSES) {
-      return notFound(reply);
-    }
-    return sendSegment(ctx, reply, post.media_loop, n);
-  });
+  app.get<{ Params: { id: string; file: string } }>(
+    '/media/vod/:id/:file',
+    async (request, reply) => {
+      const post = findMediaPost(ctx, request.params.id, ['videos']);
+      const n = segmentNumber(request.params.file);
+      if (
+        !post?.media_loop ||
+        n === undefined ||
+        n >= ctx.media.length(post.media_loop) * VOD_PASSES
+      ) {
+        return notFound(reply);
+      }
+      return sendSegment(ctx, reply, post.media_loop, n);
+    },
+  );
 
   app.get<{ Params: { id: string; stamp: string } }>(
     '/media/recording/:id/:stamp/index.m3u8',
@@ -116,7 +129,12 @@ export function registerStreamRoutes(app: FastifyInstance, ctx: SiteContext): vo
     async (request, reply) => {
       const post = findMediaPost(ctx, request.params.id, ['channels', 'radio']);
       const n = segmentNumber(request.params.file);
-      if (!post || !validStamp(request.params.stamp) || n === undefined || n >= RECORDING_SEGMENTS) {
+      if (
+        !post ||
+        !validStamp(request.params.stamp) ||
+        n === undefined ||
+        n >= RECORDING_SEGMENTS
+      ) {
         return notFound(reply);
       }
       return sendSegment(ctx, reply, recordingLoop(ctx, post, request.params.stamp), n);

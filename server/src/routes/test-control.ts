@@ -3,7 +3,13 @@ import { pendingCodes } from '../auth/codes.js';
 import { bodyOf } from '../body.js';
 import type { SiteContext } from '../context.js';
 import { resetDatabase } from '../db/database.js';
-import { bumpTokenVersion, findUserByEmail, toUserRecord, updateUser, type UserChanges } from '../db/users.js';
+import {
+  bumpTokenVersion,
+  findUserByEmail,
+  toUserRecord,
+  updateUser,
+  type UserChanges,
+} from '../db/users.js';
 import { sendError } from '../errors.js';
 import { FAULT_KINDS, type Fault, type FaultKind } from '../test-control/state.js';
 import { mailVerificationCode } from './registration.js';
@@ -11,21 +17,31 @@ import { mailVerificationCode } from './registration.js';
 /** Reads a fault from the request body; a text names what is wrong. */
 export function readFault(body: Record<string, unknown>): Fault | string {
   const { path, method, kind, status, delayMs, times, query } = body;
-  if (typeof path !== 'string' || !path.startsWith('/')) return 'path must be a text starting with "/"';
+  if (typeof path !== 'string' || !path.startsWith('/'))
+    return 'path must be a text starting with "/"';
   if (typeof kind !== 'string' || !FAULT_KINDS.includes(kind as FaultKind)) {
     return `kind must be one of ${FAULT_KINDS.join(', ')}`;
   }
   if (method !== undefined && typeof method !== 'string') return 'method must be a text';
-  if (status !== undefined && !(Number.isInteger(status) && (status as number) >= 100 && (status as number) <= 599)) {
+  if (
+    status !== undefined &&
+    !(Number.isInteger(status) && (status as number) >= 100 && (status as number) <= 599)
+  ) {
     return 'status must be an HTTP status code';
   }
-  if (delayMs !== undefined && !(Number.isInteger(delayMs) && (delayMs as number) >= 0 && (delayMs as number) <= 120000)) {
+  if (
+    delayMs !== undefined &&
+    !(Number.isInteger(delayMs) && (delayMs as number) >= 0 && (delayMs as number) <= 120000)
+  ) {
     return 'delayMs must be a whole number of milliseconds up to 120000';
   }
   if (times !== undefined && !(Number.isInteger(times) && (times as number) > 0)) {
     return 'times must be a positive whole number';
   }
-  if (query !== undefined && (query === null || typeof query !== 'object' || Array.isArray(query))) {
+  if (
+    query !== undefined &&
+    (query === null || typeof query !== 'object' || Array.isArray(query))
+  ) {
     return 'query must be an object of key=value pairs';
   }
   return {
@@ -36,7 +52,10 @@ export function readFault(body: Record<string, unknown>): Fault | string {
     delayMs: (delayMs as number | undefined) ?? 1000,
     times: times as number | undefined,
     query: Object.fromEntries(
-      Object.entries((query ?? {}) as Record<string, unknown>).map(([key, value]) => [key, String(value)]),
+      Object.entries((query ?? {}) as Record<string, unknown>).map(([key, value]) => [
+        key,
+        String(value),
+      ]),
     ),
   };
 }
@@ -57,7 +76,10 @@ function readUserPatch(body: Record<string, unknown>): UserChanges | string {
   }
   const favourites = meta['favourites_channels'];
   if (favourites !== undefined) {
-    if (!Array.isArray(favourites) || !favourites.every((id) => Number.isSafeInteger(id) && id > 0)) {
+    if (
+      !Array.isArray(favourites) ||
+      !favourites.every((id) => Number.isSafeInteger(id) && id > 0)
+    ) {
       return 'meta.favourites_channels must be a list of ids';
     }
     changes.favourites = favourites as number[];
@@ -132,9 +154,9 @@ export function registerTestControlRoutes(app: FastifyInstance, ctx: SiteContext
   });
 
   app.get<{ Params: { id: string } }>('/__test/views/:id', async (request, reply) => {
-    const row = ctx.db.prepare('SELECT count FROM views WHERE post_id = ?').get(Number(request.params.id)) as
-      | { count: number }
-      | undefined;
+    const row = ctx.db
+      .prepare('SELECT count FROM views WHERE post_id = ?')
+      .get(Number(request.params.id)) as { count: number } | undefined;
     return reply.send({ post_id: Number(request.params.id), views: row?.count ?? 0 });
   });
 }

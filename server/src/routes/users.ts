@@ -2,7 +2,13 @@ import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth/bearer.js';
 import { bodyOf } from '../body.js';
 import type { SiteContext } from '../context.js';
-import { findUserByEmail, findUserById, toUserRecord, updateUser, type UserChanges } from '../db/users.js';
+import {
+  findUserByEmail,
+  findUserById,
+  toUserRecord,
+  updateUser,
+  type UserChanges,
+} from '../db/users.js';
 import { errorBody, sendError } from '../errors.js';
 import { isEmailAddress } from '../validation.js';
 
@@ -11,7 +17,11 @@ const NAME_LIMIT = 100;
 type Checked = { changes: UserChanges } | { error: ReturnType<typeof errorBody> };
 
 function invalid(param: string, reason: string) {
-  return { error: errorBody(400, 'rest_invalid_param', `Invalid parameter(s): ${param}`, { params: { [param]: reason } }) };
+  return {
+    error: errorBody(400, 'rest_invalid_param', `Invalid parameter(s): ${param}`, {
+      params: { [param]: reason },
+    }),
+  };
 }
 
 /** Validates the whole body before anything is saved. */
@@ -36,7 +46,9 @@ export function checkUserChanges(
     }
     const owner = findUserByEmail(ctx.db, email.trim());
     if (owner && owner.id !== userId) {
-      return { error: errorBody(400, 'existing_user_email', 'Sorry, that email address is already used!') };
+      return {
+        error: errorBody(400, 'existing_user_email', 'Sorry, that email address is already used!'),
+      };
     }
     changes.email = email.trim();
   }
@@ -73,7 +85,8 @@ export function registerUserRoutes(app: FastifyInstance, ctx: SiteContext): void
   app.get('/wp-json/wp/v2/users/me', async (request, reply) => {
     const user = requireUser(ctx, request, reply);
     if (!user) return reply;
-    const context = (request.query as Record<string, unknown>)['context'] === 'edit' ? 'edit' : 'view';
+    const context =
+      (request.query as Record<string, unknown>)['context'] === 'edit' ? 'edit' : 'view';
     return reply.send(toUserRecord(ctx, user, context));
   });
 

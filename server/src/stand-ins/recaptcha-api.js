@@ -1,3 +1,4 @@
+/* global document, window, location */
 // Stand-in of the reCAPTCHA v2 explicit API, served by the local site. It renders a plain
 // checkbox; ticking it fetches a signed response from the site, which expires after two minutes.
 (function () {
@@ -37,7 +38,8 @@
 
   function solve(widget) {
     widget.box.disabled = true;
-    var url = site + '/stand-ins/recaptcha/response?sitekey=' + encodeURIComponent(widget.params.sitekey);
+    var url =
+      site + '/stand-ins/recaptcha/response?sitekey=' + encodeURIComponent(widget.params.sitekey);
     fetch(url)
       .then(function (reply) {
         if (!reply.ok) throw new Error('status ' + reply.status);

@@ -44,7 +44,11 @@ export function registerTestHooks(app: FastifyInstance, ctx: SiteContext): void 
     entries.set(request, entry);
     // Preflights pass, so a fault reaches the request the app actually makes.
     if (request.method === 'OPTIONS') return;
-    const fault = ctx.testState.takeFault(request.method, path, request.query as Record<string, unknown>);
+    const fault = ctx.testState.takeFault(
+      request.method,
+      path,
+      request.query as Record<string, unknown>,
+    );
     if (!fault) return;
     switch (fault.kind) {
       case 'delay':
@@ -59,10 +63,15 @@ export function registerTestHooks(app: FastifyInstance, ctx: SiteContext): void 
         return reply;
       case 'status': {
         const status = fault.status ?? 500;
-        return reply.code(status).send(errorBody(status, 'kavro_test_fault', 'A fault injected by the test control.'));
+        return reply
+          .code(status)
+          .send(errorBody(status, 'kavro_test_fault', 'A fault injected by the test control.'));
       }
       case 'html':
-        return reply.code(fault.status ?? 500).type('text/html; charset=UTF-8').send(HTML_ERROR);
+        return reply
+          .code(fault.status ?? 500)
+          .type('text/html; charset=UTF-8')
+          .send(HTML_ERROR);
       case 'empty':
         return reply.code(200).type('application/json; charset=UTF-8').send('');
     }

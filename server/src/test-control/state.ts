@@ -1,5 +1,12 @@
 export type FaultKind = 'status' | 'html' | 'empty' | 'truncated' | 'delay' | 'drop';
-export const FAULT_KINDS: readonly FaultKind[] = ['status', 'html', 'empty', 'truncated', 'delay', 'drop'];
+export const FAULT_KINDS: readonly FaultKind[] = [
+  'status',
+  'html',
+  'empty',
+  'truncated',
+  'delay',
+  'drop',
+];
 
 export interface Fault {
   path: string;
