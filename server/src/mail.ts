@@ -30,8 +30,8 @@ export class Outbox implements Mailer {
     const name = `${Date.now()}-${String(++this.counter).padStart(6, '0')}.json`;
     writeFileSync(join(this.dir, name), JSON.stringify(stored, null, 2), { mode: 0o600 });
     if (this.print) {
-      const code = mail.code === undefined ? '' : ` code ${mail.code}`;
-      console.log(`[mail] to ${mail.to}: ${mail.subject}${code}`);
+      const code = mail.code === undefined ? '' : ` (code ${mail.code})`;
+      console.log(`[mail] to ${mail.to}: "${mail.subject}"${code}`);
     }
   }
 
