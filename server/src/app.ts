@@ -53,7 +53,12 @@ function registerBodyParsers(app: FastifyInstance): void {
 
 export async function buildApp(ctx: SiteContext): Promise<FastifyInstance> {
   // No request logging: URLs carry the access value.
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 1024 * 1024,
+    // close() must not wait for players' keep-alive connections.
+    forceCloseConnections: true,
+  });
   registerBodyParsers(app);
 
   await app.register(cors, {

@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import http from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -184,10 +185,18 @@ describe('a dropped connection', () => {
     try {
       await fetch(`${site.url}/__test/faults`, {
         method: 'POST',
-        headers: { 'content-type': 'application/json' },
+        headers: { 'content-type': 'application/json', connection: 'close' },
         body: JSON.stringify({ path: '/wp-json/wp/v2/channels', kind: 'drop', times: 1 }),
       });
-      await expect(fetch(`${site.url}/wp-json/wp/v2/channels?a_val=${A_VAL}`)).rejects.toThrow();
+      const outcome = await new Promise<string>((resolve) => {
+        const request = http.get(`${site.url}/wp-json/wp/v2/channels?a_val=${A_VAL}`, {
+          agent: false,
+        });
+        request.setTimeout(5000, () => resolve('timed out'));
+        request.on('response', (response) => resolve(`answered ${response.statusCode}`));
+        request.on('error', (error) => resolve(`closed: ${(error as NodeJS.ErrnoException).code}`));
+      });
+      expect(outcome).toBe('closed: ECONNRESET');
       expect((await fetch(`${site.url}/wp-json/wp/v2/channels?a_val=${A_VAL}`)).status).toBe(200);
     } finally {
       await site.close();

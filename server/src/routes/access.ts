@@ -20,7 +20,9 @@ export function needsAccessValue(path: string): boolean {
 export function registerAccessCheck(app: FastifyInstance, ctx: SiteContext): void {
   app.addHook('onRequest', async (request, reply) => {
     if (request.method === 'OPTIONS') return;
-    const path = request.url.split('?')[0] ?? '';
+    // The matched route decides, so no spelling of the address slips past; unknown
+    // addresses are judged by their path.
+    const path = request.routeOptions.url ?? request.url.split('?')[0] ?? '';
     if (!needsAccessValue(path)) return;
     const given = (request.query as Record<string, unknown>)['a_val'];
     if (sameAccessValue(given, ctx.settings.accessValue)) return;

@@ -36,7 +36,10 @@ export function registerRegistrationRoutes(app: FastifyInstance, ctx: SiteContex
     if (!recaptcha || !(await ctx.recaptcha.verify(recaptcha))) {
       return refuse(reply, 'recaptcha_failed', 'The reCAPTCHA check failed. Please try again.');
     }
-    if (!isEmailAddress(email) || firstName.length > 100 || lastName.length > 100) {
+    if (firstName.length > 100 || lastName.length > 100) {
+      return refuse(reply, 'invalid_name', 'Names can have at most 100 characters.');
+    }
+    if (!isEmailAddress(email)) {
       return refuse(reply, 'invalid_email', 'Please enter a valid email address.');
     }
     if (!isStrongPassword(password)) {
