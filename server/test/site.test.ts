@@ -1,0 +1,88 @@
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { readSettings } from '../src/settings.js';
+import { startSite } from '../src/site.js';
+import { A_VAL } from './helpers.js';
+
+describe('settings', () => {
+  it('has safe local defaults', () => {
+    const settings = readSettings({});
+    expect(settings).toMatchObject({
+      host: 'localhost',
+      port: 8300,
+      siteUrl: undefined,
+      accessValue: 'kavrolocaldevaccessvalue20261223',
+      secret: undefined,
+      demoPassword: 'Kavro-Demo-2026!',
+      seed: 'standard',
+      testControl: false,
+      standIns: true,
+      stagingHost: 'staging.kavro.tv',
+      appVersions: { ios: { version: '1.0.0', enable: false, required: false } },
+    });
+    expect(settings.dataDir).toMatch(/\.local\/share\/kavro-site$/);
+    expect(settings.outboxDir).toBe(join(settings.dataDir, 'outbox'));
+  });
+
+  it('reads the environment', () => {
+    const settings = readSettings({
+      KAVRO_SITE_PORT: '9000',
+      KAVRO_SITE_URL: 'https://site.example/',
+      KAVRO_SITE_ORIGINS: 'http://a.test, http://b.test',
+      KAVRO_APP_VERSION_ANDROID: '1.0.5,true,false',
+      KAVRO_SITE_STAND_INS: '0',
+      KAVRO_SITE_TEST_CONTROL: '1',
+    });
+    expect(settings).toMatchObject({
+      port: 9000,
+      siteUrl: 'https://site.example',
+      origins: ['http://a.test', 'http://b.test'],
+      appVersions: { android: { version: '1.0.5', enable: true, required: false } },
+      standIns: false,
+      testControl: true,
+    });
+  });
+
+  it.each([
+    ['KAVRO_SITE_PORT', 'eighty'],
+    ['KAVRO_TOKEN_TTL', '0'],
+    ['KAVRO_SITE_SEED', 'huge'],
+    ['KAVRO_APP_VERSION_IOS', '1.0.5,yes'],
+  ])('refuses %s=%s', (name, value) => {
+    expect(() => readSettings({ [name]: value })).toThrow(name);
+  });
+});
+
+describe('startSite', () => {
+  let dataDir: string;
+  afterEach(() => rmSync(dataDir, { recursive: true, force: true }));
+
+  it('seeds a fresh data folder, keeps a private secret and names the bound port', async () => {
+    dataDir = mkdtempSync(join(tmpdir(), 'kavro-start-'));
+    const options = {
+      port: 0,
+      dataDir,
+      outboxDir: join(dataDir, 'outbox'),
+      printMail: false,
+      siteUrl: undefined,
+      secret: undefined,
+      accessValue: A_VAL,
+    };
+    const first = await startSite(options);
+    const secret = readFileSync(join(dataDir, 'secret'), 'utf8');
+    expect(statSync(join(dataDir, 'secret')).mode & 0o777).toBe(0o600);
+    expect(secret).toMatch(/^[0-9a-f]{64}$/);
+    const channels = await fetch(
+      `${first.url}/wp-json/wp/v2/channels?a_val=${A_VAL}&per_page=1&acf_format=standard`,
+    );
+    const [channel] = (await channels.json()) as { acf: { stream_link: string } }[];
+    expect(channel!.acf.stream_link.startsWith(`${first.url}/media/live/`)).toBe(true);
+    await first.close();
+
+    const second = await startSite(options);
+    expect(readFileSync(join(dataDir, 'secret'), 'utf8')).toBe(secret);
+    await second.close();
+  });
+});
