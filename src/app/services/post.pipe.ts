@@ -1,0 +1,27 @@
+import { Pipe, PipeTransform, inject, untracked } from '@angular/core';
+
+import { ContentItem } from '../models/content-item';
+import { DarkModeService } from './dark-mode.service';
+import { post } from './display-rules';
+import { LanguageService } from './language.service';
+
+/**
+ * The display rule in templates: `{{ item | post: 'term' }}`, `[src]="item | post: 'logo': ['light']"`.
+ * Pure, so a result is kept until the record, kind or options change; a theme or language change
+ * alone does not refresh it (screens show both logo variants and hide one by theme).
+ */
+@Pipe({ name: 'post' })
+export class PostPipe implements PipeTransform {
+  private readonly darkMode = inject(DarkModeService);
+  private readonly trans = inject(LanguageService);
+
+  transform(
+    record: ContentItem | null | undefined,
+    kind: string,
+    options: readonly string[] = [],
+  ): string {
+    // Read without tracking: the template must not re-render on theme changes for this.
+    const theme = untracked(() => this.darkMode.currentTheme());
+    return post(record, kind, options, { theme, lang: this.trans.getLang() });
+  }
+}
