@@ -39,10 +39,16 @@ export class SiteHttp {
     }
   }
 
-  /** Sends the request and hands back the raw reply; fails only when no reply came. */
+  /**
+   * Sends the request and hands back a successful reply as it came, its body unparsed. An error
+   * status fails as `send` does, so that a server error is never taken for an answer.
+   */
   async raw(request: SiteRequest): Promise<NativeResponse> {
     const reply = await this.exchange(request);
     if (reply.status === undefined) throw failure(request.url, undefined, reply.text);
+    if (reply.status < 200 || reply.status >= 300) {
+      throw failure(request.url, reply.status, parseOrText(reply.text));
+    }
     return { status: reply.status, data: reply.text };
   }
 

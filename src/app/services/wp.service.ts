@@ -23,6 +23,8 @@ export interface ContactForm {
 
 const LIST_ENDPOINTS = new Set(['channels', 'radio', 'videos']);
 const CATEGORY_ENDPOINTS = new Set(['channels_cat', 'radio_cat', 'videos_cat']);
+/** One channel by id; `radio/<id>` and `videos/<id>` are not filtered. */
+const ONE_CHANNEL = /^channels\/[0-9]+$/i;
 
 /** The client of the site's content API, its account endpoints and its contact form. */
 @Injectable({ providedIn: 'root' })
@@ -111,7 +113,7 @@ export class WpService {
       }
     } else if (LIST_ENDPOINTS.has(endpoint) && Array.isArray(result)) {
       for (const record of result as ContentItem[]) useArabicTitle(record);
-    } else if (/^channels\/[0-9a-z]+$/i.test(endpoint)) {
+    } else if (ONE_CHANNEL.test(endpoint)) {
       useArabicTitle(result as ContentItem);
     }
     return result;

@@ -1,0 +1,45 @@
+import { TestBed } from '@angular/core/testing';
+import { ToastController } from '@ionic/angular';
+
+import { FakeOverlayController, provideFakeOverlayControllers } from '../../testing/fake-overlays';
+import { ToastService } from './toast.service';
+
+function setUp() {
+  TestBed.configureTestingModule({ providers: provideFakeOverlayControllers() });
+  return {
+    toast: TestBed.inject(ToastService),
+    controller: TestBed.inject(ToastController) as unknown as FakeOverlayController,
+  };
+}
+
+describe('ToastService', () => {
+  it('shows a dark toast at the bottom for three seconds by default', async () => {
+    const { toast, controller } = setUp();
+    await toast.show('Profile updated');
+    expect(controller.overlays[0].presented).toBe(true);
+    expect(controller.overlays[0].options).toEqual({
+      message: 'Profile updated',
+      duration: 3000,
+      color: 'dark',
+      position: 'bottom',
+    });
+  });
+
+  it('shows errors in the danger colour', async () => {
+    const { toast, controller } = setUp();
+    await toast.show('The password is incorrect', 'danger');
+    expect(controller.overlays[0].options).toMatchObject({ color: 'danger', duration: 3000 });
+  });
+
+  it('shows a second toast while the first is still up, each with its own three seconds', async () => {
+    const { toast, controller } = setUp();
+    await Promise.all([toast.show('First'), toast.show('Second', 'danger')]);
+    expect(
+      controller.overlays.map((overlay) => [overlay.options['message'], overlay.showing]),
+    ).toEqual([
+      ['First', true],
+      ['Second', true],
+    ]);
+    expect(controller.overlays.every((overlay) => overlay.options['duration'] === 3000)).toBe(true);
+  });
+});
