@@ -1,0 +1,14 @@
+const STYLE_ID = 'kavro-videojs-styles';
+
+/** Adds video.js's stylesheet to the page once, when the first player is made. */
+export async function addPlayerStyles(): Promise<void> {
+  if (document.getElementById(STYLE_ID)) return;
+  const { default: css } = await import('video.js/dist/video-js.min.css', {
+    with: { loader: 'text' },
+  });
+  if (document.getElementById(STYLE_ID)) return;
+  const style = document.createElement('style');
+  style.id = STYLE_ID;
+  style.textContent = css;
+  document.head.appendChild(style);
+}

@@ -1,0 +1,311 @@
+import { Component, signal } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+
+import { FakeScreenOrientation, provideFakePlatform } from '../../../testing/fake-platform';
+import { ScreenOrientation } from '../../platform/screen-orientation.adapter';
+import { PlayerOptions, PlayerViewComponent, STREAM_RETRIES } from './player-view.component';
+import { hasPlayer, pause, play, playerFor, setSource } from './players';
+
+type Listener = () => void;
+
+/** Enough of a video.js player and its playback engine to watch what the view asks of it. */
+class FakeVideoJsPlayer {
+  readonly calls: string[] = [];
+  readonly sources: unknown[] = [];
+  isPaused = true;
+  fullscreen = false;
+  refusePlay = refuseEveryPlay;
+  private readonly events = new Map<string, Listener[]>();
+  readonly engine = new FakeEngine();
+
+  constructor(
+    readonly element: HTMLVideoElement,
+    readonly options: PlayerOptions,
+  ) {}
+
+  ready(callback: Listener) {
+    queueMicrotask(callback);
+  }
+  on(event: string, listener: Listener) {
+    this.events.set(event, [...(this.events.get(event) ?? []), listener]);
+  }
+  tech() {
+    return this.engine;
+  }
+  play() {
+    this.calls.push('play');
+    if (this.refusePlay) return Promise.reject(new Error('NotAllowedError'));
+    this.isPaused = false;
+    return Promise.resolve();
+  }
+  pause() {
+    this.calls.push('pause');
+    this.isPaused = true;
+  }
+  paused() {
+    return this.isPaused;
+  }
+  src(source: unknown) {
+    this.sources.push(source);
+  }
+  isFullscreen() {
+    return this.fullscreen;
+  }
+  requestFullscreen() {
+    this.calls.push('requestFullscreen');
+    this.fullscreen = true;
+    return Promise.reject(new Error('refused without a gesture'));
+  }
+  exitFullscreen() {
+    this.calls.push('exitFullscreen');
+    this.fullscreen = false;
+    return Promise.resolve();
+  }
+  reset() {
+    this.calls.push('reset');
+  }
+  error(code: number) {
+    this.calls.push(`error:${code}`);
+  }
+  dispose() {
+    this.calls.push('dispose');
+    this.element.remove();
+  }
+}
+
+class FakeEngine {
+  private readonly listeners: Listener[] = [];
+  on(event: string, listener: Listener) {
+    if (event === 'retryplaylist') this.listeners.push(listener);
+  }
+  retry() {
+    for (const listener of this.listeners) listener();
+  }
+}
+
+const created: FakeVideoJsPlayer[] = [];
+let refuseEveryPlay = false;
+
+vi.mock('video.js', () => ({
+  default: (element: HTMLVideoElement, options: PlayerOptions) => {
+    const player = new FakeVideoJsPlayer(element, options);
+    created.push(player);
+    return player;
+  },
+}));
+
+const LIVE: PlayerOptions = {
+  autoplay: false,
+  playsinline: true,
+  controls: true,
+  sources: [{ src: 'https://site.test/media/live/1001/index.m3u8', type: 'application/x-mpegURL' }],
+};
+
+@Component({
+  imports: [PlayerViewComponent],
+  template: `
+    @if (shown()) {
+      <app-player-view [options]="options" [autoplay]="autoplay()" [video_element_id]="id()" />
+    }
+  `,
+})
+class HostComponent {
+  readonly shown = signal(true);
+  readonly autoplay = signal(false);
+  readonly id = signal('kavro-player');
+  options = LIVE;
+}
+
+async function settle() {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+  await new Promise((resolve) => setTimeout(resolve));
+}
+
+async function render(setUp: (host: HostComponent) => void = () => undefined) {
+  TestBed.configureTestingModule({ providers: provideFakePlatform() });
+  const fixture = TestBed.createComponent(HostComponent);
+  setUp(fixture.componentInstance);
+  await fixture.whenStable();
+  await playerFor(fixture.componentInstance.id());
+  await settle();
+  return {
+    fixture,
+    player: created.at(-1) as FakeVideoJsPlayer,
+    orientation: TestBed.inject(ScreenOrientation) as FakeScreenOrientation,
+  };
+}
+
+function close(fixture: ComponentFixture<HostComponent>) {
+  fixture.componentInstance.shown.set(false);
+  fixture.detectChanges();
+}
+
+describe('PlayerViewComponent', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    created.length = 0;
+    TestBed.resetTestingModule();
+  });
+
+  it('creates the player on a video element with the fixed settings and the given options', async () => {
+    const { fixture, player } = await render();
+    const video = (fixture.nativeElement as HTMLElement).querySelector('video');
+    expect(video).toBe(player.element);
+    expect(video?.id).toBe('kavro-player');
+    expect(video?.controls).toBe(true);
+    expect(video?.playsInline).toBe(true);
+    expect(video?.preload).toBe('none');
+    expect(video?.classList).toContain('vjs-big-play-centered');
+    expect(player.options).toMatchObject({ ...LIVE, fluid: true });
+    expect(player.options['html5']).toEqual({ vhs: { maxPlaylistRetries: STREAM_RETRIES } });
+    expect(document.getElementById('kavro-videojs-styles')).not.toBeNull();
+  });
+
+  it.each([
+    [true, ['play']],
+    [false, []],
+  ])('with autoplay %s, asks to play once ready: %j', async (autoplay, calls) => {
+    const { player } = await render((host) => host.autoplay.set(autoplay));
+    expect(player.calls).toEqual(calls);
+  });
+
+  it('keeps a refused autoplay to itself', async () => {
+    refuseEveryPlay = true;
+    const { player } = await render((host) => host.autoplay.set(true));
+    refuseEveryPlay = false;
+    expect(player.calls).toEqual(['play']);
+  });
+
+  describe('turning the phone', () => {
+    async function playing() {
+      const view = await render((host) => host.autoplay.set(true));
+      view.player.calls.length = 0;
+      vi.useFakeTimers();
+      return view;
+    }
+
+    it.each(['landscape-primary', 'landscape-secondary'])(
+      '%s enters full screen and resumes 500 ms later',
+      async (type) => {
+        const { player, orientation } = await playing();
+        orientation.turn(type);
+        expect(player.calls).toEqual(['requestFullscreen']);
+        vi.advanceTimersByTime(499);
+        expect(player.calls).toEqual(['requestFullscreen']);
+        vi.advanceTimersByTime(1);
+        expect(player.calls).toEqual(['requestFullscreen', 'play']);
+      },
+    );
+
+    it.each(['portrait-primary', 'portrait-secondary'])(
+      '%s leaves full screen and resumes',
+      async (type) => {
+        const { player, orientation } = await playing();
+        player.fullscreen = true;
+        orientation.turn(type);
+        vi.advanceTimersByTime(500);
+        expect(player.calls).toEqual(['exitFullscreen', 'play']);
+      },
+    );
+
+    it('another value leaves full screen as it is and still resumes', async () => {
+      const { player, orientation } = await playing();
+      orientation.turn('unknown');
+      vi.advanceTimersByTime(500);
+      expect(player.calls).toEqual(['play']);
+    });
+
+    it('while paused changes full screen but does not start playback', async () => {
+      const { player, orientation } = await playing();
+      player.isPaused = true;
+      orientation.turn('landscape-primary');
+      vi.advanceTimersByTime(1000);
+      expect(player.calls).toEqual(['requestFullscreen']);
+    });
+  });
+
+  it('on teardown releases the player, its id and the orientation handler', async () => {
+    const { fixture, player, orientation } = await render((host) => host.autoplay.set(true));
+    vi.useFakeTimers();
+    orientation.turn('landscape-primary');
+    expect(orientation.listenerCount).toBe(1);
+    close(fixture);
+    expect(player.calls).toContain('dispose');
+    expect(orientation.listenerCount).toBe(0);
+    expect(hasPlayer('kavro-player')).toBe(false);
+    expect(await playerFor('kavro-player')).toBeUndefined();
+    expect(document.getElementById('kavro-player')).toBeNull();
+    player.calls.length = 0;
+    vi.advanceTimersByTime(1000);
+    expect(player.calls).toEqual([]);
+  });
+
+  it('creates nothing when closed before the media library has loaded', async () => {
+    TestBed.configureTestingModule({ providers: provideFakePlatform() });
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.detectChanges();
+    close(fixture);
+    expect(hasPlayer('kavro-player')).toBe(false);
+    // A later view's player comes up after the closed view's loading has finished.
+    const later = TestBed.createComponent(HostComponent);
+    later.detectChanges();
+    const player = await playerFor('kavro-player');
+    expect(created).toEqual([player]);
+  });
+
+  it('stops a stream that keeps failing instead of retrying it for ever', async () => {
+    const { player } = await render((host) => host.autoplay.set(true));
+    for (let i = 0; i < STREAM_RETRIES; i++) player.engine.retry();
+    expect(player.calls).not.toContain('reset');
+    player.engine.retry();
+    expect(player.calls.slice(-3)).toEqual(['pause', 'reset', 'error:2']);
+  });
+});
+
+describe('players', () => {
+  afterEach(() => {
+    created.length = 0;
+    TestBed.resetTestingModule();
+  });
+
+  it('reaches a player by its element id', async () => {
+    const { player } = await render((host) => host.id.set('record-player'));
+    expect(hasPlayer('record-player')).toBe(true);
+    expect(await playerFor('record-player')).toBe(player);
+    expect(await setSource('record-player', 'https://site.test/rec/index.m3u8')).toBe(true);
+    expect(player.sources).toEqual([
+      { src: 'https://site.test/rec/index.m3u8', type: 'application/x-mpegURL' },
+    ]);
+    await play('record-player');
+    await pause('record-player');
+    expect(player.calls).toEqual(['play', 'pause']);
+  });
+
+  it('waits for a player that is still being created', async () => {
+    TestBed.configureTestingModule({ providers: provideFakePlatform() });
+    TestBed.createComponent(HostComponent).detectChanges();
+    expect(hasPlayer('kavro-player')).toBe(true);
+    expect(created).toEqual([]);
+    await play('kavro-player');
+    expect(created[0].calls).toEqual(['play']);
+  });
+
+  it('answers nothing for an id no view holds', async () => {
+    expect(hasPlayer('nobody')).toBe(false);
+    expect(await playerFor('nobody')).toBeUndefined();
+    expect(await setSource('nobody', 'x.m3u8')).toBe(false);
+    await expect(pause('nobody')).resolves.toBeUndefined();
+    await expect(play('nobody')).rejects.toThrow();
+  });
+
+  it('lets the view on top answer for a shared id until it is closed', async () => {
+    const below = await render();
+    const above = TestBed.createComponent(HostComponent);
+    above.detectChanges();
+    const top = await playerFor('kavro-player');
+    expect(top).toBe(created.at(-1));
+    expect(top).not.toBe(below.player);
+    close(above);
+    expect(await playerFor('kavro-player')).toBe(below.player);
+  });
+});

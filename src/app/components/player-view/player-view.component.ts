@@ -1,0 +1,170 @@
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  ViewEncapsulation,
+  inject,
+  input,
+  viewChild,
+} from '@angular/core';
+import type Player from 'video.js/dist/types/player';
+
+import { ScreenOrientation } from '../../platform/screen-orientation.adapter';
+import { addPlayerStyles } from './player-styles';
+import { registerPlayer } from './players';
+
+/** The media player's settings, as callers set them; handed to video.js as they are. */
+export interface PlayerOptions {
+  autoplay?: boolean;
+  playsinline?: boolean;
+  controls?: boolean;
+  sources?: { src: string; type: string }[];
+  poster?: string;
+  [setting: string]: unknown;
+}
+
+/** Delay before playback is asked to continue after the phone turned. */
+export const RESUME_DELAY_MS = 500;
+/**
+ * Retries allowed to the HLS engine. Its own default retries a playlist without end, and a stream
+ * with a single playlist is retried regardless of that setting, so the view also stops a stream
+ * that has asked for more than this many retries within a minute.
+ */
+export const STREAM_RETRIES = 3;
+const RETRY_WINDOW_MS = 60_000;
+const MEDIA_ERR_NETWORK = 2;
+
+type VideoJs = (typeof import('video.js'))['default'];
+let mediaLibrary: Promise<VideoJs> | undefined;
+
+/** video.js and its stylesheet, loaded once, when the first view is shown. */
+function loadMediaLibrary(): Promise<VideoJs> {
+  mediaLibrary ??= Promise.all([import('video.js'), addPlayerStyles()]).then(
+    ([library]) => library.default,
+    (failure: unknown) => {
+      // Not kept, so that the next view tries again (the app may have been offline).
+      mediaLibrary = undefined;
+      throw failure;
+    },
+  );
+  return mediaLibrary;
+}
+
+/** Plays one stream in a video.js player, loaded when the first view is shown. */
+@Component({
+  selector: 'app-player-view',
+  template: '<div #frame class="player-frame"></div>',
+  styleUrl: './player-view.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  // The player's own markup is made by video.js, outside Angular's style scoping.
+  encapsulation: ViewEncapsulation.None,
+})
+export class PlayerViewComponent implements AfterViewInit, OnDestroy {
+  private readonly orientation = inject(ScreenOrientation);
+  private readonly frame = viewChild.required<ElementRef<HTMLElement>>('frame');
+
+  readonly options = input.required<PlayerOptions>();
+  readonly autoplay = input(false);
+  readonly video_element_id = input('kavro-player');
+
+  /** The media player, from its creation to the view's teardown. */
+  player?: Player;
+  private destroyed = false;
+  private release?: () => void;
+  private stopListening?: () => void;
+  private resumeTimer?: ReturnType<typeof setTimeout>;
+  private retries: number[] = [];
+  private readonly watchedEngines = new WeakSet<object>();
+
+  ngAfterViewInit(): void {
+    // A player that cannot be made (the library failed to load) answers as no player.
+    this.release = registerPlayer(
+      this.video_element_id(),
+      this.create().catch(() => undefined),
+    );
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    clearTimeout(this.resumeTimer);
+    this.stopListening?.();
+    this.release?.();
+    // Disposing also removes the video element, so its id is free again.
+    this.player?.dispose();
+    this.player = undefined;
+  }
+
+  private async create(): Promise<Player | undefined> {
+    const videojs = await loadMediaLibrary();
+    if (this.destroyed) return undefined;
+
+    const video = document.createElement('video');
+    video.id = this.video_element_id();
+    video.className = 'video-js vjs-fluid vjs-big-play-centered';
+    video.controls = true;
+    video.playsInline = true;
+    video.preload = 'none';
+    this.frame().nativeElement.appendChild(video);
+
+    const player = videojs(video, this.settings());
+    this.player = player;
+    this.stopListening = this.orientation.onChange((type) => this.onOrientation(type));
+    // A new source, or the new playback engine after a reset, starts with a fresh count.
+    player.on('loadstart', () => this.watchRetries(player));
+
+    await new Promise<void>((ready) => player.ready(() => ready()));
+    if (this.destroyed) return undefined;
+    this.watchRetries(player);
+    if (this.autoplay()) void player.play()?.catch(() => undefined);
+    return player;
+  }
+
+  private settings(): PlayerOptions {
+    const options = this.options();
+    const html5 = (options['html5'] ?? {}) as Record<string, unknown>;
+    return {
+      ...options,
+      fluid: true,
+      html5: {
+        ...html5,
+        vhs: { maxPlaylistRetries: STREAM_RETRIES, ...(html5['vhs'] as object | undefined) },
+      },
+    };
+  }
+
+  private onOrientation(type: string): void {
+    const player = this.player;
+    if (!player) return;
+    if (type === 'landscape-primary' || type === 'landscape-secondary') {
+      player.requestFullscreen().catch(() => undefined);
+    } else if (type === 'portrait-primary' || type === 'portrait-secondary') {
+      if (player.isFullscreen()) player.exitFullscreen().catch(() => undefined);
+    }
+    if (player.paused()) return;
+    clearTimeout(this.resumeTimer);
+    this.resumeTimer = setTimeout(() => {
+      if (!this.destroyed) void this.player?.play()?.catch(() => undefined);
+    }, RESUME_DELAY_MS);
+  }
+
+  private watchRetries(player: Player): void {
+    this.retries = [];
+    const engine = player.tech(true);
+    if (this.watchedEngines.has(engine)) return;
+    this.watchedEngines.add(engine);
+    engine.on('retryplaylist', () => this.onRetry(player));
+  }
+
+  /** Stops a stream that keeps failing instead of letting the engine retry it for ever. */
+  private onRetry(player: Player): void {
+    const now = Date.now();
+    this.retries = [...this.retries.filter((at) => now - at < RETRY_WINDOW_MS), now];
+    if (this.retries.length <= STREAM_RETRIES) return;
+    this.retries = [];
+    player.pause();
+    player.reset();
+    player.error(MEDIA_ERR_NETWORK);
+  }
+}
