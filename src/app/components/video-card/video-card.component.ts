@@ -1,0 +1,36 @@
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular';
+
+import { ContentItem } from '../../models/content-item';
+import { DataService } from '../../services/data.service';
+import { PostPipe } from '../../services/post.pipe';
+import { hasPlayer, pause } from '../player-view/players';
+import { videoTarget } from './video-target';
+
+/** The element id of the player that plays on the video page and the channel page. */
+const PAGE_PLAYER_ID = 'kavro-player';
+
+/** One on-demand video: picture with its length, title, category and age. Opens the video page. */
+@Component({
+  selector: 'app-video-card',
+  imports: [PostPipe],
+  templateUrl: './video-card.component.html',
+  styleUrl: './video-card.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class VideoCardComponent {
+  private readonly data = inject(DataService);
+  private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
+
+  readonly video = input.required<ContentItem>();
+
+  openVideo(): void {
+    // The stream of the page being left must not play on under the new page.
+    if (hasPlayer(PAGE_PLAYER_ID)) pause(PAGE_PLAYER_ID).catch(() => undefined);
+    const video = this.video();
+    this.data.current_post = video;
+    void this.nav.navigateForward(videoTarget(this.router.url, video.id));
+  }
+}
