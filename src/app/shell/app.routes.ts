@@ -5,7 +5,7 @@ import { IntroGuard } from './intro.guard';
 
 const auth = mapToCanActivate([AuthGuard]);
 
-/** The top-level routes, matched in this order. Site addresses end in "/", which the router drops. */
+/** The top-level routes, matched in this order (deep links drop the site's trailing "/"). */
 export const routes: Routes = [
   {
     path: '',

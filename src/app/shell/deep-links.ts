@@ -9,7 +9,18 @@ import { ENVIRONMENT } from '../services/environment.token';
 export function deepLinkRoute(url: string, siteUrl: string): string | null {
   const at = url.lastIndexOf(siteUrl);
   const part = at < 0 ? url : url.slice(at + siteUrl.length);
-  return part ? `tabs${part}` : null;
+  return part ? `tabs${withoutTrailingSlash(part)}` : null;
+}
+
+/**
+ * Site addresses end in "/" (`/channels/<slug>/`); the router would read that as one more, empty
+ * segment that no route has, so it goes. A query or fragment stays.
+ */
+function withoutTrailingSlash(part: string): string {
+  const end = part.search(/[?#]/);
+  const path = end < 0 ? part : part.slice(0, end);
+  const rest = end < 0 ? '' : part.slice(end);
+  return path.replace(/\/+$/, '') + rest;
 }
 
 /** Turns the site addresses that open the app into routes. */

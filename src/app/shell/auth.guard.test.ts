@@ -1,0 +1,154 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+
+import en from '../../assets/i18n/en.json';
+import { FakeAuthService, provideFakeAuth } from '../../testing/fake-auth';
+import { FakeNavController, provideFakeNav } from '../../testing/fake-nav';
+import {
+  FakeLoadingService,
+  FakeToastService,
+  provideFakeOverlayServices,
+} from '../../testing/fake-overlays';
+import { provideFakePlatform } from '../../testing/fake-platform';
+import { FailureRecord } from '../models/failure-record';
+import { UserRecord } from '../models/user-record';
+import { AuthService } from '../services/auth.service';
+import { LoadingService } from '../services/loading.service';
+import { ToastService } from '../services/toast.service';
+import { AuthGuard } from './auth.guard';
+
+function setUp() {
+  TestBed.configureTestingModule({
+    providers: [
+      ...provideFakePlatform(),
+      ...provideFakeOverlayServices(),
+      provideFakeAuth(),
+      provideFakeNav(),
+      provideTranslateService({ lang: 'en' }),
+    ],
+  });
+  TestBed.inject(TranslateService).setTranslation('en', en);
+  return {
+    guard: TestBed.inject(AuthGuard),
+    auth: TestBed.inject(AuthService) as unknown as FakeAuthService,
+    nav: TestBed.inject(NavController) as unknown as FakeNavController,
+    loading: TestBed.inject(LoadingService) as unknown as FakeLoadingService,
+    toast: TestBed.inject(ToastService) as unknown as FakeToastService,
+    router: TestBed.inject(Router),
+  };
+}
+
+function account(roles: string[]): UserRecord {
+  return { roles, first_name: 'Sara', last_name: 'H', name: 'Sara', email: 's@kavro.test' };
+}
+
+/** A check that signs in and loads the record, as a good validation does. */
+function validatesAs(auth: FakeAuthService, roles: string[]) {
+  auth.answerCheckToken = async () => {
+    auth.authenticationState.set(true);
+    auth.me.set(account(roles));
+  };
+}
+
+function failsWith(auth: FakeAuthService, failure: FailureRecord) {
+  auth.answerCheckToken = () => Promise.reject(failure);
+}
+
+describe('AuthGuard', () => {
+  it('admits a subscriber and a VIP subscriber', async () => {
+    for (const role of ['subscriber', 'vip_subscriber']) {
+      TestBed.resetTestingModule();
+      const { guard, auth, nav, toast } = setUp();
+      validatesAs(auth, ['customer', role]);
+      expect(await guard.canActivate()).toBe(true);
+      expect(nav.navigations).toEqual([]);
+      expect(toast.shown).toEqual([]);
+    }
+  });
+
+  it('sends a visitor without a token to the login screen', async () => {
+    const { guard, auth, nav } = setUp();
+    expect(await guard.canActivate()).toBe(false);
+    expect(auth.checkTokens).toBe(1);
+    expect(nav.urls('root')).toEqual(['/login']);
+  });
+
+  it('refuses quietly while offline: the record is absent and network-error is open', async () => {
+    const { guard, auth, nav, toast } = setUp();
+    auth.answerCheckToken = async () => auth.authenticationState.set(true);
+    expect(await guard.canActivate()).toBe(false);
+    expect(nav.navigations).toEqual([]);
+    expect(toast.shown).toEqual([]);
+  });
+
+  it('refuses an account without a subscriber role with a message and a sign-out', async () => {
+    const { guard, auth, nav, loading, toast } = setUp();
+    validatesAs(auth, ['editor']);
+    expect(await guard.canActivate()).toBe(false);
+    expect(loading.dismissals).toBe(1);
+    expect(toast.shown).toEqual([
+      {
+        message: 'You are not allowed to login using this account',
+        color: 'dark',
+        position: 'bottom',
+      },
+    ]);
+    expect(auth.logouts).toBe(1);
+    expect(nav.urls('root')).toEqual(['/login']);
+  });
+
+  describe('when the check fails', () => {
+    it('leaves a refused token to the login screen the check opened', async () => {
+      const { guard, auth, nav, toast } = setUp();
+      failsWith(auth, { status: 403, error: { code: 'jwt_auth_invalid_token' }, url: 'u' });
+      expect(await guard.canActivate()).toBe(false);
+      expect(nav.navigations).toEqual([]);
+      expect(toast.shown).toEqual([]);
+    });
+
+    it('leaves an unverified address to the verification screen', async () => {
+      const { guard, auth, nav, toast } = setUp();
+      failsWith(auth, { error: { code: 'email_not_verified' }, url: 'u' });
+      expect(await guard.canActivate()).toBe(false);
+      expect(nav.navigations).toEqual([]);
+      expect(toast.shown).toEqual([]);
+    });
+
+    const otherFailures: { name: string; failure: FailureRecord }[] = [
+      { name: 'a server error', failure: { status: 500, error: { code: 'x' }, url: 'u' } },
+      {
+        name: 'an error page',
+        failure: { status: 502, error: '<html>Bad gateway</html>', url: 'u' },
+      },
+      { name: 'no reply', failure: { error: 'offline', url: 'u' } },
+    ];
+
+    for (const { name, failure } of otherFailures) {
+      it(`${name} at the first navigation: message, overlay closed, login screen`, async () => {
+        const { guard, auth, nav, loading, toast } = setUp();
+        failsWith(auth, failure);
+        expect(await guard.canActivate()).toBe(false);
+        expect(loading.dismissals).toBe(1);
+        expect(toast.shown).toEqual([
+          {
+            message: 'An error occurred, please try again later',
+            color: 'danger',
+            position: 'bottom',
+          },
+        ]);
+        expect(nav.urls('root')).toEqual(['/login']);
+      });
+    }
+
+    it('later in the run keeps the current screen', async () => {
+      const { guard, auth, nav, toast, router } = setUp();
+      router.navigated = true;
+      failsWith(auth, { status: 500, error: {}, url: 'u' });
+      expect(await guard.canActivate()).toBe(false);
+      expect(toast.messages).toEqual(['An error occurred, please try again later']);
+      expect(nav.navigations).toEqual([]);
+    });
+  });
+});

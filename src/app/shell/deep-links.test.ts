@@ -1,0 +1,135 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import {
+  Router,
+  provideRouter,
+  withNavigationErrorHandler,
+  withRouterConfig,
+} from '@angular/router';
+
+import { settle } from '../../testing/async';
+import { FakeUrlOpen, provideFakePlatform } from '../../testing/fake-platform';
+import { provideTestEnvironment } from '../../testing/test-environment';
+import { UrlOpen } from '../platform/url-open.adapter';
+import { DataService } from '../services/data.service';
+import { DeepLinks, deepLinkRoute } from './deep-links';
+
+const SITE = 'https://kavro.test';
+
+describe('deepLinkRoute', () => {
+  const cases: { url: string; route: string | null }[] = [
+    { url: SITE, route: null },
+    { url: `${SITE}/channels/news-24/`, route: 'tabs/channels/news-24' },
+    { url: `${SITE}/videos/the-match/`, route: 'tabs/videos/the-match' },
+    { url: `${SITE}/radio/voice-fm/`, route: 'tabs/radio/voice-fm' },
+    { url: `${SITE}/account`, route: 'tabs/account' },
+    { url: `${SITE}/`, route: 'tabs' },
+    { url: `${SITE}/channels/news-24/?utm=mail#top`, route: 'tabs/channels/news-24?utm=mail#top' },
+    // The part after the last occurrence of the base counts.
+    { url: `${SITE}/go?to=${SITE}/videos/x/`, route: 'tabs/videos/x' },
+    // Without the base the whole URL is the part; no route matches it.
+    { url: 'https://elsewhere.test/channels/a/', route: 'tabshttps://elsewhere.test/channels/a' },
+    { url: '', route: null },
+  ];
+
+  for (const { url, route } of cases) {
+    it(`"${url}" → ${route ?? 'nothing'}`, () => {
+      expect(deepLinkRoute(url, SITE)).toBe(route);
+    });
+  }
+});
+
+@Component({ template: '' })
+class ScreenComponent {}
+
+function setUp() {
+  TestBed.configureTestingModule({
+    providers: [
+      ...provideFakePlatform(),
+      provideTestEnvironment({ sitUrl: SITE }),
+      // The app's own router settings: an unmatched address leaves the screen as it is.
+      provideRouter(
+        [
+          {
+            path: 'tabs',
+            children: [
+              { path: 'channels', component: ScreenComponent },
+              { path: 'channels/:slug', component: ScreenComponent },
+              { path: 'videos/:slug', component: ScreenComponent },
+              { path: 'radio/:slug', component: ScreenComponent },
+              { path: 'account', component: ScreenComponent },
+            ],
+          },
+        ],
+        withRouterConfig({ resolveNavigationPromiseOnError: true }),
+        withNavigationErrorHandler(() => undefined),
+      ),
+    ],
+  });
+  const data = TestBed.inject(DataService);
+  data.current_post = { id: 1001, title: { rendered: 'News 24' } };
+  return {
+    links: TestBed.inject(DeepLinks),
+    router: TestBed.inject(Router),
+    urlOpen: TestBed.inject(UrlOpen) as FakeUrlOpen,
+    data,
+  };
+}
+
+describe('DeepLinks', () => {
+  it('follows URL-open events only once listening, and with one listener', async () => {
+    const { links, router, urlOpen } = setUp();
+    urlOpen.fire(`${SITE}/account`);
+    await settle();
+    expect(router.url).toBe('/');
+
+    links.listen();
+    links.listen();
+    const navigate = vi.spyOn(router, 'navigateByUrl');
+    urlOpen.fire(`${SITE}/account`);
+    await settle();
+    expect(router.url).toBe('/tabs/account');
+    expect(navigate).toHaveBeenCalledTimes(1);
+  });
+
+  const opened = [
+    { url: `${SITE}/channels/news-24/`, route: '/tabs/channels/news-24' },
+    { url: `${SITE}/videos/the-match/`, route: '/tabs/videos/the-match' },
+    { url: `${SITE}/radio/voice-fm/`, route: '/tabs/radio/voice-fm' },
+  ];
+
+  for (const { url, route } of opened) {
+    it(`${url} clears current_post and opens ${route}`, async () => {
+      const { links, router, data } = setUp();
+      links.open(url);
+      expect(data.current_post).toBeUndefined();
+      await settle();
+      expect(router.url).toBe(route);
+    });
+  }
+
+  it('the site base exactly opens nothing and keeps current_post', async () => {
+    const { links, router, data } = setUp();
+    const navigate = vi.spyOn(router, 'navigateByUrl');
+    links.open(SITE);
+    await settle();
+    expect(navigate).not.toHaveBeenCalled();
+    expect(data.current_post?.id).toBe(1001);
+  });
+
+  const strays = [
+    { name: 'a URL without the base', url: 'https://elsewhere.test/channels/a/' },
+    { name: 'a path with no route', url: `${SITE}/about-us/` },
+    { name: 'a malformed address', url: `${SITE}/channels/%E0%A4%A/` },
+  ];
+
+  for (const { name, url } of strays) {
+    it(`${name} leaves the current screen as it is`, async () => {
+      const { links, router } = setUp();
+      await router.navigateByUrl('/tabs/channels');
+      expect(() => links.open(url)).not.toThrow();
+      await settle();
+      expect(router.url).toBe('/tabs/channels');
+    });
+  }
+});
