@@ -3,6 +3,7 @@ import { Component, inject } from '@angular/core';
 import { ContentItem } from '../../models/content-item';
 import { DarkModeService } from '../../services/dark-mode.service';
 import { DataService } from '../../services/data.service';
+import { FavouritesService } from '../../services/favourites.service';
 import { StorageService } from '../../services/storage.service';
 import { WpService } from '../../services/wp.service';
 
@@ -23,6 +24,7 @@ export class TabsPage {
   private readonly wp = inject(WpService);
   private readonly storage = inject(StorageService);
   private readonly data = inject(DataService);
+  private readonly favourites = inject(FavouritesService);
   readonly darkMode = inject(DarkModeService);
 
   readonly tabs: Tab[] = [
@@ -35,6 +37,7 @@ export class TabsPage {
   selected = '';
 
   constructor() {
+    this.favourites.getChannels();
     void this.loadRecents('recent_channels', 'channels');
     void this.loadRecents('recent_videos', 'videos');
   }
