@@ -1,11 +1,36 @@
 import { NgModule } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { LanguagesPageRoutingModule } from './languages-routing.module';
 import { LanguagesPage } from './languages.page';
 
 @NgModule({
-  imports: [IonContent, LanguagesPageRoutingModule],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    TranslatePipe,
+    LanguagesPageRoutingModule,
+  ],
   declarations: [LanguagesPage],
 })
 export class LanguagesPageModule {}
