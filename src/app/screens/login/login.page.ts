@@ -1,9 +1,106 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NonNullableFormBuilder, Validators } from '@angular/forms';
+import { NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 
+import { failureCode } from '../../models/failure-record';
+import { SplashScreen } from '../../platform/splash-screen.adapter';
+import { accountEmail } from '../../services/account-email';
+import { AuthService } from '../../services/auth.service';
+import { BiometricService } from '../../services/biometric.service';
+import { LoadingService } from '../../services/loading.service';
+import { ToastService } from '../../services/toast.service';
+
+const TEXT_KEYS = [
+  'Signing in',
+  'An error occurred, please try again later',
+  'The password is incorrect',
+  'The email is incorrect',
+];
+
+/** The message key for each refusal of the token endpoint; anything else is a general error. */
+const SIGN_IN_ERRORS: Record<string, string> = {
+  '[jwt_auth] incorrect_password': 'The password is incorrect',
+  '[jwt_auth] invalid_username': 'The email is incorrect',
+};
+
+/** Sign-in with e-mail address and password. */
 @Component({
   selector: 'app-login',
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
   standalone: false,
 })
-export class LoginPage {}
+export class LoginPage implements OnInit {
+  private readonly auth = inject(AuthService);
+  private readonly biometricService = inject(BiometricService);
+  private readonly loading = inject(LoadingService);
+  private readonly toast = inject(ToastService);
+  private readonly nav = inject(NavController);
+  private readonly splash = inject(SplashScreen);
+  private readonly translate = inject(TranslateService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly loginForm = inject(NonNullableFormBuilder).group({
+    username: ['', [Validators.required, accountEmail]],
+    password: ['', Validators.required],
+  });
+  readonly passwordType = signal<'password' | 'text'>('password');
+  readonly passwordIcon = signal<'eye' | 'eye-off'>('eye');
+  translations: Record<string, string> = {};
+
+  ngOnInit(): void {
+    void this.splash.hide();
+    void this.loading.dismiss();
+    // Followed rather than read once: at start the table may still be loading.
+    this.translate
+      .stream(TEXT_KEYS)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((texts) => (this.translations = texts as Record<string, string>));
+  }
+
+  async login(): Promise<void> {
+    if (this.loginForm.invalid) return;
+    await this.loading.present(this.text('Signing in'));
+    try {
+      await this.auth.login(this.loginForm.getRawValue());
+    } catch (failure) {
+      const key = SIGN_IN_ERRORS[failureCode(failure) ?? ''];
+      void this.toast.show(this.text(key ?? 'An error occurred, please try again later'), 'danger');
+      await this.loading.dismiss();
+      return;
+    }
+    if (!this.auth.isAuthenticated()) {
+      await this.loading.dismiss();
+      return;
+    }
+    void this.setFaceIdCredentials().catch(() => undefined);
+    // The overlay stays up: the screen that opens next dismisses it.
+    void this.nav.navigateRoot('/tabs/channels');
+  }
+
+  goTo(address: string): void {
+    void this.nav.navigateForward(address);
+  }
+
+  hideShowPassword(): void {
+    const shown = this.passwordType() === 'text';
+    this.passwordType.set(shown ? 'password' : 'text');
+    this.passwordIcon.set(shown ? 'eye' : 'eye-off');
+  }
+
+  /** Hands the typed pair to the biometric lock, which keeps it only where a check exists. */
+  setFaceIdCredentials(): Promise<void> {
+    const { username, password } = this.loginForm.getRawValue();
+    return this.biometricService.setCredentials({
+      username,
+      password,
+      server: this.biometricService.server,
+    });
+  }
+
+  private text(key: string): string {
+    return this.translations[key] ?? key;
+  }
+}

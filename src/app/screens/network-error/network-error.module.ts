@@ -1,11 +1,12 @@
 import { NgModule } from '@angular/core';
 import { IonContent } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { NetworkErrorPageRoutingModule } from './network-error-routing.module';
 import { NetworkErrorPage } from './network-error.page';
 
 @NgModule({
-  imports: [IonContent, NetworkErrorPageRoutingModule],
+  imports: [IonContent, TranslatePipe, NetworkErrorPageRoutingModule],
   declarations: [NetworkErrorPage],
 })
 export class NetworkErrorPageModule {}
