@@ -1,9 +1,77 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
+import { AlertController, NavController } from '@ionic/angular';
+import { arrowDown } from 'ionicons/icons';
 
+import { SplashScreen } from '../../platform/splash-screen.adapter';
+import { AuthService } from '../../services/auth.service';
+import { BiometricService } from '../../services/biometric.service';
+import { DarkModeService } from '../../services/dark-mode.service';
+import { DataService } from '../../services/data.service';
+import { LanguageService } from '../../services/language.service';
+import { LoadingService } from '../../services/loading.service';
+import { StorageService } from '../../services/storage.service';
+import { LiveCatalogue, TV_CHANNELS } from './live-catalogue';
+import { askForName } from './name-check';
+
+/** The first tab: featured channels, category segments and the paged channel lists. */
 @Component({
   selector: 'app-channels',
-  templateUrl: './channels.page.html',
+  templateUrl: './live-list.html',
   styleUrl: './channels.page.scss',
   standalone: false,
 })
-export class ChannelsPage {}
+export class ChannelsPage implements OnInit {
+  private readonly nav = inject(NavController);
+  private readonly auth = inject(AuthService);
+  private readonly splash = inject(SplashScreen);
+  private readonly loading = inject(LoadingService);
+  private readonly data = inject(DataService);
+  private readonly storage = inject(StorageService);
+  private readonly biometricService = inject(BiometricService);
+  private readonly alerts = inject(AlertController);
+  private readonly trans = inject(LanguageService);
+  readonly darkMode = inject(DarkModeService);
+
+  readonly catalogue = new LiveCatalogue(TV_CHANNELS);
+  readonly pullingIcon = arrowDown;
+  readonly title = 'Channels';
+  readonly searchAddress = 'tabs/channels/search';
+
+  ngOnInit(): void {
+    void this.splash.hide().catch(() => undefined);
+    // The sign-in screens leave the overlay up for this screen to close.
+    void this.loading.dismiss().then(() => this.askFaceId());
+  }
+
+  ionViewWillEnter(): void {
+    askForName(this.auth, this.nav);
+    this.catalogue.enter();
+  }
+
+  goTo(address: string): void {
+    void this.nav.navigateForward(address);
+  }
+
+  picture(name: string): string {
+    return `assets/images/${this.darkMode.currentTheme()}/${name}.svg`;
+  }
+
+  /** After a sign-in, offers to switch the biometric lock on. */
+  async askFaceId(): Promise<void> {
+    if (!this.data.comeFromLogin) return;
+    await this.biometricService.ready;
+    if (!this.biometricService.isAvailable) return;
+    if ((await this.storage.get('biometric')) === true) return;
+    const alert = await this.alerts.create({
+      message: this.trans.get('Do you want to activate biometric authentication'),
+      buttons: [
+        {
+          text: this.trans.get('Activate'),
+          handler: () => void this.biometricService.setActive(true),
+        },
+        { text: this.trans.get('No'), role: 'cancel' },
+      ],
+    });
+    await alert.present();
+  }
+}

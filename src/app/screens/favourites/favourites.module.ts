@@ -1,11 +1,20 @@
 import { NgModule } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent, IonHeader, IonToolbar } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
 
+import { ChannelItemComponent } from '../../components/channel-item/channel-item.component';
 import { FavouritesPageRoutingModule } from './favourites-routing.module';
 import { FavouritesPage } from './favourites.page';
 
 @NgModule({
-  imports: [IonContent, FavouritesPageRoutingModule],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    TranslatePipe,
+    ChannelItemComponent,
+    FavouritesPageRoutingModule,
+  ],
   declarations: [FavouritesPage],
 })
 export class FavouritesPageModule {}

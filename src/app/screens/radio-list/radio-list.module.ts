@@ -1,11 +1,42 @@
+import { UpperCasePipe } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import {
+  IonContent,
+  IonHeader,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonLabel,
+  IonRefresher,
+  IonRefresherContent,
+  IonSegment,
+  IonSegmentButton,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
 
+import { ChannelItemComponent } from '../../components/channel-item/channel-item.component';
+import { ChannelsCarouselComponent } from '../../components/channels-carousel/channels-carousel.component';
 import { RadioListPageRoutingModule } from './radio-list-routing.module';
 import { RadioListPage } from './radio-list.page';
 
 @NgModule({
-  imports: [IonContent, RadioListPageRoutingModule],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonRefresher,
+    IonRefresherContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    UpperCasePipe,
+    TranslatePipe,
+    ChannelItemComponent,
+    ChannelsCarouselComponent,
+    RadioListPageRoutingModule,
+  ],
   declarations: [RadioListPage],
 })
 export class RadioListPageModule {}

@@ -1,9 +1,45 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { arrowDown } from 'ionicons/icons';
 
+import { AuthService } from '../../services/auth.service';
+import { DarkModeService } from '../../services/dark-mode.service';
+import { LoadingService } from '../../services/loading.service';
+import { LiveCatalogue, RADIO_STATIONS } from '../channels/live-catalogue';
+import { askForName } from '../channels/name-check';
+
+/** The second tab: the channels screen on the radio endpoints. */
 @Component({
   selector: 'app-radio-list',
-  templateUrl: './radio-list.page.html',
+  templateUrl: '../channels/live-list.html',
   styleUrl: './radio-list.page.scss',
   standalone: false,
 })
-export class RadioListPage {}
+export class RadioListPage implements OnInit {
+  private readonly nav = inject(NavController);
+  private readonly auth = inject(AuthService);
+  private readonly loading = inject(LoadingService);
+  readonly darkMode = inject(DarkModeService);
+
+  readonly catalogue = new LiveCatalogue(RADIO_STATIONS);
+  readonly pullingIcon = arrowDown;
+  readonly title = 'Radio';
+  readonly searchAddress = 'tabs/radio-list/search';
+
+  ngOnInit(): void {
+    void this.loading.dismiss();
+  }
+
+  ionViewWillEnter(): void {
+    askForName(this.auth, this.nav);
+    this.catalogue.enter();
+  }
+
+  goTo(address: string): void {
+    void this.nav.navigateForward(address);
+  }
+
+  picture(name: string): string {
+    return `assets/images/${this.darkMode.currentTheme()}/${name}.svg`;
+  }
+}

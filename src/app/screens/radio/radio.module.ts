@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 
 import { RadioPageRoutingModule } from './radio-routing.module';
 import { RadioPage } from './radio.page';
 
 @NgModule({
-  imports: [IonContent, RadioPageRoutingModule],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, RadioPageRoutingModule],
   declarations: [RadioPage],
 })
 export class RadioPageModule {}

@@ -1,11 +1,22 @@
 import { NgModule } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonButton, IonContent, IonHeader, IonInput, IonToolbar } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { YourNamePageRoutingModule } from './your-name-routing.module';
 import { YourNamePage } from './your-name.page';
 
 @NgModule({
-  imports: [IonContent, YourNamePageRoutingModule],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonInput,
+    IonButton,
+    ReactiveFormsModule,
+    TranslatePipe,
+    YourNamePageRoutingModule,
+  ],
   declarations: [YourNamePage],
 })
 export class YourNamePageModule {}

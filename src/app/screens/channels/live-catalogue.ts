@@ -1,0 +1,230 @@
+import { inject, signal } from '@angular/core';
+
+import { Category } from '../../models/category';
+import { ContentItem } from '../../models/content-item';
+import { AuthService } from '../../services/auth.service';
+import { DataService } from '../../services/data.service';
+import { QueryParams, WpService } from '../../services/wp.service';
+
+/** What tells the TV channels screen and the radio list apart. */
+export interface CatalogueSettings {
+  /** Endpoint of the items: "All", categories and featured. */
+  items: 'channels' | 'radio';
+  /** Endpoint of the category list. */
+  categories: 'channels_cat' | 'radio_cat';
+  /** The category filter parameter of a category's request. */
+  filter: 'channels_cat' | 'radio_cat';
+  /** The shared "All" list; empty means not loaded. */
+  sharedList: 'channels' | 'radio_channels';
+  sharedCategories: 'channels_cat' | 'radio_channels_cat';
+}
+
+export const TV_CHANNELS: CatalogueSettings = {
+  items: 'channels',
+  categories: 'channels_cat',
+  filter: 'channels_cat',
+  sharedList: 'channels',
+  sharedCategories: 'channels_cat',
+};
+
+export const RADIO_STATIONS: CatalogueSettings = {
+  items: 'radio',
+  categories: 'radio_cat',
+  filter: 'radio_cat',
+  sharedList: 'radio_channels',
+  sharedCategories: 'radio_channels_cat',
+};
+
+export const ALL_PAGE_SIZE = '10';
+export const CATEGORY_PAGE_SIZE = '100';
+/** How long the pull-to-refresh animation runs, whether or not the lists have arrived. */
+export const REFRESH_ANIMATION_MS = 2000;
+
+const RECORD_PARAMS = { acf_format: 'standard', _embed: '1' } as const;
+
+/**
+ * The live lists of a screen: featured items, categories and the paged "All" and category lists,
+ * with their favourite marks. Made in a page's injection context; each page owns one.
+ */
+export class LiveCatalogue {
+  private readonly wp = inject(WpService);
+  private readonly data = inject(DataService);
+  private readonly auth = inject(AuthService);
+  private entered = false;
+
+  /** The chosen segment: "all" or a category's slug. */
+  readonly cat_segments = signal('all');
+  readonly all_channels = signal<ContentItem[]>([]);
+  all_params: QueryParams = this.allParams('1');
+  readonly all_hasMoreItems = signal(true);
+  readonly categories = signal<Category[]>([]);
+  /** Entry i: the items of category i, absent until its first page arrives. */
+  readonly cat_channels = signal<(ContentItem[] | undefined)[]>([]);
+  cat_params: QueryParams[] = [];
+  readonly cat_hasMoreItems = signal<boolean[]>([]);
+  readonly featured = signal<ContentItem[]>([]);
+
+  constructor(private readonly settings: CatalogueSettings) {}
+
+  /** Per visit: loads on the first entry or when the shared list was emptied, then re-marks. */
+  enter(): void {
+    if (!this.entered || this.data[this.settings.sharedList].length === 0) this.loadData();
+    this.entered = true;
+    this.checkItemsFav();
+  }
+
+  /** Starts the three loads side by side; "All" restarts at its first page. */
+  loadData(): void {
+    void this.loadAll();
+    void this.loadCategories();
+    void this.loadFeatured();
+  }
+
+  async loadMoreAll(event: Event): Promise<void> {
+    this.all_params = { ...this.all_params, page: nextPage(this.all_params['page']) };
+    try {
+      const page = this.marked(await this.fetch(this.all_params));
+      this.setAll([...this.all_channels(), ...page]);
+      if (page.length === 0) this.all_hasMoreItems.set(false);
+    } catch {
+      // The site answers a page past the last with an error.
+      this.all_hasMoreItems.set(false);
+    } finally {
+      void loadingEnded(event);
+    }
+  }
+
+  async loadMore(index: number, event: Event): Promise<void> {
+    const params = { ...this.cat_params[index], page: nextPage(this.cat_params[index]['page']) };
+    this.cat_params[index] = params;
+    try {
+      const page = this.marked(await this.fetch(params));
+      this.setCategory(index, [...(this.cat_channels()[index] ?? []), ...page]);
+      if (page.length === 0) this.setHasMore(index, false);
+    } catch {
+      this.setHasMore(index, false);
+    } finally {
+      void loadingEnded(event);
+    }
+  }
+
+  chooseSegment(value: unknown): void {
+    this.cat_segments.set(typeof value === 'string' ? value : 'all');
+  }
+
+  /** Marks every shown item from the user's saved favourites. */
+  checkItemsFav(): void {
+    // Not written to the shared list: an emptied one must still make the next entry load.
+    this.all_channels.set(this.marked(this.all_channels()));
+    this.cat_channels.set(this.cat_channels().map((list) => list && this.marked(list)));
+    for (const [index, category] of this.categories().entries()) {
+      category.channels = this.cat_channels()[index];
+    }
+  }
+
+  doRefresh(event: Event): void {
+    this.data[this.settings.sharedList] = [];
+    this.loadData();
+    const refresher = event.target as HTMLIonRefresherElement;
+    setTimeout(() => void refresher.complete(), REFRESH_ANIMATION_MS);
+  }
+
+  private async loadAll(): Promise<void> {
+    this.all_params = this.allParams('1');
+    this.all_hasMoreItems.set(true);
+    try {
+      this.setAll(this.marked(await this.fetch(this.all_params)));
+    } catch {
+      // Nothing is shown; the shared list stays empty, so the next entry loads again.
+    }
+  }
+
+  private async loadCategories(): Promise<void> {
+    let categories: Category[];
+    try {
+      categories = await this.wp.appGet<Category[]>(this.settings.categories, { hide_empty: '1' });
+    } catch {
+      return;
+    }
+    this.data[this.settings.sharedCategories] = categories;
+    this.categories.set(categories);
+    this.cat_params = categories.map((category) => ({
+      page: '1',
+      per_page: CATEGORY_PAGE_SIZE,
+      [this.settings.filter]: String(category.id),
+      ...RECORD_PARAMS,
+    }));
+    categories.forEach((_, index) => void this.loadCategory(index, categories));
+  }
+
+  private async loadCategory(index: number, categories: Category[]): Promise<void> {
+    try {
+      const list = this.marked(await this.fetch(this.cat_params[index]));
+      // A refresh may have brought a new category list meanwhile; this answer is for the old one.
+      if (this.categories() !== categories) return;
+      this.setCategory(index, list);
+      this.setHasMore(index, true);
+    } catch {
+      // The category stays empty until the next loading.
+    }
+  }
+
+  private async loadFeatured(): Promise<void> {
+    try {
+      this.featured.set(
+        await this.fetch({
+          per_page: '100',
+          ...RECORD_PARAMS,
+          orderby: 'menu_order',
+          featured: '1',
+        }),
+      );
+    } catch {
+      // The strip keeps its placeholders.
+    }
+  }
+
+  private fetch(params: QueryParams): Promise<ContentItem[]> {
+    return this.wp.appGet<ContentItem[]>(this.settings.items, params);
+  }
+
+  private allParams(page: string): QueryParams {
+    return { page, per_page: ALL_PAGE_SIZE, orderby: 'menu_order', ...RECORD_PARAMS };
+  }
+
+  /** The "All" list, shown and shared as one list. */
+  private setAll(list: ContentItem[]): void {
+    this.data[this.settings.sharedList] = list;
+    this.all_channels.set(list);
+  }
+
+  private setCategory(index: number, list: ContentItem[]): void {
+    const lists = [...this.cat_channels()];
+    lists[index] = list;
+    this.cat_channels.set(lists);
+    const category = this.categories()[index];
+    if (category) category.channels = list;
+  }
+
+  private setHasMore(index: number, more: boolean): void {
+    const flags = [...this.cat_hasMoreItems()];
+    flags[index] = more;
+    this.cat_hasMoreItems.set(flags);
+  }
+
+  /** Sets each item's mark; a new list, so that the tiles take the new marks. */
+  private marked(list: ContentItem[]): ContentItem[] {
+    const favourites = this.auth.me()?.meta?.favourites_channels ?? [];
+    for (const item of list) item.isFav = favourites.includes(item.id);
+    return [...list];
+  }
+}
+
+/** Tells the infinite-scroll trigger that fired the event that its load is complete. */
+function loadingEnded(event: Event): Promise<void> {
+  return (event.target as HTMLIonInfiniteScrollElement).complete();
+}
+
+function nextPage(page: string | undefined): string {
+  return String(Number(page ?? '1') + 1);
+}
