@@ -1,9 +1,146 @@
-import { Component } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  signal,
+  untracked,
+} from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
 
+import { VIDEO_SLIDE_OPTIONS } from '../../components/video-card/video-carousel.component';
+import { ContentItem } from '../../models/content-item';
+import { ShareSheet } from '../../platform/share-sheet.adapter';
+import { DarkModeService } from '../../services/dark-mode.service';
+import { DataService } from '../../services/data.service';
+import { post } from '../../services/display-rules';
+import { ENVIRONMENT } from '../../services/environment.token';
+import { LanguageService } from '../../services/language.service';
+import { StorageService } from '../../services/storage.service';
+import { WpService } from '../../services/wp.service';
+import { shareAddress } from './share-address';
+
+const RECENT_LIMIT = 30;
+
+/** Plays one on-demand video with its details and more videos of its channel. */
 @Component({
   selector: 'app-video',
   templateUrl: './video.page.html',
   styleUrl: './video.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class VideoPage {}
+export class VideoPage implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly wp = inject(WpService);
+  private readonly data = inject(DataService);
+  private readonly storage = inject(StorageService);
+  private readonly shareSheet = inject(ShareSheet);
+  private readonly env = inject(ENVIRONMENT);
+  private readonly trans = inject(LanguageService);
+  readonly darkMode = inject(DarkModeService);
+
+  readonly video = signal<ContentItem | undefined>(undefined);
+  readonly related = signal<ContentItem[]>([]);
+  readonly relatedSlideOpts = VIDEO_SLIDE_OPTIONS;
+  /** Built once per video: a theme change must not hand the running player new options. */
+  readonly playerOptions = computed(() => {
+    const video = this.video();
+    if (!video) return undefined;
+    const theme = untracked(() => this.darkMode.currentTheme());
+    return {
+      autoplay: true,
+      playsinline: true,
+      controls: true,
+      poster: post(video, 'image', [], { theme, lang: this.trans.getLang() }),
+      sources: [{ src: video.video_streaming_full_url ?? '', type: 'application/x-mpegURL' }],
+    };
+  });
+
+  ngOnInit(): void {
+    void this.loadData();
+  }
+
+  /** Takes the handed-over record, else fetches it by the address's id or slug. */
+  async loadData(): Promise<void> {
+    const found = await this.findVideo();
+    if (!found) return;
+    this.video.set(found);
+    void this.loadRelated(found);
+    void this.setView(found);
+    this.addToRecent(found);
+  }
+
+  async loadRelated(video: ContentItem): Promise<void> {
+    const channel = video.acf?.channel;
+    // A video without a channel has no "More to watch".
+    if (!channel || !channel.ID) return;
+    try {
+      const related = await this.wp.appGet<ContentItem[]>('videos', {
+        page: '1',
+        per_page: '10',
+        orderby: 'menu_order',
+        channel: String(channel.ID),
+        exclude: String(video.id),
+        acf_format: 'standard',
+        _embed: '1',
+      });
+      this.related.set(related);
+    } catch {
+      // The carousel stays hidden.
+    }
+  }
+
+  async setView(video: ContentItem): Promise<void> {
+    try {
+      await this.wp.appPost('post-view', { post_id: video.id });
+    } catch {
+      // A view that was not counted changes nothing on screen.
+    }
+  }
+
+  /** Records the video as the most recent one, on the device and in the shared list. */
+  addToRecent(video: ContentItem): void {
+    void this.storage.addItem('recent_videos', video.id, RECENT_LIMIT).catch(() => undefined);
+    this.data.recent_videos = [video, ...this.data.recent_videos];
+  }
+
+  async share(): Promise<void> {
+    const video = this.video();
+    if (!video?.link) return;
+    const url = shareAddress(video.link, this.env.stagingHost, this.env.publicHost);
+    try {
+      await this.shareSheet.share({ title: 'KAVRO App', url });
+    } catch {
+      // Cancelled, or no sheet: nothing to do.
+    }
+  }
+
+  private async findVideo(): Promise<ContentItem | undefined> {
+    if (this.data.current_post) return this.data.current_post;
+    const params = this.route.snapshot.paramMap;
+    const id = params.get('id');
+    const slug = params.get('slug');
+    try {
+      if (id) {
+        // The id comes from the address, which a link opened from outside can carry.
+        return await this.wp.appGet<ContentItem>(`videos/${encodeURIComponent(id)}`, {
+          _embed: '1',
+          acf_format: 'standard',
+        });
+      }
+      if (slug) {
+        const found = await this.wp.appGet<ContentItem[]>('videos', {
+          _embed: '1',
+          slug,
+          acf_format: 'standard',
+        });
+        return found[0];
+      }
+    } catch {
+      // Only the header shows; nothing is counted or recorded.
+    }
+    return undefined;
+  }
+}

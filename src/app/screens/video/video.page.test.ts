@@ -1,0 +1,325 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { provideTranslateService } from '@ngx-translate/core';
+
+import {
+  PlayerOptions,
+  PlayerViewComponent,
+} from '../../components/player-view/player-view.component';
+import { ContentItem } from '../../models/content-item';
+import { KeyValueStore } from '../../platform/key-value-store.adapter';
+import { ShareSheet } from '../../platform/share-sheet.adapter';
+import { DataService } from '../../services/data.service';
+import { settle } from '../../../testing/async';
+import { ContentRequests, queryOf } from '../../../testing/content-requests';
+import { provideFakeNav } from '../../../testing/fake-nav';
+import {
+  FakeKeyValueStore,
+  FakeShareSheet,
+  provideFakePlatform,
+} from '../../../testing/fake-platform';
+import '../../../testing/jsdom-gaps';
+import { provideTestEnvironment } from '../../../testing/test-environment';
+import { VideoPage } from './video.page';
+import { VideoPageModule } from './video.module';
+import { shareAddress } from './share-address';
+
+/** Stands in for the player view: the page's part is the options it hands over. */
+@Component({
+  selector: 'app-player-view',
+  template: '',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class StubPlayerViewComponent {
+  readonly options = input.required<PlayerOptions>();
+}
+
+function video(overrides: Partial<ContentItem> = {}): ContentItem {
+  return {
+    id: 12,
+    date: '2022-08-10T12:04:00',
+    link: 'https://staging.site.test/videos/match-highlights-1/',
+    title: { rendered: 'Match <b>Highlights</b>' },
+    video_streaming_full_url: 'https://site.test/media/vod/12/index.m3u8',
+    acf: {
+      channel: { ID: 1007 },
+      english_description: '<p>Episode <strong>1</strong></p>',
+      arabic_description: '<p>الحلقة ١</p>',
+      video_duration: '12:30',
+    },
+    _embedded: {
+      'wp:featuredmedia': [{ source_url: 'https://site.test/media/12.svg' }],
+      'wp:term': [[{ id: 31, name: 'Highlights' }]],
+    },
+    ...overrides,
+  };
+}
+
+let requests: ContentRequests | undefined;
+
+interface Setup {
+  current?: ContentItem;
+  params?: Record<string, string>;
+  storedRecent?: number[];
+  sharedRecent?: ContentItem[];
+}
+
+async function render({ current, params = {}, storedRecent, sharedRecent = [] }: Setup = {}) {
+  TestBed.configureTestingModule({
+    imports: [VideoPageModule],
+    providers: [
+      provideFakePlatform(),
+      provideTranslateService(),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideFakeNav(),
+      provideRouter([]),
+      provideTestEnvironment(),
+      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(params) } } },
+    ],
+  });
+  TestBed.overrideModule(VideoPageModule, {
+    remove: { imports: [PlayerViewComponent] },
+    add: { imports: [StubPlayerViewComponent] },
+  });
+  const data = TestBed.inject(DataService);
+  data.current_post = current;
+  data.recent_videos = sharedRecent;
+  const store = TestBed.inject(KeyValueStore) as FakeKeyValueStore;
+  if (storedRecent) store.values.set('recent_videos', JSON.stringify(storedRecent));
+  const fixture = TestBed.createComponent(VideoPage);
+  const open = new ContentRequests(TestBed.inject(HttpTestingController));
+  requests = open;
+  const element = fixture.nativeElement as HTMLElement;
+  const stable = async () => {
+    await settle();
+    await fixture.whenStable();
+  };
+  await stable();
+  return {
+    element,
+    data,
+    requests: open,
+    stable,
+    shared: (TestBed.inject(ShareSheet) as FakeShareSheet).shared,
+    storedRecent: () => JSON.parse(store.values.get('recent_videos') ?? 'null') as number[] | null,
+    playerOptions: () =>
+      fixture.debugElement
+        .query((node) => node.componentInstance instanceof StubPlayerViewComponent)
+        ?.componentInstance.options() as PlayerOptions | undefined,
+    async answer(request: ReturnType<ContentRequests['one']>, value: unknown) {
+      open.answer(request, value);
+      await stable();
+    },
+    /** Answers the related request and the view count that follow a found video. */
+    async answerFollowUps(related: ContentItem[] = []) {
+      open.answer(open.one('post-view', 'POST'), { success: true });
+      await this.answer(open.one('videos'), related);
+    },
+    async tapShare() {
+      (element.querySelector('.share-button') as HTMLElement).click();
+      await stable();
+    },
+  };
+}
+
+describe('VideoPage', () => {
+  afterEach(() => requests?.verify());
+
+  describe('finding the item', () => {
+    it('takes the handed-over record without a request', async () => {
+      const view = await render({ current: video(), params: { id: '12' } });
+      expect(view.requests.open('videos/12')).toEqual([]);
+      expect(view.element.querySelector('.video-title')?.innerHTML).toBe('Match <b>Highlights</b>');
+      expect(view.element.querySelector('.video-line')?.textContent).toMatch(
+        /^Highlights • .+ ago$/,
+      );
+      expect(view.element.querySelector('.video-description strong')?.textContent).toBe('1');
+      expect(view.playerOptions()).toEqual({
+        autoplay: true,
+        playsinline: true,
+        controls: true,
+        poster: 'https://site.test/media/12.svg',
+        sources: [
+          { src: 'https://site.test/media/vod/12/index.m3u8', type: 'application/x-mpegURL' },
+        ],
+      });
+      await view.answerFollowUps();
+    });
+
+    it('fetches the item by the address id when nothing was handed over', async () => {
+      const view = await render({ params: { id: '12' } });
+      expect(view.element.querySelector('.video-title')).toBeNull();
+      const request = view.requests.one('videos/12');
+      expect(queryOf(request)).toEqual({ _embed: '1', acf_format: 'standard' });
+      await view.answer(request, video());
+      expect(view.element.querySelector('.video-title')?.textContent).toBe('Match Highlights');
+      expect(view.storedRecent()).toEqual([12]);
+      await view.answerFollowUps();
+    });
+
+    it('keeps an address id that is not a number inside the item path', async () => {
+      const view = await render({ params: { id: '12?a_val=x' } });
+      view.requests.fail(view.requests.one('videos/12%3Fa_val%3Dx'), 404);
+      await view.stable();
+    });
+
+    it('fetches the item by the address slug and takes the first record', async () => {
+      const view = await render({ params: { slug: 'match-highlights-1' } });
+      const request = view.requests.one('videos');
+      expect(queryOf(request)).toEqual({
+        _embed: '1',
+        slug: 'match-highlights-1',
+        acf_format: 'standard',
+      });
+      await view.answer(request, [video(), video({ id: 13 })]);
+      expect(view.playerOptions()?.sources?.[0].src).toBe(
+        'https://site.test/media/vod/12/index.m3u8',
+      );
+      expect(view.storedRecent()).toEqual([12]);
+      await view.answerFollowUps();
+    });
+
+    it.each([
+      ['the slug matches no video', { slug: 'gone' }, 'videos', 'empty'],
+      ['the item request fails', { id: '12' }, 'videos/12', 'fail'],
+      ['the slug request fails', { slug: 'match-highlights-1' }, 'videos', 'fail'],
+    ])('shows only the header and records nothing when %s', async (_, params, endpoint, end) => {
+      const view = await render({ params });
+      const request = view.requests.one(endpoint);
+      if (end === 'empty') await view.answer(request, []);
+      else {
+        view.requests.fail(request, 404);
+        await view.stable();
+      }
+      expect(view.element.querySelector('ion-header')).not.toBeNull();
+      expect(view.element.querySelector('.video-title')).toBeNull();
+      expect(view.playerOptions()).toBeUndefined();
+      expect(view.requests.open('post-view', 'POST')).toEqual([]);
+      expect(view.requests.open('videos')).toEqual([]);
+      expect(view.storedRecent()).toBeNull();
+      expect(view.data.recent_videos).toEqual([]);
+    });
+  });
+
+  describe('more to watch', () => {
+    it("asks for the channel's other videos and shows them under the heading", async () => {
+      const view = await render({ current: video() });
+      const request = view.requests.one('videos');
+      expect(queryOf(request)).toEqual({
+        page: '1',
+        per_page: '10',
+        orderby: 'menu_order',
+        channel: '1007',
+        exclude: '12',
+        acf_format: 'standard',
+        _embed: '1',
+      });
+      await view.answer(request, [video({ id: 13 }), video({ id: 14 })]);
+      expect(view.element.querySelector('.related h2')?.textContent).toBe('More to watch');
+      expect(view.element.querySelectorAll('.related app-video-card')).toHaveLength(2);
+      view.requests.answer(view.requests.one('post-view', 'POST'), {});
+    });
+
+    it.each([
+      ['an empty answer', 'empty'],
+      ['a failed request', 'fail'],
+    ])('stays hidden after %s', async (_, end) => {
+      const view = await render({ current: video() });
+      const request = view.requests.one('videos');
+      if (end === 'empty') await view.answer(request, []);
+      else {
+        view.requests.fail(request, 500);
+        await view.stable();
+      }
+      expect(view.element.querySelector('.related')).toBeNull();
+      view.requests.answer(view.requests.one('post-view', 'POST'), {});
+    });
+
+    it.each([
+      ['false', { channel: false as const }],
+      ['absent', {}],
+    ])('sends no related request when the channel is %s', async (_, acf) => {
+      const view = await render({ current: video({ acf }) });
+      expect(view.requests.open('videos')).toEqual([]);
+      expect(view.element.querySelector('.related')).toBeNull();
+      view.requests.answer(view.requests.one('post-view', 'POST'), {});
+    });
+  });
+
+  it('counts a view with the video id', async () => {
+    const view = await render({ current: video() });
+    const count = view.requests.one('post-view', 'POST');
+    expect(count.request.body).toEqual({ post_id: 12 });
+    await view.answerFollowUps();
+  });
+
+  describe('recording a recent video', () => {
+    it('appends the id and puts the record first, again when it is already the latest', async () => {
+      const view = await render({
+        current: video(),
+        storedRecent: [5, 12],
+        sharedRecent: [video(), video({ id: 5 })],
+      });
+      await view.answerFollowUps();
+      expect(view.storedRecent()).toEqual([5, 12, 12]);
+      expect(view.data.recent_videos.map((v) => v.id)).toEqual([12, 12, 5]);
+    });
+
+    it('keeps the last 30 ids', async () => {
+      const stored = Array.from({ length: 30 }, (_, index) => 100 + index);
+      const view = await render({ current: video(), storedRecent: stored });
+      await view.answerFollowUps();
+      expect(view.storedRecent()).toEqual([...stored.slice(1), 12]);
+    });
+  });
+
+  describe('sharing', () => {
+    it('shares the public address under the title "KAVRO App"', async () => {
+      const view = await render({ current: video() });
+      await view.answerFollowUps();
+      await view.tapShare();
+      expect(view.shared).toEqual([
+        { title: 'KAVRO App', url: 'https://site.test/videos/match-highlights-1/' },
+      ]);
+    });
+
+    it('ignores a cancelled sheet', async () => {
+      const view = await render({ current: video() });
+      await view.answerFollowUps();
+      (TestBed.inject(ShareSheet) as FakeShareSheet).fail = true;
+      await view.tapShare();
+      expect(view.shared).toHaveLength(1);
+    });
+
+    it('does nothing before the video is known', async () => {
+      const view = await render({ params: { id: '12' } });
+      await view.tapShare();
+      expect(view.shared).toEqual([]);
+      view.requests.fail(view.requests.one('videos/12'), 404);
+    });
+  });
+});
+
+describe('shareAddress', () => {
+  it.each([
+    ['https://staging.kavro.tv/videos/a/', 'https://kavro.tv/videos/a/'],
+    // Replaced once: only the host part is the staging host's.
+    [
+      'https://staging.kavro.tv/videos/staging.kavro.tv/',
+      'https://kavro.tv/videos/staging.kavro.tv/',
+    ],
+    ['https://kavro.tv/videos/a/', 'https://kavro.tv/videos/a/'],
+  ])('shares %s as %s', (link, shared) => {
+    expect(shareAddress(link, 'staging.kavro.tv', 'kavro.tv')).toBe(shared);
+  });
+
+  it('leaves the link as it is when no staging host is configured', () => {
+    expect(shareAddress('https://kavro.tv/videos/a/', '', 'kavro.tv')).toBe(
+      'https://kavro.tv/videos/a/',
+    );
+  });
+});

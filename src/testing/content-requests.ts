@@ -1,0 +1,76 @@
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+
+type Method = 'GET' | 'POST';
+
+/**
+ * The content API requests of a test that are still unanswered, picked by endpoint (`videos`,
+ * `videos/12`, `post-view`), answered as the site answers: JSON text.
+ */
+export class ContentRequests {
+  private readonly pending: TestRequest[] = [];
+
+  constructor(private readonly http: HttpTestingController) {}
+
+  open(endpoint: string, method: Method = 'GET'): TestRequest[] {
+    // `match` takes requests out of the controller; they wait here until answered.
+    this.pending.push(...this.http.match(() => true));
+    return this.pending.filter(
+      (request) =>
+        request.request.method === method && endpointOf(request.request.urlWithParams) === endpoint,
+    );
+  }
+
+  /** The one open request to the endpoint; fails the test when there is not exactly one. */
+  one(endpoint: string, method: Method = 'GET'): TestRequest {
+    const open = this.open(endpoint, method);
+    if (open.length !== 1) {
+      throw new Error(`Expected one ${method} ${endpoint}, found ${open.length}`);
+    }
+    return open[0];
+  }
+
+  answer(request: TestRequest, value: unknown): void {
+    this.take(request);
+    request.flush(JSON.stringify(value));
+  }
+
+  /** Fails as the site does, by default as it answers a page past the last one. */
+  fail(request: TestRequest, status = 400): void {
+    this.take(request);
+    request.flush(JSON.stringify({ code: 'rest_post_invalid_page_number', message: '' }), {
+      status,
+      statusText: 'Error',
+    });
+  }
+
+  /** Fails the test when any request is left unanswered. */
+  verify(): void {
+    this.open('');
+    if (this.pending.length > 0) {
+      const urls = this.pending.map((request) => request.request.urlWithParams);
+      throw new Error(`Unanswered requests:\n${urls.join('\n')}`);
+    }
+    this.http.verify();
+  }
+
+  private take(request: TestRequest): void {
+    const at = this.pending.indexOf(request);
+    if (at >= 0) this.pending.splice(at, 1);
+  }
+}
+
+/** The query of a request as a record, without the parameters the content client adds. */
+export function queryOf(request: TestRequest): Record<string, string> {
+  const params = new URL(request.request.urlWithParams).searchParams;
+  const query: Record<string, string> = {};
+  for (const [key, value] of params) {
+    if (key !== 'a_val' && key !== 'refresh-c' && key !== 'lang') query[key] = value;
+  }
+  return query;
+}
+
+function endpointOf(url: string): string {
+  const path = new URL(url).pathname;
+  const at = path.indexOf('/wp-json/wp/v2/');
+  return at < 0 ? '' : path.slice(at + '/wp-json/wp/v2/'.length);
+}
