@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { failureCode, isFailureRecord } from '../models/failure-record';
 import { AuthService } from '../services/auth.service';
