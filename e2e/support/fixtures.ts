@@ -20,6 +20,8 @@ export interface StartOptions {
   offline?: boolean;
   /** The address to open; "/" by default. */
   path?: string;
+  /** Whether the introduction was seen in an earlier run; true by default. */
+  introSeen?: boolean;
 }
 
 interface Fixtures {
@@ -56,7 +58,10 @@ export const test = base.extend<Fixtures, { workerSite: StandInSite }>({
   start: async ({ page, site, pageErrors }, use) => {
     void pageErrors;
     await use(async (options: StartOptions = {}) => {
-      const storage: Record<string, unknown> = { 'intro-seen': true, ...options.storage };
+      const storage: Record<string, unknown> = {
+        ...(options.introSeen === false ? {} : { 'intro-seen': true }),
+        ...options.storage,
+      };
       if (options.signedInAs) {
         storage['auth-token'] = `Bearer ${await site.token(options.signedInAs, DEMO_PASSWORD)}`;
       }

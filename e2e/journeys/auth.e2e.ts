@@ -1,0 +1,278 @@
+import { ACCOUNTS, expect, test } from '../support/fixtures';
+import { ionButton, signInThroughForm, toast } from '../support/screens';
+
+test.describe('signing in', () => {
+  test('a first visit: introduction, refused attempts, sign-in, and a kept session', async ({
+    page,
+    start,
+  }) => {
+    await start({ introSeen: false });
+    await expect(page).toHaveURL(/\/introduction$/);
+    await ionButton(page.locator('.slide').first(), 'Skip').click();
+
+    await expect(page).toHaveURL(/\/login$/);
+    await signInThroughForm(page, ACCOUNTS.subscriber, 'not-the-password');
+    await expect(toast(page, 'The password is incorrect')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+
+    await signInThroughForm(page, 'nobody@kavro.test');
+    await expect(toast(page, 'The email is incorrect')).toBeVisible();
+    // The form keeps what was typed.
+    await expect(page.getByRole('textbox', { name: 'Email Address' })).toHaveValue(
+      'nobody@kavro.test',
+    );
+
+    await signInThroughForm(page, ACCOUNTS.subscriber);
+    await expect(page).toHaveURL(/\/tabs\/channels$/);
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+
+    await page.reload();
+    await expect(page).toHaveURL(/\/tabs\/channels$/);
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+  });
+
+  test('an address that breaks the pattern keeps "Sign in" disabled', async ({ page, start }) => {
+    await start();
+    const signIn = ionButton(page, 'Sign in');
+    await page.getByRole('textbox', { name: 'Password' }).fill('x');
+    for (const address of ['sara@kavro.museum', 'sara@kavro', 'sara kavro@kavro.test']) {
+      await page.getByRole('textbox', { name: 'Email Address' }).fill(address);
+      await expect(signIn).toHaveAttribute('aria-disabled', 'true');
+    }
+    await page.getByRole('textbox', { name: 'Email Address' }).fill('Sara@Kavro.test');
+    await expect(signIn).not.toHaveAttribute('aria-disabled', 'true');
+  });
+
+  test('the eye control shows and hides the password', async ({ page, start }) => {
+    await start();
+    const password = page.getByRole('textbox', { name: 'Password' });
+    const eye = page.locator('.eye');
+    await password.fill('Kavro-Demo-2026!');
+    await expect(password).toHaveAttribute('type', 'password');
+    await expect(eye.locator('img')).toHaveAttribute('src', /view-password\.svg$/);
+    await eye.click();
+    await expect(password).toHaveAttribute('type', 'text');
+    await expect(eye.locator('img')).toHaveAttribute('src', /hide-password\.svg$/);
+    await eye.click();
+    await expect(password).toHaveAttribute('type', 'password');
+    await expect(password).toHaveValue('Kavro-Demo-2026!');
+  });
+
+  test('"Sign up" and "Forgot Password?" lead nowhere yet and raise nothing', async ({
+    page,
+    start,
+  }) => {
+    await start();
+    await expect(page).toHaveURL(/\/login$/);
+    await ionButton(page, 'Sign up').click();
+    await ionButton(page, 'Forgot Password?').click();
+    await page.waitForTimeout(300);
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('app-login')).toBeVisible();
+  });
+
+  test('an account without a subscriber role is refused and signed out', async ({
+    page,
+    start,
+  }) => {
+    await start();
+    await signInThroughForm(page, ACCOUNTS.editor);
+    await expect(toast(page, 'You are not allowed to login using this account')).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    const stored = await page.evaluate(() => localStorage.getItem('kavro.auth-token'));
+    expect(stored).toBeNull();
+  });
+
+  test('a token the site has revoked leads to the login screen', async ({ page, start, site }) => {
+    await start({ signedInAs: ACCOUNTS.subscriber });
+    await expect(page).toHaveURL(/\/tabs\/channels$/);
+    await site.revoke(ACCOUNTS.subscriber);
+    await page.reload();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('app-login')).toBeVisible();
+  });
+
+  test('a bogus stored token leads to the login screen', async ({ page, start }) => {
+    await start({ storage: { 'auth-token': 'Bearer not.a.token' } });
+    await expect(page).toHaveURL(/\/login$/);
+    const stored = await page.evaluate(() => localStorage.getItem('kavro.auth-token'));
+    expect(stored).toBeNull();
+  });
+
+  test('a validation that fails otherwise says so and opens the login screen', async ({
+    page,
+    start,
+    site,
+  }) => {
+    await site.fault({ path: '/wp-json/jwt-auth/v1/token/validate', kind: 'html', times: 1 });
+    await start({ signedInAs: ACCOUNTS.subscriber });
+    await expect(toast(page, 'An error occurred, please try again later')).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('a sign-in without a reply from the site shows the general error', async ({
+    page,
+    start,
+    site,
+  }) => {
+    await start();
+    // Every time: the browser tries a dropped request once more by itself.
+    await site.fault({ path: '/wp-json/jwt-auth/v1/token', method: 'POST', kind: 'drop' });
+    await signInThroughForm(page, ACCOUNTS.subscriber);
+    await expect(toast(page, 'An error occurred, please try again later')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/login$/);
+  });
+});
+
+test.describe('e-mail verification', () => {
+  test('an unverified address verifies with the mailed code', async ({ page, start, site }) => {
+    await start();
+    await signInThroughForm(page, ACCOUNTS.unverified);
+    await expect(page).toHaveURL(/\/verify-email$/);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('.badge img')).toHaveAttribute('src', /email-sent\.svg$/);
+    await expect(ionButton(page, 'Resend Code')).toHaveCount(0);
+
+    const code = page.getByLabel('Verification code');
+    await code.fill('000000');
+    await ionButton(page, 'Submit').click();
+    await expect(toast(page, 'Invalid verification code')).toBeVisible();
+    await expect(ionButton(page, 'Resend Code')).toBeVisible();
+
+    const mail = (await site.outbox()).find((sent) => sent.to === ACCOUNTS.unverified);
+    expect(mail?.code).toBeTruthy();
+    await code.fill(String(mail?.code));
+    await ionButton(page, 'Submit').click();
+    await expect(page).toHaveURL(/\/tabs\/channels$/);
+    expect((await site.user(ACCOUNTS.unverified)).meta['email_verified']).toBe(1);
+  });
+
+  test('"Resend Code" mails a new code', async ({ page, start, site }) => {
+    await start({ signedInAs: ACCOUNTS.unverified });
+    await expect(page).toHaveURL(/\/verify-email$/);
+    await page.getByLabel('Verification code').fill('1');
+    await ionButton(page, 'Submit').click();
+    const before = (await site.outbox()).length;
+    await ionButton(page, 'Resend Code').click();
+    await expect(toast(page, 'Verification code has been sent')).toBeVisible();
+    await expect(
+      page.locator('ion-toast', { hasText: 'Verification code has been sent' }),
+    ).toHaveAttribute('color', 'danger');
+    expect((await site.outbox()).length).toBe(before + 1);
+    await expect(page.getByLabel('Verification code')).toHaveValue('1');
+  });
+
+  test('a code taken while the site still reports the address unverified starts the screen afresh', async ({
+    page,
+    start,
+  }) => {
+    await start({ signedInAs: ACCOUNTS.unverified });
+    await expect(page).toHaveURL(/\/verify-email$/);
+    await page.getByLabel('Verification code').fill('1');
+    await ionButton(page, 'Submit').click();
+    await expect(ionButton(page, 'Resend Code')).toBeVisible();
+
+    await page.route('**/wp-json/wp/v2/verify-email?**', (route) =>
+      route.fulfill({ contentType: 'application/json', body: '{"success":true}' }),
+    );
+    await ionButton(page, 'Submit').click();
+    await expect(ionButton(page, 'Resend Code')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/verify-email$/);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+});
+
+test.describe('in Arabic', () => {
+  test.use({ locale: 'ar' });
+
+  test('the login screen reads right to left in Arabic', async ({ page, start }) => {
+    await start();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.locator('app-login h1')).toHaveText('سجّل الدخول إلى حسابك');
+    await expect(ionButton(page, 'تسجيل الدخول')).toBeVisible();
+    await expect(page.getByText('أو تابع باستخدام')).toBeVisible();
+    const direction = await page
+      .locator('app-login form')
+      .evaluate((form) => getComputedStyle(form).direction);
+    expect(direction).toBe('rtl');
+  });
+
+  test('a wrong password is reported in Arabic', async ({ page, start }) => {
+    await start();
+    await page.getByRole('textbox', { name: 'البريد الإلكتروني' }).fill(ACCOUNTS.subscriber);
+    await page.getByRole('textbox', { name: 'كلمة المرور' }).fill('wrong');
+    await ionButton(page, 'تسجيل الدخول').click();
+    await expect(toast(page, 'كلمة المرور غير صحيحة')).toBeVisible();
+  });
+});
+
+test.describe('the tab bar', () => {
+  test('five themed tabs, the selected picture on the current one', async ({ page, start }) => {
+    await page.emulateMedia({ colorScheme: 'light' });
+    await start({ signedInAs: ACCOUNTS.subscriber, storage: { theme: 'dark' } });
+    await expect(page).toHaveURL(/\/tabs\/channels$/);
+    const buttons = page.locator('ion-tab-button');
+    await expect(buttons).toHaveText(['Channels', 'Radio', 'Videos', 'Favourites', 'Account']);
+    const pictures = page.locator('ion-tab-button img');
+    const sources = async () =>
+      pictures.evaluateAll((images) => images.map((image) => image.getAttribute('src')));
+    await expect
+      .poll(sources)
+      .toEqual([
+        'assets/images/dark/channels-active.svg',
+        'assets/images/dark/radio.svg',
+        'assets/images/dark/videos.svg',
+        'assets/images/dark/favourites.svg',
+        'assets/images/dark/account.svg',
+      ]);
+
+    await buttons.filter({ hasText: 'Account' }).click();
+    await expect(page).toHaveURL(/\/tabs\/account$/);
+    await expect
+      .poll(sources)
+      .toEqual([
+        'assets/images/dark/channels.svg',
+        'assets/images/dark/radio.svg',
+        'assets/images/dark/videos.svg',
+        'assets/images/dark/favourites.svg',
+        'assets/images/dark/account-active.svg',
+      ]);
+  });
+
+  test('switching tabs does not validate the token again', async ({ page, start, site }) => {
+    await start({ signedInAs: ACCOUNTS.subscriber });
+    await expect(page).toHaveURL(/\/tabs\/channels$/);
+    await site.clearRequests();
+    await page.locator('ion-tab-button', { hasText: 'Radio' }).click();
+    await expect(page).toHaveURL(/\/tabs\/radio-list$/);
+    await page.waitForTimeout(300);
+    const validations = (await site.requests()).filter((request) =>
+      request.path.endsWith('/token/validate'),
+    );
+    expect(validations).toEqual([]);
+  });
+
+  test('the recently viewed items are loaded by their stored ids', async ({
+    page,
+    start,
+    site,
+  }) => {
+    await start({ signedInAs: ACCOUNTS.subscriber, storage: { recent_channels: [1003, 1001] } });
+    await expect(page).toHaveURL(/\/tabs\/channels$/);
+    await expect
+      .poll(async () =>
+        (await site.requests()).filter(
+          (request) => request.path === '/wp-json/wp/v2/channels' && request.query['include'],
+        ),
+      )
+      .toHaveLength(1);
+    const requests = await site.requests();
+    expect(requests.find((request) => request.query['include'])?.query['include']).toBe(
+      '1003,1001',
+    );
+    expect(requests.filter((request) => request.path === '/wp-json/wp/v2/videos')).toEqual([]);
+  });
+});

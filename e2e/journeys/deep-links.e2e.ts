@@ -1,0 +1,35 @@
+import { A_VAL } from '../support/environment';
+import { ACCOUNTS, expect, openDeepLink, test } from '../support/fixtures';
+
+test.describe('deep links', () => {
+  test.beforeEach(async ({ page, start }) => {
+    await start({ signedInAs: ACCOUNTS.subscriber });
+    await expect(page).toHaveURL(/\/tabs\/channels$/);
+  });
+
+  test('a site address opens its tab route', async ({ page, site }) => {
+    await openDeepLink(page, `${site.url}/account`);
+    await expect(page).toHaveURL(/\/tabs\/account$/);
+  });
+
+  test('a channel address with its trailing slash opens the channel page by slug', async ({
+    page,
+    site,
+  }) => {
+    const response = await fetch(`${site.url}/wp-json/wp/v2/channels/1001?a_val=${A_VAL}`);
+    const { slug } = (await response.json()) as { slug: string };
+    await openDeepLink(page, `${site.url}/channels/${slug}/`);
+    await expect(page).toHaveURL(new RegExp(`/tabs/channels/${slug}$`));
+  });
+
+  test('the site base alone, an unknown path and a malformed address open nothing', async ({
+    page,
+    site,
+  }) => {
+    for (const url of [site.url, `${site.url}/no-such-page/`, `${site.url}/channels/%E0%A4%A/`]) {
+      await openDeepLink(page, url);
+      await page.waitForTimeout(300);
+      await expect(page).toHaveURL(/\/tabs\/channels$/);
+    }
+  });
+});
