@@ -1,11 +1,36 @@
-import { NgModule } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
 
+import { PlayerViewComponent } from '../../components/player-view/player-view.component';
+import { PostPipe } from '../../services/post.pipe';
 import { VideoPlayerPageRoutingModule } from './video-player-routing.module';
 import { VideoPlayerPage } from './video-player.page';
 
 @NgModule({
-  imports: [IonContent, VideoPlayerPageRoutingModule],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonSpinner,
+    TranslatePipe,
+    PostPipe,
+    PlayerViewComponent,
+    VideoPlayerPageRoutingModule,
+  ],
   declarations: [VideoPlayerPage],
+  // The recently viewed strip is Swiper's custom element, registered by the page.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class VideoPlayerPageModule {}

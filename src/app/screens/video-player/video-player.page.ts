@@ -1,9 +1,210 @@
-import { Component } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnInit,
+  afterRenderEffect,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { SwiperContainer, register as registerSwiper } from 'swiper/element';
 
+import * as players from '../../components/player-view/players';
+import { ContentItem } from '../../models/content-item';
+import { DarkModeService } from '../../services/dark-mode.service';
+import { DataService } from '../../services/data.service';
+import { WpService } from '../../services/wp.service';
+import {
+  addHours,
+  formatDate,
+  formatTime,
+  hourLabels,
+  isChosen,
+  readStart,
+  startText,
+  startTextOf,
+} from './catch-up-time';
+
+registerSwiper();
+
+const RECORD_PLAYER = 'record-player';
+/** Record ids are decimal; anything else in the address must not reach the request path. */
+const RECORD_ID = /^\d+$/;
+
+/** The part of the `recording` answer the page uses. */
+interface RecordingAnswer {
+  data?: { videoPlayer?: { mediaUrl?: string } };
+}
+
+/** Plays one past hour of a channel or station and steps on hour by hour. */
 @Component({
   selector: 'app-video-player',
   templateUrl: './video-player.page.html',
   styleUrl: './video-player.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class VideoPlayerPage {}
+export class VideoPlayerPage implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly nav = inject(NavController);
+  private readonly wp = inject(WpService);
+  private readonly data = inject(DataService);
+  readonly darkMode = inject(DarkModeService);
+
+  readonly channel = signal<ContentItem | undefined>(undefined);
+  /** The start sent to the server, "yyyy/MM/dd HH:mm:00" in local time. */
+  st = '';
+  readonly startTime = signal(new Date(0));
+  readonly res = signal(false);
+  readonly channelsSlideOpts = {
+    slidesOffsetBefore: 16,
+    slidesOffsetAfter: 20,
+    spaceBetween: 8,
+    slidesPerView: 2.9,
+    autoplay: false,
+  };
+  readonly recentChannels = signal<ContentItem[]>([]);
+
+  readonly videoHeight = this.data.video_height;
+  readonly isRadio = computed(() => this.channel()?.type === 'radio');
+  readonly labels = computed(() => hourLabels(this.startTime()));
+  /**
+   * No source until the first recording answers: the media player never reports ready for a
+   * source with an empty address, and the recording could then never be set.
+   */
+  readonly playerOptions = { autoplay: false, playsinline: true, controls: true, sources: [] };
+
+  private readonly recentStrip = viewChild<ElementRef<SwiperContainer>>('recentStrip');
+
+  constructor() {
+    afterRenderEffect(() => {
+      const strip = this.recentStrip()?.nativeElement;
+      if (!strip || strip.swiper) return;
+      Object.assign(strip, this.channelsSlideOpts);
+      strip.initialize();
+    });
+  }
+
+  ngOnInit(): void {
+    void this.loadData();
+  }
+
+  ionViewWillEnter(): void {
+    this.recentChannels.set(this.data.recent_channels);
+  }
+
+  async loadData(): Promise<void> {
+    const handed = this.data.current_post;
+    const { videoDate, videoTime } = this.data;
+    // Opened from a link or after a restart: no hour was chosen in this run.
+    if (!isChosen(videoDate) || !isChosen(videoTime)) {
+      this.leave(handed);
+      return;
+    }
+    this.st = startText(videoDate, videoTime);
+    this.startTime.set(readStart(this.st));
+    const item = handed ?? (await this.fetchItem());
+    if (!item) {
+      this.leave(undefined);
+      return;
+    }
+    this.channel.set(item);
+    void this.loadRecording();
+  }
+
+  async loadRecording(): Promise<void> {
+    const item = this.channel();
+    if (!item) return;
+    const st = this.st;
+    this.res.set(false);
+    let mediaUrl: string | undefined;
+    try {
+      const answer = await this.wp.appGet<RecordingAnswer>(
+        'recording',
+        {
+          channel_id: String(item.acf?.channel_id ?? ''),
+          channel_object_id: String(item.acf?.channel_object_id ?? ''),
+          st,
+        },
+        {},
+        false,
+      );
+      mediaUrl = answer?.data?.videoPlayer?.mediaUrl;
+    } catch {
+      return;
+    }
+    // Steps are not cancelled: only the answer for the hour now shown may play.
+    if (st !== this.st || !mediaUrl) return;
+    const player = await players.playerFor(RECORD_PLAYER);
+    if (!player || st !== this.st) return;
+    player.src({ src: mediaUrl, type: players.HLS_TYPE });
+    try {
+      await player.play();
+    } catch {
+      return;
+    }
+    if (st === this.st) this.res.set(true);
+  }
+
+  next(): void {
+    this.pauseRecording();
+    const start = addHours(this.startTime(), 1);
+    this.startTime.set(start);
+    this.st = startTextOf(start);
+    void this.loadRecording();
+  }
+
+  openChannel(item: ContentItem): void {
+    // The recording would go on playing under the live channel.
+    this.pauseRecording();
+    this.data.current_post = item;
+    void this.nav.navigateForward(`tabs/channels/channel/${item.id}`);
+  }
+
+  addHours(n: number): Date {
+    return addHours(this.startTime(), n);
+  }
+
+  formatDate(instant: Date): string {
+    return formatDate(instant);
+  }
+
+  formatTime(instant: Date): string {
+    return formatTime(instant);
+  }
+
+  picture(name: string): string {
+    return `assets/images/${this.darkMode.currentTheme()}/${name}.svg`;
+  }
+
+  private pauseRecording(): void {
+    if (players.hasPlayer(RECORD_PLAYER)) players.pause(RECORD_PLAYER).catch(() => undefined);
+  }
+
+  private async fetchItem(): Promise<ContentItem | undefined> {
+    const id = this.route.snapshot.paramMap.get('id');
+    if (!id || !RECORD_ID.test(id)) return undefined;
+    try {
+      return await this.wp.appGet<ContentItem>(`channels/${id}`, {
+        _embed: '1',
+        acf_format: 'standard',
+      });
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Back to the item's channel page when the item is known, else to the channels screen. */
+  private leave(item: ContentItem | undefined): void {
+    if (item) {
+      this.data.current_post = item;
+      void this.nav.navigateRoot(`tabs/channels/channel/${item.id}`);
+    } else {
+      void this.nav.navigateRoot('tabs/channels');
+    }
+  }
+}

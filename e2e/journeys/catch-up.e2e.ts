@@ -1,0 +1,193 @@
+import { Locator, Page } from '@playwright/test';
+
+import { ACCOUNTS, expect, test } from '../support/fixtures';
+import { SHOWN_CHANNEL, SHOWN_PLAYER, expectPlaying } from './live-pages';
+
+interface Day {
+  year: number;
+  month: number;
+  day: number;
+}
+
+/** Yesterday in the browser's own time zone: every hour of it has been broadcast. */
+function yesterday(page: Page): Promise<Day> {
+  return page.evaluate(() => {
+    const date = new Date();
+    date.setDate(date.getDate() - 1);
+    return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
+  });
+}
+
+const two = (value: number) => String(value).padStart(2, '0');
+
+async function chooseDate(page: Page, day: Day): Promise<void> {
+  await page.locator(`${SHOWN_CHANNEL} .date-box`).click();
+  const picker = page.locator('ion-popover.date-popover ion-datetime');
+  await expect(picker).toHaveClass(/datetime-ready/);
+  const shownMonth = await page.evaluate(() => new Date().getMonth() + 1);
+  if (shownMonth !== day.month) {
+    await picker.getByRole('button', { name: 'Previous month' }).click();
+  }
+  await picker
+    .locator(
+      `.calendar-day[data-day="${day.day}"][data-month="${day.month}"][data-year="${day.year}"]`,
+    )
+    .click();
+  await expect(page.locator('ion-popover.date-popover')).toBeHidden();
+}
+
+function column(picker: Locator, label: string): Locator {
+  return picker.locator(`ion-picker-column[aria-label="${label}"]`);
+}
+
+function option(wheel: Locator, text: string): Locator {
+  return wheel.locator('ion-picker-column-option', { hasText: new RegExp(`^${text}$`) });
+}
+
+async function chooseTime(page: Page, hour: number, minute: number): Promise<void> {
+  await page.locator(`${SHOWN_CHANNEL} .time-box`).click();
+  const picker = page.locator('ion-popover.time-popover ion-datetime');
+  await expect(picker).toHaveClass(/datetime-ready/);
+  await option(column(picker, 'Select an hour'), two(hour)).click();
+  await option(column(picker, 'Select a minute'), two(minute)).click();
+  await picker.getByRole('button', { name: 'Done' }).click();
+  await expect(page.locator('ion-popover.time-popover')).toBeHidden();
+}
+
+/** Opens the channel page from its tile, chooses yesterday at the given time and plays it. */
+async function playYesterday(page: Page, hour: number, minute: number): Promise<Day> {
+  const day = await yesterday(page);
+  const channel = page.locator(SHOWN_CHANNEL);
+  const play = channel.locator('.play-record');
+  await expect(play).toHaveJSProperty('disabled', true);
+  await chooseDate(page, day);
+  await expect(channel.locator('.date-box')).toHaveText(
+    `${two(day.day)}.${two(day.month)}.${String(day.year).slice(2)}`,
+  );
+  await expect(play).toHaveJSProperty('disabled', true);
+  await chooseTime(page, hour, minute);
+  await expect(channel.locator('.time-box')).toHaveText(`${two(hour)}:${two(minute)}`);
+  await expect(play).toHaveJSProperty('disabled', false);
+  await play.click();
+  return day;
+}
+
+test.describe('catch-up', () => {
+  test('choosing a date and a time plays that hour; the next-hour block plays the next', async ({
+    page,
+    site,
+    start,
+  }) => {
+    await start({ signedInAs: ACCOUNTS.subscriber });
+    await page.locator('app-channel-item', { hasText: 'Kavro News' }).locator('.title').click();
+    await expectPlaying(page, SHOWN_CHANNEL, 'kavro-player');
+
+    const day = await yesterday(page);
+    const stamp = `${day.year}${two(day.month)}${two(day.day)}`;
+    const first = page.waitForRequest(new RegExp(`/media/recording/1001/${stamp}1430/index.m3u8`));
+    await playYesterday(page, 14, 30);
+
+    await expect(page).toHaveURL(/\/tabs\/channels\/channel\/1001\/video-player\/1001$/);
+    const player = page.locator(SHOWN_PLAYER);
+    await expect(player.locator('ion-title')).toHaveText('Catch-up');
+    const date = `${two(day.day)}.${two(day.month)}.${day.year}`;
+    await expect(player.locator('.hour-date')).toHaveText(date);
+    await expect(player.locator('.hour-times')).toHaveText('14:30 - 15:30');
+    await expect(player.locator('.next-times')).toHaveText('15:30 - 16:30');
+    await first;
+    await expectPlaying(page, SHOWN_PLAYER, 'record-player');
+
+    const asked = (await site.requests()).filter((r) => r.path === '/wp-json/wp/v2/recording');
+    expect(asked).toHaveLength(1);
+    expect(asked[0].query).toMatchObject({
+      channel_id: '500',
+      channel_object_id: '71001',
+      st: `${day.year}/${two(day.month)}/${two(day.day)} 14:30:00`,
+    });
+    expect(asked[0].query).not.toHaveProperty('refresh-c');
+
+    const next = page.waitForRequest(new RegExp(`/media/recording/1001/${stamp}1530/index.m3u8`));
+    await player.locator('.next-hour').click();
+    await expect(player.locator('.hour-times')).toHaveText('15:30 - 16:30');
+    await expect(player.locator('.next-times')).toHaveText('16:30 - 17:30');
+    await next;
+    await expectPlaying(page, SHOWN_PLAYER, 'record-player');
+
+    await player.locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/tabs\/channels\/channel\/1001$/);
+    const live = page.locator(`${SHOWN_CHANNEL} #kavro-player video`);
+    await expect(live).toHaveJSProperty('paused', true);
+    await page.waitForTimeout(1000);
+    await expect(live).toHaveJSProperty('paused', true);
+  });
+
+  test('the recently viewed strip opens another channel live', async ({ page, start }) => {
+    await start({ signedInAs: ACCOUNTS.subscriber, storage: { recent_channels: [1007] } });
+    await page.locator('app-channel-item', { hasText: 'Kavro News' }).locator('.title').click();
+    await playYesterday(page, 9, 0);
+
+    const player = page.locator(SHOWN_PLAYER);
+    const strip = player.locator('.recent');
+    await expect(strip.locator('.recent-label')).toHaveText('Recent Viewed Channels');
+    await strip.locator('.recent-title', { hasText: 'Kavro Sports 1' }).click();
+
+    await expect(page).toHaveURL(/\/tabs\/channels\/channel\/1007$/);
+    await expect(page.locator(SHOWN_CHANNEL).locator('.item-title')).toHaveText('Kavro Sports 1');
+    await expectPlaying(page, SHOWN_CHANNEL, 'kavro-player');
+  });
+
+  test('a radio station offers its recordings to listen to', async ({ page, start }) => {
+    await start({ signedInAs: ACCOUNTS.subscriber, path: '/tabs/radio-list' });
+    await page.locator('app-channel-item', { hasText: 'Kavro FM' }).locator('.title').click();
+    await expect(page.locator(SHOWN_CHANNEL).locator('.item-title')).toHaveText('Kavro FM');
+    await playYesterday(page, 20, 10);
+
+    await expect(page).toHaveURL(/\/tabs\/radio-list\/radio\/2001\/video-player\/2001$/);
+    const player = page.locator(SHOWN_PLAYER);
+    await expect(player.locator('ion-title')).toHaveText('Listen what you missed');
+    await expect(player.locator('.next-label')).toHaveText('LISTEN TO NEXT RECORDING');
+    await expectPlaying(page, SHOWN_PLAYER, 'record-player');
+  });
+
+  test('the pickers offer no day after today and minutes in steps of ten', async ({
+    page,
+    start,
+  }) => {
+    await start({ signedInAs: ACCOUNTS.subscriber, path: '/tabs/channels/channel/1001' });
+    await expect(page.locator(SHOWN_CHANNEL).locator('.item-title')).toHaveText('Kavro News');
+
+    await page.locator(`${SHOWN_CHANNEL} .date-box`).click();
+    const dates = page.locator('ion-popover.date-popover ion-datetime');
+    await expect(dates).toHaveClass(/datetime-ready/);
+    const tomorrow = await page.evaluate(() => {
+      const date = new Date();
+      date.setDate(date.getDate() + 1);
+      return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
+    });
+    const after = dates.locator(
+      `.calendar-day[data-day="${tomorrow.day}"][data-month="${tomorrow.month}"][data-year="${tomorrow.year}"]`,
+    );
+    // At the end of a month the next day is on a month the picker does not offer at all.
+    if ((await after.count()) > 0) await expect(after.first()).toBeDisabled();
+    await expect(dates.getByRole('button', { name: 'Next month' })).toBeDisabled();
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-popover.date-popover')).toBeHidden();
+
+    await page.locator(`${SHOWN_CHANNEL} .time-box`).click();
+    const times = page.locator('ion-popover.time-popover ion-datetime');
+    await expect(times).toHaveClass(/datetime-ready/);
+    const minutes = column(times, 'Select a minute').locator('ion-picker-column-option');
+    await expect(minutes).toHaveText(['00', '10', '20', '30', '40', '50']);
+    await expect(column(times, 'Select an hour').locator('ion-picker-column-option')).toHaveCount(
+      24,
+    );
+  });
+
+  test('opened without a chosen hour, the recording player leads to the channels screen', async ({
+    page,
+    start,
+  }) => {
+    await start({ signedInAs: ACCOUNTS.subscriber, path: '/tabs/video-player/1001' });
+    await expect(page).toHaveURL(/\/tabs\/channels$/);
+  });
+});

@@ -1,0 +1,14 @@
+import { Page, expect } from '@playwright/test';
+
+/** The page on top of Ionic's stack; the pages below it stay in the document, hidden. */
+export const SHOWN_CHANNEL = 'app-channel:not(.ion-page-hidden)';
+export const SHOWN_PLAYER = 'app-video-player:not(.ion-page-hidden)';
+
+/** Waits until the video element of the player with this element id plays: its time moves on. */
+export async function expectPlaying(page: Page, scope: string, playerId: string): Promise<void> {
+  const media = page.locator(`${scope} #${playerId} video`);
+  const time = () => media.evaluate((video: HTMLVideoElement) => video.currentTime);
+  await expect.poll(time, { timeout: 20_000 }).toBeGreaterThan(0);
+  const first = await time();
+  await expect.poll(time, { timeout: 10_000 }).toBeGreaterThan(first + 0.5);
+}

@@ -1,0 +1,513 @@
+import { AfterViewInit, Component, OnDestroy, input } from '@angular/core';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+
+import ar from '../../../assets/i18n/ar.json';
+import en from '../../../assets/i18n/en.json';
+import { PlayerViewComponent } from '../../components/player-view/player-view.component';
+import { MediaPlayer, registerPlayer } from '../../components/player-view/players';
+import { ContentItem } from '../../models/content-item';
+import { KeyValueStore } from '../../platform/key-value-store.adapter';
+import { ShareSheet } from '../../platform/share-sheet.adapter';
+import { DataService } from '../../services/data.service';
+import { FavouritesService } from '../../services/favourites.service';
+import { LanguageService } from '../../services/language.service';
+import { settle } from '../../../testing/async';
+import { ContentRequests, queryOf } from '../../../testing/content-requests';
+import { FakeNavController, provideFakeNav } from '../../../testing/fake-nav';
+import {
+  FakeKeyValueStore,
+  FakeShareSheet,
+  provideFakePlatform,
+} from '../../../testing/fake-platform';
+import '../../../testing/jsdom-gaps';
+import { provideTestEnvironment } from '../../../testing/test-environment';
+import { ChannelPage } from './channel.page';
+import { ChannelPageModule } from './channel.module';
+
+/** Answers the mark reading when told to; records adds and removes. */
+class FakeFavourites {
+  readonly checks: ContentItem[] = [];
+  readonly added: ContentItem[] = [];
+  readonly removed: ContentItem[] = [];
+  private pending: ((position: number) => void)[] = [];
+
+  checkChannel(item: ContentItem): Promise<number> {
+    this.checks.push(item);
+    return new Promise((resolve) => this.pending.push(resolve));
+  }
+  async addChannel(item: ContentItem) {
+    this.added.push(item);
+    return true;
+  }
+  async removeChannel(item: ContentItem) {
+    this.removed.push(item);
+    return true;
+  }
+  /** The user's list answers: the position of the item, or -1. */
+  answer(position: number) {
+    for (const resolve of this.pending.splice(0)) resolve(position);
+  }
+}
+
+class FakePlayer implements MediaPlayer {
+  pauses = 0;
+  async play() {
+    return undefined;
+  }
+  pause() {
+    this.pauses++;
+  }
+  paused() {
+    return this.pauses > 0;
+  }
+  src() {
+    return undefined;
+  }
+  isFullscreen() {
+    return false;
+  }
+  async requestFullscreen() {
+    return undefined;
+  }
+  async exitFullscreen() {
+    return undefined;
+  }
+}
+
+let livePlayer: FakePlayer;
+let playerInputs: { options: unknown; autoplay: boolean; id: string }[];
+
+@Component({ selector: 'app-player-view', template: '' })
+class StubPlayerViewComponent implements AfterViewInit, OnDestroy {
+  readonly options = input.required<unknown>();
+  readonly autoplay = input(false);
+  readonly video_element_id = input('kavro-player');
+  private release?: () => void;
+
+  ngAfterViewInit() {
+    playerInputs.push({
+      options: this.options(),
+      autoplay: this.autoplay(),
+      id: this.video_element_id(),
+    });
+    this.release = registerPlayer(this.video_element_id(), Promise.resolve(livePlayer));
+  }
+  ngOnDestroy() {
+    this.release?.();
+  }
+}
+
+function item(overrides: Partial<ContentItem> = {}): ContentItem {
+  return {
+    id: 12,
+    type: 'channels',
+    link: 'https://staging.site.test/channels/kavro-news/',
+    title: { rendered: 'Kavro <b>News</b>' },
+    acf: {
+      stream_link: 'https://site.test/media/live/12/index.m3u8',
+      english_description: '<p>News around the clock.</p>',
+      light_logo: { url: 'https://site.test/logos/12-light.svg' },
+      dark_logo: { url: 'https://site.test/logos/12-dark.svg' },
+    },
+    _embedded: { 'wp:term': [[{ id: 11, name: 'News' }]] },
+    ...overrides,
+  };
+}
+
+interface Opening {
+  handed?: ContentItem;
+  handedFav?: boolean;
+  url?: string;
+  params?: Record<string, string>;
+  query?: Record<string, string>;
+  lang?: 'en' | 'ar';
+  storedRecents?: number[];
+  store?: FakeKeyValueStore;
+}
+
+describe('ChannelPage', () => {
+  let requests: ContentRequests;
+  let nav: FakeNavController;
+  let data: DataService;
+  let favourites: FakeFavourites;
+  let store: FakeKeyValueStore;
+  let fixture: ReturnType<typeof TestBed.createComponent<ChannelPage>>;
+  let element: HTMLElement;
+
+  async function open(opening: Opening = {}) {
+    const url = opening.url ?? '/tabs/channels/channel/12';
+    TestBed.configureTestingModule({
+      imports: [ChannelPageModule],
+      providers: [
+        provideFakePlatform(),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideTranslateService(),
+        provideTestEnvironment(),
+        provideFakeNav(),
+        { provide: Router, useValue: { url } },
+        {
+          provide: ActivatedRoute,
+          useValue: {
+            snapshot: {
+              paramMap: convertToParamMap(opening.params ?? { id: '12' }),
+              queryParamMap: convertToParamMap(opening.query ?? {}),
+            },
+          },
+        },
+        { provide: FavouritesService, useValue: favourites },
+        ...(opening.store ? [{ provide: KeyValueStore, useValue: opening.store }] : []),
+      ],
+    }).overrideModule(ChannelPageModule, {
+      remove: { imports: [PlayerViewComponent] },
+      add: { imports: [StubPlayerViewComponent] },
+    });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', en);
+    translate.setTranslation('ar', ar);
+    await TestBed.inject(LanguageService).setLang(opening.lang ?? 'en');
+    store = TestBed.inject(KeyValueStore) as FakeKeyValueStore;
+    if (opening.storedRecents) {
+      store.values.set('recent_channels', JSON.stringify(opening.storedRecents));
+    }
+    data = TestBed.inject(DataService);
+    data.current_post = opening.handed;
+    data.isFav = opening.handedFav ?? false;
+    requests = new ContentRequests(TestBed.inject(HttpTestingController));
+    nav = TestBed.inject(NavController) as unknown as FakeNavController;
+    fixture = TestBed.createComponent(ChannelPage);
+    element = fixture.nativeElement as HTMLElement;
+    fixture.componentInstance.ionViewWillEnter();
+    await shown();
+  }
+
+  async function shown() {
+    await settle();
+    await fixture.whenStable();
+  }
+
+  /** Answers the requests every shown item makes: its videos and the view count. */
+  async function answerSideRequests(videos: ContentItem[] = []) {
+    requests.answer(requests.one('videos'), videos);
+    requests.answer(requests.one('post-view', 'POST'), { success: true });
+    await shown();
+  }
+
+  function text(selector: string): string {
+    return element.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
+  }
+
+  function heart(): string {
+    return element.querySelector('.heart img')?.getAttribute('src') ?? '';
+  }
+
+  function playDisabled(): boolean {
+    return (element.querySelector('.play-record') as HTMLElement & { disabled: boolean }).disabled;
+  }
+
+  function pick(kind: 'date' | 'time', value: string) {
+    const event = new CustomEvent('ionChange', { detail: { value } });
+    if (kind === 'date') fixture.componentInstance.changeDate(event);
+    else fixture.componentInstance.changeTime(event);
+    return shown();
+  }
+
+  beforeEach(() => {
+    favourites = new FakeFavourites();
+    livePlayer = new FakePlayer();
+    playerInputs = [];
+  });
+
+  afterEach(() => requests.verify());
+
+  it('shows a handed-over item at once and plays its stream live', async () => {
+    await open({ handed: item(), handedFav: true });
+
+    expect(requests.open('channels/12')).toEqual([]);
+    expect(text('.item-title')).toBe('Kavro News');
+    expect(text('.item-term')).toBe('News');
+    expect(text('.description')).toBe('News around the clock.');
+    expect(element.querySelector('.logo.light-only')?.getAttribute('src')).toBe(
+      'https://site.test/logos/12-light.svg',
+    );
+    expect(playerInputs).toEqual([
+      {
+        id: 'kavro-player',
+        autoplay: true,
+        options: {
+          autoplay: false,
+          playsinline: true,
+          controls: true,
+          sources: [
+            { src: 'https://site.test/media/live/12/index.m3u8', type: 'application/x-mpegURL' },
+          ],
+        },
+      },
+    ]);
+    expect(queryOf(requests.one('videos'))).toEqual({
+      page: '1',
+      per_page: '10',
+      orderby: 'menu_order',
+      acf_format: 'standard',
+      _embed: '1',
+      channel: '12',
+    });
+    expect(requests.one('post-view', 'POST').request.body).toEqual({ post_id: 12 });
+    await answerSideRequests();
+  });
+
+  it('shows the handed-over heart, then the one of the user list, on every entry', async () => {
+    await open({ handed: item(), handedFav: true });
+    await answerSideRequests();
+    expect(heart()).toBe('assets/images/light/heart-active.svg');
+    expect(favourites.checks).toHaveLength(1);
+
+    favourites.answer(-1);
+    await shown();
+    expect(heart()).toBe('assets/images/light/heart.svg');
+
+    fixture.componentInstance.ionViewWillEnter();
+    favourites.answer(0);
+    await shown();
+    expect(favourites.checks).toHaveLength(2);
+    expect(heart()).toBe('assets/images/light/heart-active.svg');
+  });
+
+  it('fills and empties the heart at once and saves the change', async () => {
+    const shown12 = item();
+    await open({ handed: shown12 });
+    await answerSideRequests();
+
+    (element.querySelector('.heart') as HTMLElement).click();
+    await fixture.whenStable();
+    expect(heart()).toBe('assets/images/light/heart-active.svg');
+    expect(favourites.added).toEqual([shown12]);
+
+    (element.querySelector('.heart') as HTMLElement).click();
+    await fixture.whenStable();
+    expect(heart()).toBe('assets/images/light/heart.svg');
+    expect(favourites.removed).toEqual([shown12]);
+  });
+
+  it('keeps a heart tapped while the mark was still being read', async () => {
+    await open({ handed: item() });
+    await answerSideRequests();
+    (element.querySelector('.heart') as HTMLElement).click();
+    await fixture.whenStable();
+
+    favourites.answer(-1);
+    await shown();
+    expect(heart()).toBe('assets/images/light/heart-active.svg');
+  });
+
+  it.each([
+    {
+      case: 'by id',
+      url: '/tabs/channels/channel/34',
+      params: { id: '34' },
+      endpoint: 'channels/34',
+    },
+    {
+      case: 'by the post parameter',
+      url: '/tabs/channels/channel/12?post=34',
+      params: { id: '12' },
+      query: { post: '34' },
+      endpoint: 'channels/34',
+    },
+    {
+      case: 'a station by id',
+      url: '/tabs/radio-list/radio/34',
+      params: { id: '34' },
+      endpoint: 'radio/34',
+    },
+  ])('fetches an item $case', async ({ url, params, query, endpoint }) => {
+    await open({ url, params, query });
+    const fetch = requests.one(endpoint);
+    expect(queryOf(fetch)).toEqual({ _embed: '1', acf_format: 'standard' });
+    expect(element.querySelector('.item-title')).toBeNull();
+
+    requests.answer(fetch, item({ id: 34, title: { rendered: 'Cinema One' } }));
+    await shown();
+    expect(text('.item-title')).toBe('Cinema One');
+    expect(heart()).toBe('assets/images/light/heart.svg');
+    expect(favourites.checks.map((checked) => checked.id)).toEqual([34]);
+    expect(queryOf(requests.one('videos'))['channel']).toBe('34');
+    await answerSideRequests();
+  });
+
+  it.each([
+    { url: '/tabs/channels/kavro-news', endpoint: 'channels' },
+    { url: '/tabs/radio/kavro-fm', endpoint: 'radio' },
+    { url: '/channels/kavro-news/', endpoint: 'channels' },
+  ])('fetches the first record of the slug of $url', async ({ url, endpoint }) => {
+    const slug = url.split('/').filter(Boolean).at(-1) as string;
+    await open({ url, params: { slug } });
+    const fetch = requests.one(endpoint);
+    expect(queryOf(fetch)).toEqual({ _embed: '1', slug, acf_format: 'standard' });
+
+    requests.answer(fetch, [item({ id: 5, title: { rendered: 'First' } }), item({ id: 6 })]);
+    await shown();
+    expect(text('.item-title')).toBe('First');
+    expect(favourites.checks.map((checked) => checked.id)).toEqual([5]);
+    await answerSideRequests();
+  });
+
+  it.each<{ case: string; params: Record<string, string>; endpoint: string; fail?: boolean }>([
+    { case: 'an id that is not found', params: { id: '34' }, endpoint: 'channels/34', fail: true },
+    { case: 'a slug that fails', params: { slug: 'gone' }, endpoint: 'channels', fail: true },
+    {
+      case: 'a slug that matches nothing',
+      params: { slug: 'gone' },
+      endpoint: 'channels',
+      fail: false,
+    },
+    { case: 'an id that is no record id', params: { id: '../users/me' }, endpoint: '' },
+    { case: 'an address without id or slug', params: {}, endpoint: '' },
+  ])(
+    'goes to the channels screen as the new root for $case',
+    async ({ params, endpoint, fail }) => {
+      await open({ url: '/tabs/channels/channel', params });
+      if (endpoint) {
+        const fetch = requests.one(endpoint);
+        if (fail) requests.fail(fetch, 404);
+        else requests.answer(fetch, []);
+        await shown();
+      }
+      expect(nav.urls('root')).toEqual(['tabs/channels']);
+      expect(store.values.has('recent_channels')).toBe(false);
+      expect(requests.open('post-view', 'POST')).toEqual([]);
+    },
+  );
+
+  it('records an item viewed twice in a row once: A, A, B, A keeps three entries', async () => {
+    const store = new FakeKeyValueStore();
+    const a = item({ id: 1 });
+    const b = item({ id: 2 });
+    for (const opened of [a, a, b, a]) {
+      TestBed.resetTestingModule();
+      await open({ handed: opened, store });
+      await answerSideRequests();
+    }
+    expect(JSON.parse(store.values.get('recent_channels') ?? '[]')).toEqual([1, 2, 1]);
+    expect(data.recent_channels[0]).toBe(a);
+  });
+
+  it('keeps the last 30 recently viewed ids', async () => {
+    const thirty = Array.from({ length: 30 }, (_, index) => 100 + index);
+    await open({ handed: item({ id: 7 }), storedRecents: thirty });
+    await answerSideRequests();
+    const stored = JSON.parse(store.values.get('recent_channels') ?? '[]');
+    expect(stored).toHaveLength(30);
+    expect(stored[0]).toBe(101);
+    expect(stored.at(-1)).toBe(7);
+  });
+
+  it.each([
+    { type: 'channels', heading: 'Watch what you missed' },
+    { type: 'radio', heading: 'Listen what you missed' },
+  ])('heads the catch-up box of a $type item "$heading"', async ({ type, heading }) => {
+    await open({ handed: item({ type }) });
+    await answerSideRequests();
+    expect(text('.catch-up-heading')).toBe(heading);
+  });
+
+  it.each([
+    { lang: 'en' as const, date: 'Date', time: 'Time' },
+    { lang: 'ar' as const, date: 'التاريخ', time: 'الساعة' },
+  ])('in $lang enables play only once both a date and a time are chosen', async (language) => {
+    await open({ handed: item(), lang: language.lang });
+    await answerSideRequests();
+    expect(text('.date-box')).toBe(language.date);
+    expect(text('.time-box')).toBe(language.time);
+    expect(playDisabled()).toBe(true);
+
+    await pick('date', '2024-03-05');
+    expect(text('.date-box')).toBe('05.03.24');
+    expect(playDisabled()).toBe(true);
+
+    await pick('time', '2022-07-21T14:30:00');
+    expect(text('.time-box')).toBe('14:30');
+    expect(playDisabled()).toBe(false);
+    expect(data.videoDate).toEqual(new Date(2024, 2, 5));
+    expect(data.videoTime).toEqual(new Date(2022, 6, 21, 14, 30));
+  });
+
+  it('keeps play disabled with only a time chosen, whatever an earlier page stored', async () => {
+    await open({ handed: item() });
+    await answerSideRequests();
+    data.videoDate = new Date(2024, 2, 5);
+    await pick('time', '2022-07-21T14:30:00');
+    expect(playDisabled()).toBe(true);
+  });
+
+  it.each([
+    { url: '/tabs/channels/channel/12', target: '/tabs/channels/channel/12/video-player/12' },
+    {
+      url: '/tabs/channels/channel/12?post=12',
+      target: '/tabs/channels/channel/12/video-player/12',
+    },
+    { url: '/tabs/channels/kavro-news/', target: '/tabs/channels/kavro-news/video-player/12' },
+  ])('from $url pauses the live stream and opens $target', async ({ url, target }) => {
+    const shown12 = item();
+    await open({ handed: shown12, url });
+    await answerSideRequests();
+    await pick('date', '2024-03-05');
+    await pick('time', '2022-07-21T14:30:00');
+    data.current_post = undefined;
+
+    (element.querySelector('.play-record') as HTMLElement).click();
+    await shown();
+    expect(livePlayer.pauses).toBe(1);
+    expect(data.current_post).toBe(shown12);
+    expect(nav.urls('forward')).toEqual([target]);
+  });
+
+  it.each([
+    {
+      link: 'https://staging.site.test/channels/kavro-news/',
+      shared: 'https://site.test/channels/kavro-news/',
+    },
+    { link: 'https://site.test/radio/kavro-fm/', shared: 'https://site.test/radio/kavro-fm/' },
+  ])('shares $link as $shared', async ({ link, shared }) => {
+    await open({ handed: item({ link }) });
+    await answerSideRequests();
+    (element.querySelector('.share') as HTMLElement).click();
+    await shown();
+    const sheet = TestBed.inject(ShareSheet) as FakeShareSheet;
+    expect(sheet.shared).toEqual([{ title: 'KAVRO App', url: shared }]);
+  });
+
+  it('ignores a cancelled share', async () => {
+    await open({ handed: item() });
+    await answerSideRequests();
+    const sheet = TestBed.inject(ShareSheet) as FakeShareSheet;
+    sheet.fail = true;
+    await expect(fixture.componentInstance.share()).resolves.toBeUndefined();
+    expect(sheet.shared).toHaveLength(1);
+  });
+
+  it('shows related videos only when the channel has some', async () => {
+    await open({ handed: item() });
+    expect(element.querySelector('.related')).toBeNull();
+    await answerSideRequests([
+      item({ id: 3001, type: 'videos', title: { rendered: 'Episode 1' } }),
+      item({ id: 3002, type: 'videos', title: { rendered: 'Episode 2' } }),
+    ]);
+    expect(text('.related-label')).toBe('Related Videos');
+    expect(element.querySelectorAll('app-video-card')).toHaveLength(2);
+  });
+
+  it('keeps the related strip hidden when the videos fail', async () => {
+    await open({ handed: item() });
+    requests.fail(requests.one('videos'), 500);
+    requests.fail(requests.one('post-view', 'POST'), 500);
+    await shown();
+    expect(element.querySelector('.related')).toBeNull();
+    expect(text('.item-title')).toBe('Kavro News');
+  });
+});

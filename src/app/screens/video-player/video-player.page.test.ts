@@ -1,0 +1,316 @@
+import { AfterViewInit, Component, OnDestroy, input } from '@angular/core';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+
+import en from '../../../assets/i18n/en.json';
+import { PlayerViewComponent } from '../../components/player-view/player-view.component';
+import { MediaPlayer, registerPlayer } from '../../components/player-view/players';
+import { ContentItem } from '../../models/content-item';
+import { DataService } from '../../services/data.service';
+import { settle } from '../../../testing/async';
+import '../../../testing/jsdom-gaps';
+import { ContentRequests, queryOf } from '../../../testing/content-requests';
+import { FakeNavController, provideFakeNav } from '../../../testing/fake-nav';
+import { provideFakePlatform } from '../../../testing/fake-platform';
+import { provideTestEnvironment } from '../../../testing/test-environment';
+import { VideoPlayerPage } from './video-player.page';
+import { VideoPlayerPageModule } from './video-player.module';
+
+/** Records what the page asks of its player; `refuse` makes playback fail to start. */
+class FakePlayer implements MediaPlayer {
+  readonly sources: string[] = [];
+  pauses = 0;
+  refuse = false;
+  private playing = false;
+
+  async play() {
+    if (this.refuse) throw new Error('NotAllowedError');
+    this.playing = true;
+  }
+  pause() {
+    this.pauses++;
+    this.playing = false;
+  }
+  paused() {
+    return !this.playing;
+  }
+  src(source: { src: string; type: string }) {
+    this.sources.push(source.src);
+  }
+  isFullscreen() {
+    return false;
+  }
+  async requestFullscreen() {
+    return undefined;
+  }
+  async exitFullscreen() {
+    return undefined;
+  }
+}
+
+let player: FakePlayer;
+
+/** Stands in for the player view: registers the fake player under its element id. */
+@Component({ selector: 'app-player-view', template: '' })
+class StubPlayerViewComponent implements AfterViewInit, OnDestroy {
+  readonly options = input.required<unknown>();
+  readonly autoplay = input(false);
+  readonly video_element_id = input('kavro-player');
+  private release?: () => void;
+
+  ngAfterViewInit() {
+    this.release = registerPlayer(this.video_element_id(), Promise.resolve(player));
+  }
+  ngOnDestroy() {
+    this.release?.();
+  }
+}
+
+function channel(overrides: Partial<ContentItem> = {}): ContentItem {
+  return {
+    id: 12,
+    type: 'channels',
+    title: { rendered: 'Kavro <b>News</b>' },
+    acf: { channel_id: '501', channel_object_id: 71012 },
+    ...overrides,
+  };
+}
+
+function recording(st: string) {
+  return { success: true, data: { videoPlayer: { mediaUrl: `https://site.test/rec/${st}.m3u8` } } };
+}
+
+interface Setup {
+  handed?: ContentItem;
+  chosen?: boolean;
+  routeId?: string;
+  recents?: ContentItem[];
+}
+
+describe('VideoPlayerPage', () => {
+  let requests: ContentRequests;
+  let nav: FakeNavController;
+  let data: DataService;
+  let element: HTMLElement;
+  let fixture: ReturnType<typeof TestBed.createComponent<VideoPlayerPage>>;
+
+  async function open(setup: Setup = {}) {
+    TestBed.configureTestingModule({
+      imports: [VideoPlayerPageModule],
+      providers: [
+        provideFakePlatform(),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideTranslateService(),
+        provideTestEnvironment(),
+        provideFakeNav(),
+        provideRouter([]),
+        {
+          provide: ActivatedRoute,
+          useValue: { snapshot: { paramMap: convertToParamMap({ id: setup.routeId ?? '12' }) } },
+        },
+      ],
+    }).overrideModule(VideoPlayerPageModule, {
+      remove: { imports: [PlayerViewComponent] },
+      add: { imports: [StubPlayerViewComponent] },
+    });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', en);
+    translate.use('en');
+    data = TestBed.inject(DataService);
+    data.current_post = setup.handed;
+    data.recent_channels = setup.recents ?? [];
+    if (setup.chosen ?? true) {
+      data.videoDate = new Date(2024, 2, 5, 9, 15);
+      data.videoTime = new Date(2022, 6, 21, 23, 30);
+    }
+    requests = new ContentRequests(TestBed.inject(HttpTestingController));
+    nav = TestBed.inject(NavController) as unknown as FakeNavController;
+    fixture = TestBed.createComponent(VideoPlayerPage);
+    element = fixture.nativeElement as HTMLElement;
+    fixture.componentInstance.ionViewWillEnter();
+    await shown();
+  }
+
+  async function shown() {
+    await settle();
+    await fixture.whenStable();
+  }
+
+  function text(selector: string): string {
+    return element.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
+  }
+
+  function waiting(): boolean {
+    return element.querySelector('.waiting ion-spinner') !== null;
+  }
+
+  async function answerRecording(st: string) {
+    const open = requests.open('recording').find((request) => queryOf(request)['st'] === st);
+    if (!open) throw new Error(`No open recording request for ${st}`);
+    requests.answer(open, recording(st));
+    await shown();
+  }
+
+  async function tapNext() {
+    (element.querySelector('.next-hour') as HTMLElement).click();
+    await shown();
+  }
+
+  beforeEach(() => {
+    player = new FakePlayer();
+  });
+
+  afterEach(() => requests.verify());
+
+  it('asks the recording of the chosen hour without a cache breaker and plays it', async () => {
+    await open({ handed: channel() });
+
+    const request = requests.one('recording');
+    expect(queryOf(request)).toEqual({
+      channel_id: '501',
+      channel_object_id: '71012',
+      st: '2024/03/05 23:30:00',
+    });
+    expect(new URL(request.request.urlWithParams).search).toMatch(/^\?lang=en&/);
+    expect(request.request.urlWithParams).not.toContain('refresh-c');
+    expect(waiting()).toBe(true);
+    expect(element.querySelector('.record-player')?.classList).toContain('hidden');
+
+    await answerRecording('2024/03/05 23:30:00');
+    expect(player.sources).toEqual(['https://site.test/rec/2024/03/05 23:30:00.m3u8']);
+    expect(waiting()).toBe(false);
+    expect(element.querySelector('.record-player')?.classList).not.toContain('hidden');
+  });
+
+  it('shows the hour and the next one, and steps on by one hour', async () => {
+    await open({ handed: channel() });
+    expect(text('.hour-date')).toBe('05.03.2024');
+    expect(text('.hour-times')).toBe('23:30 - 00:30');
+    expect(text('.next-date')).toBe('06.03.2024');
+    expect(text('.next-times')).toBe('00:30 - 01:30');
+    await answerRecording('2024/03/05 23:30:00');
+
+    await tapNext();
+    expect(player.pauses).toBe(1);
+    expect(waiting()).toBe(true);
+    expect(text('.hour-date')).toBe('06.03.2024');
+    expect(text('.hour-times')).toBe('00:30 - 01:30');
+    expect(text('.next-times')).toBe('01:30 - 02:30');
+    await answerRecording('2024/03/06 00:30:00');
+    expect(player.sources.at(-1)).toBe('https://site.test/rec/2024/03/06 00:30:00.m3u8');
+    expect(waiting()).toBe(false);
+  });
+
+  it.each([
+    { order: 'in order', first: '2024/03/05 23:30:00', second: '2024/03/06 00:30:00' },
+    { order: 'the newer first', first: '2024/03/06 00:30:00', second: '2024/03/05 23:30:00' },
+  ])('plays only the hour shown when answers arrive $order', async ({ first, second }) => {
+    await open({ handed: channel() });
+    await tapNext();
+    expect(requests.open('recording')).toHaveLength(2);
+
+    await answerRecording(first);
+    await answerRecording(second);
+    expect(player.sources).toEqual(['https://site.test/rec/2024/03/06 00:30:00.m3u8']);
+    expect(text('.hour-times')).toBe('00:30 - 01:30');
+    expect(waiting()).toBe(false);
+  });
+
+  it.each([
+    { kind: 'TV channel', type: 'channels', title: 'Catch-up', next: 'WATCH NEXT VIDEO' },
+    {
+      kind: 'radio station',
+      type: 'radio',
+      title: 'Listen what you missed',
+      next: 'LISTEN TO NEXT RECORDING',
+    },
+  ])('words a $kind', async ({ type, title, next }) => {
+    await open({ handed: channel({ type }) });
+    expect(text('ion-title')).toBe(title);
+    expect(text('.next-label')).toBe(next);
+    await answerRecording('2024/03/05 23:30:00');
+  });
+
+  it('keeps the spinner when the recording fails or cannot play, and still steps on', async () => {
+    await open({ handed: channel() });
+    requests.fail(requests.one('recording'), 404);
+    await shown();
+    expect(waiting()).toBe(true);
+
+    await tapNext();
+    requests.answer(requests.one('recording'), { data: {} });
+    await shown();
+    expect(player.sources).toEqual([]);
+    expect(waiting()).toBe(true);
+
+    player.refuse = true;
+    await tapNext();
+    await answerRecording('2024/03/06 01:30:00');
+    expect(player.sources).toHaveLength(1);
+    expect(waiting()).toBe(true);
+    expect(element.querySelector('.record-player')?.classList).toContain('hidden');
+  });
+
+  it('fetches the channel of its address when none was handed over', async () => {
+    await open({ routeId: '34' });
+    expect(element.querySelector('ion-header')).toBeNull();
+    const fetch = requests.one('channels/34');
+    expect(queryOf(fetch)).toEqual({ _embed: '1', acf_format: 'standard' });
+    requests.answer(fetch, channel({ id: 34, title: { rendered: 'Cinema One' } }));
+    await shown();
+
+    expect(text('.item-title')).toBe('Cinema One');
+    expect(queryOf(requests.one('recording'))['st']).toBe('2024/03/05 23:30:00');
+    await answerRecording('2024/03/05 23:30:00');
+  });
+
+  it.each([
+    { case: 'a failed fetch', routeId: '34', fails: true },
+    { case: 'an id that is not a record id', routeId: '../users/me', fails: false },
+  ])('leaves for the channels screen after $case', async ({ routeId, fails }) => {
+    await open({ routeId });
+    if (fails) {
+      requests.fail(requests.one(`channels/${routeId}`), 404);
+      await shown();
+    }
+    expect(nav.urls('root')).toEqual(['tabs/channels']);
+    expect(element.querySelector('ion-header')).toBeNull();
+  });
+
+  it('without a chosen hour goes back to the channel page instead of guessing a start', async () => {
+    const item = channel();
+    await open({ handed: item, chosen: false });
+    expect(nav.urls('root')).toEqual(['tabs/channels/channel/12']);
+    expect(data.current_post).toBe(item);
+  });
+
+  it('without a chosen hour or an item goes to the channels screen', async () => {
+    await open({ chosen: false });
+    expect(nav.urls('root')).toEqual(['tabs/channels']);
+  });
+
+  it('lists the recently viewed channels and opens one, radio stations included', async () => {
+    const station = channel({ id: 2001, type: 'radio', title: { rendered: 'Kavro FM' } });
+    await open({ handed: channel(), recents: [station, channel({ id: 7 })] });
+    await answerRecording('2024/03/05 23:30:00');
+    expect(text('.recent-label')).toBe('Recent Viewed Channels');
+    expect(element.querySelectorAll('swiper-slide')).toHaveLength(2);
+
+    (element.querySelector('.recent-title') as HTMLElement).click();
+    await shown();
+    expect(nav.urls('forward')).toEqual(['tabs/channels/channel/2001']);
+    expect(data.current_post).toBe(station);
+    expect(player.pauses).toBe(1);
+  });
+
+  it('shows no recently viewed strip when the list is empty', async () => {
+    await open({ handed: channel() });
+    await answerRecording('2024/03/05 23:30:00');
+    expect(element.querySelector('.recent')).toBeNull();
+  });
+});
