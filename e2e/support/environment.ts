@@ -1,9 +1,10 @@
 import { existsSync } from 'node:fs';
 
-export const APP_PORT = 8110;
+// Settable so that two runs on one machine do not take each other's ports.
+export const APP_PORT = Number(process.env.KAVRO_E2E_APP_PORT || 8110);
 export const APP_URL = `http://localhost:${APP_PORT}`;
 /** Each worker runs its own stand-in site, on this port plus its index. */
-export const SITE_BASE_PORT = 8310;
+export const SITE_BASE_PORT = Number(process.env.KAVRO_E2E_SITE_PORT || 8310);
 export const A_VAL = process.env.KAVRO_A_VAL || 'kavrolocaldevaccessvalue20261223';
 export const DEMO_PASSWORD = process.env.KAVRO_DEMO_PASSWORD || 'Kavro-Demo-2026!';
 
