@@ -4,10 +4,12 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import type { SwiperContainer } from 'swiper/element';
 
 import ar from '../../../assets/i18n/ar.json';
 import en from '../../../assets/i18n/en.json';
 import { settle } from '../../../testing/async';
+import '../../../testing/jsdom-gaps';
 import { FakeNavController, provideFakeNav } from '../../../testing/fake-nav';
 import {
   FakeBiometricPrompt,
@@ -400,6 +402,23 @@ describe('AccountPage', () => {
       const videoTitles = element.querySelectorAll('.recent-videos .video-title');
       expect(Array.from(videoTitles).map((title) => title.textContent)).toEqual(['Seven', 'First']);
       expect(text(element, '.recent-videos .duration')).toBe('12:30');
+    });
+
+    it('start each strip with its own slide settings', async () => {
+      const { element } = await render({
+        me: SARA,
+        recents: { channels: [channel(1002, 'Two')], videos: [video(3002, 'Clip')] },
+      });
+      const settings = (selector: string) => {
+        const strip = element.querySelector(`${selector} swiper-container`) as SwiperContainer;
+        const { slidesOffsetBefore, slidesOffsetAfter, spaceBetween, slidesPerView, autoplay } =
+          strip.swiper.params;
+        return { slidesOffsetBefore, slidesOffsetAfter, spaceBetween, slidesPerView, autoplay };
+      };
+      const common = { slidesOffsetBefore: 16, slidesOffsetAfter: 20, spaceBetween: 8 };
+      expect(settings('.recent-channels')).toMatchObject({ ...common, slidesPerView: 2.9 });
+      expect(settings('.recent-videos')).toMatchObject({ ...common, slidesPerView: 2.5 });
+      expect(settings('.recent-channels').autoplay).toBeFalsy();
     });
 
     it('ask nothing and show no heading when nothing was viewed', async () => {
