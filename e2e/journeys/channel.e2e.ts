@@ -44,6 +44,19 @@ test.describe('channel page', () => {
     await expectPlaying(page, SHOWN_CHANNEL, 'kavro-player');
   });
 
+  test('a radio result of the search opens its station', async ({ page, start }) => {
+    await start({ signedInAs: ACCOUNTS.subscriber, path: '/tabs/channels/search' });
+    await page.locator('app-search ion-searchbar input').fill('Kavro FM');
+    const station = page.locator('[data-group="radio"] app-channel-item', { hasText: 'Kavro FM' });
+    await station.locator('.title').click();
+
+    await expect(page).toHaveURL(/\/tabs\/channels\/search\/radio\/2001$/);
+    const shown = page.locator(SHOWN_CHANNEL);
+    await expect(shown.locator('.item-title')).toHaveText('Kavro FM');
+    await expect(shown.locator('.catch-up-heading')).toHaveText(/listen what you missed/i);
+    await expectPlaying(page, SHOWN_CHANNEL, 'kavro-player');
+  });
+
   test('a shared link opens the channel of its slug', async ({ page, site, start }) => {
     await start({ signedInAs: ACCOUNTS.subscriber });
     await expect(page).toHaveURL(/\/tabs\/channels$/);
