@@ -1,6 +1,6 @@
 /**
- * Browser features jsdom lacks that Ionic's segment strip and Swiper's elements use. Import this
- * file in tests that render them.
+ * Browser features jsdom lacks that Ionic's segment strip and Swiper's elements use; the test
+ * setup loads it for every test.
  */
 
 // CSS shadow parts: Swiper's elements name their parts.

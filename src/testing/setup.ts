@@ -1,3 +1,6 @@
+// Swiper's elements and Ionic's segment strip use browser features jsdom lacks.
+import './jsdom-gaps';
+
 // jsdom lacks matchMedia; the colour-scheme adapter is faked in tests, but Ionic reads it too.
 if (!window.matchMedia) {
   window.matchMedia = (query: string) =>
