@@ -1,0 +1,114 @@
+import { ACCOUNTS, expect, test } from '../support/fixtures';
+import { openTab, shown, tile, waitForOverlay } from './live-lists';
+
+const FAVOURITES = 'app-favourites';
+
+async function savedFavourites(site: { user: (email: string) => Promise<{ meta: object }> }) {
+  const user = await site.user(ACCOUNTS.subscriber);
+  return (user.meta as { favourites_channels?: number[] }).favourites_channels;
+}
+
+test.describe('favourites tab', () => {
+  test('lists the favourites; a removed one leaves the list and the server', async ({
+    page,
+    start,
+    site,
+  }) => {
+    await start({ signedInAs: ACCOUNTS.subscriber, path: '/tabs/favourites' });
+    const screen = shown(page, FAVOURITES);
+    await expect(screen.locator('h1.title')).toHaveText('Favourites');
+    await expect(screen.locator('app-channel-item .title')).toHaveText([
+      'Kavro News',
+      'Kavro Sports 1',
+    ]);
+    await tile(screen, 'Kavro News').locator('.heart').click();
+    await expect(screen.locator('app-channel-item .title')).toHaveText(['Kavro Sports 1']);
+    await expect.poll(() => savedFavourites(site)).toEqual([1007]);
+    await waitForOverlay(page);
+
+    // A tile made afterwards for that channel shows an empty heart.
+    await openTab(page, 'Channels');
+    await expect(tile(shown(page, 'app-channels'), 'Kavro News').locator('.heart')).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    );
+  });
+
+  test('lists a favourite radio station and opens it below the tab', async ({
+    page,
+    start,
+    site,
+  }) => {
+    await start({ signedInAs: ACCOUNTS.subscriber });
+    await openTab(page, 'Radio');
+    await tile(shown(page, 'app-radio-list'), 'Hits Radio').locator('.heart').click();
+    await expect.poll(() => savedFavourites(site)).toEqual([1001, 1007, 2002]);
+    await waitForOverlay(page);
+
+    await openTab(page, 'Favourites');
+    const screen = shown(page, FAVOURITES);
+    await expect(screen.locator('app-channel-item .title')).toHaveText([
+      'Kavro News',
+      'Kavro Sports 1',
+      'Hits Radio',
+    ]);
+    await tile(screen, 'Hits Radio').locator('.title').click();
+    await expect(page).toHaveURL(/\/tabs\/favourites\/radio\/2002$/);
+  });
+
+  test('a station saved earlier is listed when the app starts again', async ({
+    page,
+    start,
+    site,
+  }) => {
+    await site.patchUser(ACCOUNTS.subscriber, { meta: { favourites_channels: [2005, 1001] } });
+    await start({ signedInAs: ACCOUNTS.subscriber, path: '/tabs/favourites' });
+    await expect(shown(page, FAVOURITES).locator('app-channel-item .title')).toHaveText([
+      'Kavro News',
+      'Talk 101',
+    ]);
+  });
+
+  test('a user without favourites sees only the header, and nothing is asked', async ({
+    page,
+    start,
+    site,
+  }) => {
+    await site.patchUser(ACCOUNTS.subscriber, { meta: { favourites_channels: [] } });
+    await start({ signedInAs: ACCOUNTS.subscriber, path: '/tabs/favourites' });
+    const screen = shown(page, FAVOURITES);
+    await expect(screen.locator('h1.title')).toHaveText('Favourites');
+    await page.waitForTimeout(500);
+    await expect(screen.locator('app-channel-item')).toHaveCount(0);
+    const asked = (await site.requests()).filter((request) => 'include' in request.query);
+    expect(asked).toEqual([]);
+  });
+
+  test('a failed save puts the heart back and says so', async ({ page, start, site }) => {
+    await start({ signedInAs: ACCOUNTS.subscriber });
+    const screen = shown(page, 'app-channels');
+    const heart = tile(screen, 'World Report').locator('.heart');
+    await expect(heart).toHaveAttribute('aria-pressed', 'false');
+    await site.fault({
+      path: '/wp-json/wp/v2/users/me',
+      method: 'POST',
+      kind: 'status',
+      status: 500,
+      times: 1,
+    });
+    await heart.click();
+    await expect(page.locator('ion-toast')).toContainText(
+      'An error occurred, please try again later',
+    );
+    await expect(heart).toHaveAttribute('aria-pressed', 'false');
+    await waitForOverlay(page);
+    expect(await savedFavourites(site)).toEqual([1001, 1007]);
+
+    // Nothing was added behind the user's back: the favourites tab shows the saved list.
+    await openTab(page, 'Favourites');
+    await expect(shown(page, FAVOURITES).locator('app-channel-item .title')).toHaveText([
+      'Kavro News',
+      'Kavro Sports 1',
+    ]);
+  });
+});

@@ -1,0 +1,58 @@
+import { ACCOUNTS, expect, test } from '../support/fixtures';
+import { openTab } from './live-lists';
+
+const PROMPT = 'app-your-name';
+
+test.describe('name prompt', () => {
+  test('a user without a first name is asked for it, saves, and is not asked again', async ({
+    page,
+    start,
+    site,
+  }) => {
+    await start({ signedInAs: ACCOUNTS.noname });
+    await expect(page).toHaveURL(/\/your-name$/);
+    const prompt = page.locator(PROMPT);
+    await expect(prompt.locator('h1')).toHaveText('Please enter your name');
+    const save = prompt.locator('ion-button', { hasText: 'Save' });
+    await expect(save).toHaveAttribute('disabled');
+
+    await prompt.locator('ion-input[formcontrolname="first_name"] input').fill('Nour');
+    await expect(save).toHaveAttribute('disabled');
+    await prompt.locator('ion-input[formcontrolname="last_name"] input').fill('Saleh');
+    await expect(save).not.toHaveAttribute('disabled');
+    await save.click();
+
+    await expect(page).toHaveURL(/\/tabs\/channels$/);
+    const user = await site.user(ACCOUNTS.noname);
+    expect([user['first_name'], user['last_name']]).toEqual(['Nour', 'Saleh']);
+    await openTab(page, 'Radio');
+    await expect(page).toHaveURL(/\/tabs\/radio-list$/);
+    await page.reload();
+    await expect(page).toHaveURL(/\/tabs\/radio-list$/);
+    await expect(page.locator('app-radio-list app-channel-item').first()).toBeVisible();
+    await expect(page).not.toHaveURL(/your-name/);
+  });
+
+  test('leaving without saving brings the prompt back on the next entry', async ({
+    page,
+    start,
+  }) => {
+    await start({ signedInAs: ACCOUNTS.noname, path: '/tabs/radio-list' });
+    await expect(page).toHaveURL(/\/your-name$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/tabs\/radio-list$/);
+    await openTab(page, 'Channels');
+    await expect(page).toHaveURL(/\/your-name$/);
+  });
+
+  test('a first name is enough: an empty last name is not asked for', async ({
+    page,
+    start,
+    site,
+  }) => {
+    await site.patchUser(ACCOUNTS.noname, { first_name: 'Nour' });
+    await start({ signedInAs: ACCOUNTS.noname });
+    await expect(page.locator('app-channels app-channel-item').first()).toBeVisible();
+    await expect(page).toHaveURL(/\/tabs\/channels$/);
+  });
+});
