@@ -24,7 +24,7 @@ class FakeVideoJsPlayer {
   ) {}
 
   ready(callback: Listener) {
-    queueMicrotask(callback);
+    if (!withoutPlayableSource) queueMicrotask(callback);
   }
   on(event: string, listener: Listener) {
     this.events.set(event, [...(this.events.get(event) ?? []), listener]);
@@ -85,6 +85,8 @@ class FakeEngine {
 
 const created: FakeVideoJsPlayer[] = [];
 let refuseEveryPlay = false;
+/** video.js never reports ready for a player whose only source has an empty address. */
+let withoutPlayableSource = false;
 
 vi.mock('video.js', () => ({
   default: (element: HTMLVideoElement, options: PlayerOptions) => {
@@ -288,6 +290,22 @@ describe('players', () => {
     expect(created).toEqual([]);
     await play('kavro-player');
     expect(created[0].calls).toEqual(['play']);
+  });
+
+  it('hands out a player that is not ready yet, so that its first source can be set', async () => {
+    withoutPlayableSource = true;
+    try {
+      const { player } = await render((host) => {
+        host.id.set('record-player');
+        host.autoplay.set(true);
+      });
+      expect(await setSource('record-player', 'https://site.test/rec/index.m3u8')).toBe(true);
+      expect(player.sources.length).toBe(1);
+      // Not ready: the view's own autoplay has not started anything.
+      expect(player.calls).toEqual([]);
+    } finally {
+      withoutPlayableSource = false;
+    }
   });
 
   it('answers nothing for an id no view holds', async () => {

@@ -113,11 +113,13 @@ export class PlayerViewComponent implements AfterViewInit, OnDestroy {
     this.stopListening = this.orientation.onChange((type) => this.onOrientation(type));
     // A new source, or the new playback engine after a reset, starts with a fresh count.
     player.on('loadstart', () => this.watchRetries(player));
-
-    await new Promise<void>((ready) => player.ready(() => ready()));
-    if (this.destroyed) return undefined;
-    this.watchRetries(player);
-    if (this.autoplay()) void player.play()?.catch(() => undefined);
+    // video.js reports ready only once it has a source it can play, and the catch-up player has
+    // none until its first recording: the player is handed out at creation, not when ready.
+    player.ready(() => {
+      if (this.destroyed) return;
+      this.watchRetries(player);
+      if (this.autoplay()) void player.play()?.catch(() => undefined);
+    });
     return player;
   }
 

@@ -21,7 +21,7 @@ export interface MediaPlayer {
 export const HLS_TYPE = 'application/x-mpegURL';
 
 interface Registration {
-  /** Completes with the player once it is created and ready, or undefined if it never is. */
+  /** Completes with the player once it is created, or undefined if it never is. */
   readonly player: Promise<MediaPlayer | undefined>;
 }
 
@@ -33,8 +33,8 @@ export function hasPlayer(id: string): boolean {
 }
 
 /**
- * The player bound to the id, once created and ready; undefined when no view holds the id or the
- * view was closed before its player came up.
+ * The player bound to the id, once created (the media library loads with the first view);
+ * undefined when no view holds the id or the view was closed before its player came up.
  */
 export async function playerFor(id: string): Promise<MediaPlayer | undefined> {
   return latest(id)?.player;
