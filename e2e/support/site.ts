@@ -12,7 +12,8 @@ export interface Fault {
   status?: number;
   delayMs?: number;
   times?: number;
-  query?: Record<string, string>;
+  /** Pairs the query must hold; null: the query must not hold that key. */
+  query?: Record<string, string | null>;
 }
 
 export interface ReceivedRequest {

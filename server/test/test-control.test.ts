@@ -91,6 +91,17 @@ describe('test control', () => {
     expect((await post(site, api('post-view'), { post_id: 1001 })).statusCode).toBe(200);
   });
 
+  it('matches a query that lacks a key named with null', async () => {
+    await control('POST', 'faults', {
+      path: '/wp-json/wp/v2/videos',
+      kind: 'status',
+      status: 500,
+      query: { page: '1', videos_cat: null },
+    });
+    expect((await get(site, api('videos'), { page: 1, videos_cat: 31 })).statusCode).toBe(200);
+    expect((await get(site, api('videos'), { page: 1 })).statusCode).toBe(500);
+  });
+
   it.each([
     [{ kind: 'status' }, 'path'],
     [{ path: 'wp-json', kind: 'status' }, 'path'],

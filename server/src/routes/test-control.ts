@@ -54,7 +54,7 @@ export function readFault(body: Record<string, unknown>): Fault | string {
     query: Object.fromEntries(
       Object.entries((query ?? {}) as Record<string, unknown>).map(([key, value]) => [
         key,
-        String(value),
+        value === null ? null : String(value),
       ]),
     ),
   };

@@ -16,7 +16,8 @@ export interface Fault {
   delayMs: number;
   /** Matches left; undefined: until cleared. */
   times: number | undefined;
-  query: Record<string, string>;
+  /** Pairs the query must hold; a null value: the query must not hold that key. */
+  query: Record<string, string | null>;
 }
 
 export interface LoggedRequest {
@@ -50,7 +51,9 @@ export class TestState {
       (candidate) =>
         path.startsWith(candidate.path) &&
         (candidate.method === undefined || candidate.method === method) &&
-        Object.entries(candidate.query).every(([key, value]) => String(query[key]) === value),
+        Object.entries(candidate.query).every(([key, value]) =>
+          value === null ? query[key] === undefined : String(query[key]) === value,
+        ),
     );
     if (!fault) return undefined;
     if (fault.times !== undefined) {
