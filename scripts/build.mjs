@@ -1,8 +1,14 @@
 // `npm run build`: the production web build in www/, pointed at the site the KAVRO_* settings name.
 import { spawnSync } from 'node:child_process';
 
-import { defineArgs } from './app-settings.mjs';
+import { appSettings, defineArgs } from './app-settings.mjs';
+import { builtIndex, contentSecurityPolicy, originOf, writePolicy } from './csp.mjs';
 
 const extra = process.argv.slice(2);
 const result = spawnSync('npx', ['ng', 'build', ...defineArgs(), ...extra], { stdio: 'inherit' });
-process.exit(result.status ?? 1);
+if (result.status !== 0) process.exit(result.status ?? 1);
+
+const at = extra.indexOf('--output-path');
+const output = at >= 0 ? extra[at + 1] : 'www';
+const policy = contentSecurityPolicy({ sites: [originOf(appSettings().sitUrl)] });
+writePolicy(builtIndex(output), policy);

@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
 import { defineArgs } from './app-settings.mjs';
+import { builtIndex, contentSecurityPolicy, writePolicy } from './csp.mjs';
 
 const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 if (!existsSync(chromium)) {
@@ -29,6 +30,9 @@ if (!process.env.KAVRO_E2E_SKIP_BUILD) {
     { stdio: 'inherit' },
   );
   if (build.status !== 0) process.exit(build.status ?? 1);
+  // Each worker's stand-in site has a port of its own.
+  const policy = contentSecurityPolicy({ sites: ['http://localhost:*'] });
+  writePolicy(builtIndex('e2e/.output/www'), policy);
 }
 
 const run = spawnSync('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...args], {

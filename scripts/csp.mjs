@@ -1,0 +1,50 @@
+// The content security policy of the web build, written into its index.html as a meta tag.
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+/**
+ * The policy for an app that talks to the given site origins. The site serves the API, the
+ * pictures and the streams; the player plays them through MSE (blob: media) with a blob: worker.
+ * Angular and Ionic inject styles, and video.js's icon font is a data: address.
+ */
+export function contentSecurityPolicy({ sites }) {
+  const site = sites.join(' ');
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    `connect-src 'self' ${site}`,
+    `img-src 'self' data: ${site}`,
+    `media-src 'self' blob: ${site}`,
+    "worker-src 'self' blob:",
+    "style-src 'self' 'unsafe-inline'",
+    "font-src 'self' data:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join('; ');
+}
+
+/** The site's origin: the policy names origins, not addresses. */
+export function originOf(url) {
+  return new URL(url).origin;
+}
+
+const META = /<meta http-equiv="Content-Security-Policy"[^>]*>\s*/i;
+
+/** Writes the policy into the built page, first thing after its charset, replacing an old one. */
+export function writePolicy(indexFile, policy) {
+  const page = readFileSync(indexFile, 'utf8').replace(META, '');
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}">`;
+  const charset = /<meta charset="[^"]*"\s*\/?>/i;
+  if (!charset.test(page)) throw new Error(`${indexFile} has no charset meta to follow`);
+  writeFileSync(
+    indexFile,
+    page.replace(charset, (tag) => `${tag}\n    ${meta}`),
+  );
+}
+
+/** The built index.html of an output folder (the CLI's --output-path puts it under browser/). */
+export function builtIndex(outputPath) {
+  const nested = join(outputPath, 'browser', 'index.html');
+  return existsSync(nested) ? nested : join(outputPath, 'index.html');
+}
