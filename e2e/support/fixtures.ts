@@ -1,6 +1,7 @@
 import { Page, test as base, expect } from '@playwright/test';
 
 import { DEMO_PASSWORD, SITE_BASE_PORT } from './environment';
+import { PageChecks } from './page-checks';
 import { StandInSite } from './site';
 
 export const ACCOUNTS = {
@@ -30,6 +31,11 @@ interface Fixtures {
   start: (options?: StartOptions) => Promise<void>;
   /** Uncaught errors of the page; a journey fails when any is left at its end. */
   pageErrors: string[];
+  /**
+   * Content security policy violations, secrets in console lines or addresses, and bearer
+   * tokens sent elsewhere than the site; a journey fails on any left at its end.
+   */
+  pageChecks: PageChecks;
 }
 
 export const test = base.extend<Fixtures, { workerSite: StandInSite }>({
@@ -48,22 +54,39 @@ export const test = base.extend<Fixtures, { workerSite: StandInSite }>({
     await use(workerSite);
   },
 
-  pageErrors: async ({ page }, use) => {
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(`${error.name}: ${error.message}`));
-    await use(errors);
-    expect(errors, 'uncaught errors in the page').toEqual([]);
-  },
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(`${error.name}: ${error.message}`));
+      await use(errors);
+      expect(errors, 'uncaught errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
 
-  start: async ({ page, site, pageErrors }, use) => {
-    void pageErrors;
+  pageChecks: [
+    async ({ page, site }, use) => {
+      const checks = new PageChecks(new URL(site.url).origin);
+      await checks.attach(page);
+      await use(checks);
+      expect.soft(checks.violations, 'content security policy violations').toEqual([]);
+      expect.soft(checks.misdirected, 'bearer tokens sent to another origin').toEqual([]);
+      const codes = (await site.outbox()).flatMap((mail) => (mail.code ? [String(mail.code)] : []));
+      expect(await checks.leaks(await site.requests(), codes), 'secrets in the open').toEqual([]);
+    },
+    { auto: true },
+  ],
+
+  start: async ({ page, site, pageChecks }, use) => {
     await use(async (options: StartOptions = {}) => {
       const storage: Record<string, unknown> = {
         ...(options.introSeen === false ? {} : { 'intro-seen': true }),
         ...options.storage,
       };
       if (options.signedInAs) {
-        storage['auth-token'] = `Bearer ${await site.token(options.signedInAs, DEMO_PASSWORD)}`;
+        const token = await site.token(options.signedInAs, DEMO_PASSWORD);
+        pageChecks.addSecret(token);
+        storage['auth-token'] = `Bearer ${token}`;
       }
       await page.addInitScript(
         ({ sitUrl, offline, entries }) => {
