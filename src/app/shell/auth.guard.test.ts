@@ -117,6 +117,8 @@ describe('AuthGuard', () => {
     });
 
     const otherFailures: { name: string; failure: FailureRecord }[] = [
+      // A 403 of the user record, after the token passed: the service did not sign out.
+      { name: 'a refused user record', failure: { status: 403, error: { code: 'x' }, url: 'u' } },
       { name: 'a server error', failure: { status: 500, error: { code: 'x' }, url: 'u' } },
       {
         name: 'an error page',
@@ -128,6 +130,7 @@ describe('AuthGuard', () => {
     for (const { name, failure } of otherFailures) {
       it(`${name} at the first navigation: message, overlay closed, login screen`, async () => {
         const { guard, auth, nav, loading, toast } = setUp();
+        auth.authenticationState.set(true);
         failsWith(auth, failure);
         expect(await guard.canActivate()).toBe(false);
         expect(loading.dismissals).toBe(1);
@@ -145,6 +148,7 @@ describe('AuthGuard', () => {
     it('later in the run keeps the current screen', async () => {
       const { guard, auth, nav, toast, router } = setUp();
       router.navigated = true;
+      auth.authenticationState.set(true);
       failsWith(auth, { status: 500, error: {}, url: 'u' });
       expect(await guard.canActivate()).toBe(false);
       expect(toast.messages).toEqual(['An error occurred, please try again later']);

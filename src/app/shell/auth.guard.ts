@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { failureCode, isFailureRecord } from '../models/failure-record';
+import { failureCode } from '../models/failure-record';
 import { AuthService } from '../services/auth.service';
 import { LanguageService } from '../services/language.service';
 import { LoadingService } from '../services/loading.service';
@@ -42,13 +42,14 @@ export class AuthGuard {
   }
 
   /**
-   * A refused token and an unverified address have opened their screens already. Any other
-   * failure (a server error, no reply) would otherwise leave an overlay up, or at start an empty
-   * screen: say so, and at start open the login screen.
+   * A refused token (the service signed out) and an unverified address have opened their
+   * screens already. Any other failure (a server error, no reply, a refused user record) would
+   * otherwise leave an overlay up, or at start an empty screen: say so, and at start open the
+   * login screen.
    */
   private reportFailedCheck(failure: unknown): void {
-    const refused = isFailureRecord(failure) && failure.status === 403;
-    if (refused || failureCode(failure) === 'email_not_verified') return;
+    const signedOut = !this.auth.isAuthenticated();
+    if (signedOut || failureCode(failure) === 'email_not_verified') return;
     void this.loading.dismiss();
     void this.toast.show(this.trans.get('An error occurred, please try again later'), 'danger');
     if (!this.router.navigated) void this.nav.navigateRoot('/login');
