@@ -136,28 +136,33 @@ describe('FavouritesService', () => {
         (service: FavouritesService, item: ContentItem) => service.removeChannel(item),
         true,
       ],
-    ] as const)('to %s puts everything back and says so', async (_, change, isFav) => {
-      const { auth, favourites, loading, toast } = setUp([1001, 1003]);
-      const held = auth.me()!.meta!.favourites_channels!;
-      const item = channel(isFav ? 1003 : 1005, isFav);
-      const listed = isFav ? [channel(1001), item] : [channel(1001)];
-      favourites.setObjects(listed);
-      auth.failNext = true;
-      await expect(change(favourites, item)).rejects.toMatchObject({ status: 500 });
-      expect(item.isFav).toBe(isFav);
-      expect(favourites.favourites_channels).toEqual([1001, 1003]);
-      expect(favourites.favourites_channels_objects).toEqual(listed);
-      expect(auth.me()!.meta!.favourites_channels).toBe(held);
-      expect(held).toEqual([1001, 1003]);
-      expect(loading.showing).toBe(false);
-      expect(toast.shown).toEqual([
-        {
-          message: 'An error occurred, please try again later',
-          color: 'danger',
-          position: 'bottom',
-        },
-      ]);
-    });
+    ] as const)(
+      'to %s puts everything back, also on the site, and says so',
+      async (_, change, isFav) => {
+        const { auth, favourites, loading, toast } = setUp([1001, 1003]);
+        const held = auth.me()!.meta!.favourites_channels!;
+        const item = channel(isFav ? 1003 : 1005, isFav);
+        const listed = isFav ? [channel(1001), item] : [channel(1001)];
+        favourites.setObjects(listed);
+        auth.failNext = true;
+        await expect(change(favourites, item)).rejects.toMatchObject({ status: 500 });
+        expect(item.isFav).toBe(isFav);
+        expect(favourites.favourites_channels).toEqual([1001, 1003]);
+        expect(favourites.favourites_channels_objects).toEqual(listed);
+        expect(held).toEqual([1001, 1003]);
+        // The list as it was goes back to the site, which may have taken the lost save.
+        expect(auth.saves.at(-1)).toEqual({ meta: { favourites_channels: [1001, 1003] } });
+        expect(auth.me()!.meta!.favourites_channels).toEqual([1001, 1003]);
+        expect(loading.showing).toBe(false);
+        expect(toast.shown).toEqual([
+          {
+            message: 'An error occurred, please try again later',
+            color: 'danger',
+            position: 'bottom',
+          },
+        ]);
+      },
+    );
   });
 
   describe('checkChannel', () => {

@@ -108,6 +108,12 @@ export class FavouritesService {
       return true;
     } catch (failure) {
       this.restore(before);
+      // The site may have saved the list before its answer was lost (a cut reply, a dropped
+      // connection): it is sent the list as it was, so that it holds what the hearts show.
+      const kept = [...(this.heldList() ?? this.favourites_channels)];
+      await this.auth
+        .userPost('users/me', { meta: { favourites_channels: kept } })
+        .catch(() => undefined);
       void this.toast.show(this.trans.get('An error occurred, please try again later'), 'danger');
       throw failure;
     } finally {
