@@ -208,6 +208,11 @@ describe('LoginPage', () => {
         message: 'An error occurred, please try again later',
       },
       {
+        name: 'a code that names an object member',
+        failure: refusal('constructor'),
+        message: 'An error occurred, please try again later',
+      },
+      {
         name: 'no connection',
         failure: { error: 'Http failure response: 0 Unknown Error', url: 'u' },
         message: 'An error occurred, please try again later',

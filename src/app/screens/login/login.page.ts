@@ -66,7 +66,9 @@ export class LoginPage implements OnInit {
     try {
       await this.auth.login(this.loginForm.getRawValue());
     } catch (failure) {
-      const key = SIGN_IN_ERRORS[failureCode(failure) ?? ''];
+      // Only the table's own entries: a code such as "constructor" names no text.
+      const code = failureCode(failure) ?? '';
+      const key = Object.hasOwn(SIGN_IN_ERRORS, code) ? SIGN_IN_ERRORS[code] : undefined;
       void this.toast.show(this.text(key ?? 'An error occurred, please try again later'), 'danger');
       await this.loading.dismiss();
       return;
