@@ -1,0 +1,169 @@
+/* global localStorage */ // in the function handed to the page
+// 7. Lighthouse's mobile performance score, LCP, TBT and CLS of the signed-in channels tab against
+// the floor app, with the same phone profile applied through the DevTools protocol. One Chromium,
+// started by chrome-launcher, runs the app and the floor in turn, each in a fresh context.
+import { createRequire } from 'node:module';
+
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+
+import { alternate, figures, medianSample } from '../lib/alternate.mjs';
+import { CHROMIUM } from '../lib/paths.mjs';
+import {
+  CHROMIUM_ARGS,
+  CPU_SLOWDOWN,
+  DOWN_KBITS,
+  PHONE,
+  ROUND_TRIP_MS,
+  UP_KBITS,
+} from '../lib/profile.mjs';
+import { compare, summarize } from '../lib/stats.mjs';
+
+/** The rows this benchmark adds to the table, by id. */
+export const TITLES = {
+  'lighthouse-score': '7 Lighthouse score',
+  'lighthouse-lcp': '7 … LCP',
+  'lighthouse-tbt': '7 … TBT',
+  'lighthouse-cls': '7 … CLS',
+};
+
+// Lighthouse drives Chromium through its own copy of Puppeteer; the page it is handed must come
+// from that copy.
+const puppeteer = createRequire(createRequire(import.meta.url).resolve('lighthouse'))(
+  'puppeteer-core',
+);
+
+const KBITS_TO_LIGHTHOUSE = 1000 / 1024; // Lighthouse counts 1024 bits to the kilobit.
+
+const CONFIG = {
+  extends: 'lighthouse:default',
+  settings: {
+    onlyCategories: ['performance'],
+    formFactor: 'mobile',
+    screenEmulation: {
+      mobile: true,
+      width: PHONE.viewport.width,
+      height: PHONE.viewport.height,
+      deviceScaleFactor: PHONE.deviceScaleFactor,
+      disabled: false,
+    },
+    emulatedUserAgent: PHONE.userAgent,
+    throttlingMethod: 'devtools',
+    throttling: {
+      rttMs: ROUND_TRIP_MS,
+      requestLatencyMs: ROUND_TRIP_MS,
+      throughputKbps: DOWN_KBITS * KBITS_TO_LIGHTHOUSE,
+      downloadThroughputKbps: DOWN_KBITS * KBITS_TO_LIGHTHOUSE,
+      uploadThroughputKbps: UP_KBITS * KBITS_TO_LIGHTHOUSE,
+      cpuSlowdownMultiplier: CPU_SLOWDOWN,
+    },
+  },
+};
+
+function setStorage(entries) {
+  try {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  } catch {
+    // about:blank, where Lighthouse starts, has no storage.
+  }
+}
+
+async function audit(browser, port, url, storage) {
+  const context = await browser.createBrowserContext();
+  try {
+    const page = await context.newPage();
+    // Lighthouse clears the origin's storage before it loads the page; this runs after that.
+    await page.evaluateOnNewDocument(setStorage, storage);
+    const result = await lighthouse(url, { port, logLevel: 'error', output: 'json' }, CONFIG, page);
+    const { lhr } = result;
+    if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+    const numeric = (id) => lhr.audits[id]?.numericValue ?? null;
+    const lcpDetails = lhr.audits['largest-contentful-paint-element']?.details?.items ?? [];
+    // The evidence for a missed budget: the longest tasks with their scripts, the LCP's phases.
+    const longTasks = (lhr.audits['long-tasks']?.details?.items ?? []).slice(0, 5).map((task) => ({
+      url: task.url,
+      start: Math.round(task.startTime),
+      duration: Math.round(task.duration),
+    }));
+    return {
+      finalUrl: lhr.finalDisplayedUrl,
+      score:
+        lhr.categories.performance.score === null ? null : lhr.categories.performance.score * 100,
+      lcp: numeric('largest-contentful-paint'),
+      tbt: numeric('total-blocking-time'),
+      cls: numeric('cumulative-layout-shift'),
+      fcp: numeric('first-contentful-paint'),
+      lcpElement: lcpDetails[0]?.items?.[0]?.node?.snippet ?? null,
+      lcpPhases: Object.fromEntries(
+        (lcpDetails[1]?.items ?? []).map((phase) => [phase.phase, Math.round(phase.timing)]),
+      ),
+      longTasks,
+      benchmarkIndex: lhr.environment?.benchmarkIndex ?? null,
+      warnings: lhr.runWarnings,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+export async function runLighthouse({ runs, urls, storage }) {
+  const chrome = await chromeLauncher.launch({
+    chromePath: CHROMIUM,
+    // Playwright turns the sandbox off for itself; chrome-launcher must be told (it runs as root).
+    chromeFlags: ['--headless=new', '--no-sandbox', ...CHROMIUM_ARGS],
+  });
+  let browser;
+  try {
+    browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
+    // No warm-up round: an audit takes long, and each opens a fresh context after about:blank.
+    const { samples, failures } = await alternate({
+      runs,
+      warmUp: false,
+      variants: {
+        app: () => audit(browser, chrome.port, `${urls.app}/`, storage),
+        floor: () => audit(browser, chrome.port, `${urls.floor}/`, {}),
+      },
+    });
+    const { app, floor } = samples;
+    const row = (id, title, unit, pick) => {
+      const values = figures(app, pick);
+      const floors = figures(floor, pick);
+      return {
+        id,
+        title,
+        unit,
+        value: summarize(values),
+        floor: summarize(floors),
+        ratio: compare(values, floors),
+      };
+    };
+    const score = row('lighthouse-score', TITLES['lighthouse-score'], 'score', (s) => s.score);
+    // The budget asks for a score no lower than the floor's: the gap is a figure of its own.
+    score.facts = {
+      scoreLead: score.value && score.floor ? score.value.median - score.floor.median : null,
+    };
+    const median = medianSample(app, (s) => s.score);
+    const lcp = row('lighthouse-lcp', TITLES['lighthouse-lcp'], 'ms', (s) => s.lcp);
+    lcp.facts = {
+      finalUrl: median?.finalUrl ?? null,
+      lcpElement: median?.lcpElement ?? null,
+      lcpPhases: median?.lcpPhases ?? null,
+      floorLcpElement: medianSample(floor, (s) => s.score)?.lcpElement ?? null,
+    };
+    const tbt = row('lighthouse-tbt', TITLES['lighthouse-tbt'], 'ms', (s) => s.tbt);
+    tbt.facts = {
+      longTasks: median?.longTasks ?? null,
+      benchmarkIndex: median?.benchmarkIndex ?? null,
+    };
+    return {
+      failures,
+      details: median?.warnings?.length
+        ? [`Lighthouse warnings: ${median.warnings.join('; ')}`]
+        : [],
+      rows: [score, lcp, tbt, row('lighthouse-cls', TITLES['lighthouse-cls'], 'cls', (s) => s.cls)],
+    };
+  } finally {
+    await browser?.disconnect();
+    chrome.kill();
+  }
+}

@@ -1,0 +1,171 @@
+/* global window, document, innerHeight */ // in the functions handed to the page
+// 6. A long list: scrolling the "All" list through 10 pages (100 tiles), loaded page by page as the
+// list nears its end; long tasks over 50 ms and dropped frames, against scrolling a 100-item list
+// in the floor app.
+import { SETTLE_MS, startApp } from '../lib/app-session.mjs';
+import { alternate, figures, medianSample } from '../lib/alternate.mjs';
+import { waitForPaint } from '../lib/cold-start.mjs';
+import { CHANNELS_LIST, requireScreens } from '../lib/landed.mjs';
+import { shortAddress } from '../lib/network-log.mjs';
+import { openPhone } from '../lib/profile.mjs';
+import { FLOOR_ITEM, TILE } from '../lib/selectors.mjs';
+import { compare, summarize } from '../lib/stats.mjs';
+
+export const ITEMS = 100;
+
+/** The rows this benchmark adds to the table, by id. */
+export const TITLES = {
+  'long-list-long-tasks': `6 Long tasks scrolling ${ITEMS} tiles`,
+  'long-list-longest-task': '6 … longest task',
+  'long-list-dropped-frames': '6 … dropped frames',
+};
+const SCROLL_TIMEOUT_MS = 90_000;
+const FRAME_MS = 1000 / 60;
+// A thumb's swipe up the middle of the screen, one move per frame. (The protocol's synthesised
+// touch gesture does not scroll Ionic's content in headless Chromium; plain touch events do.)
+const SWIPE = { x: 195, fromY: 700, steps: 12, stepPx: 50, stepMs: 16 };
+
+async function swipe(page, cdp) {
+  const { x, fromY, steps, stepPx, stepMs } = SWIPE;
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x, y: fromY }],
+  });
+  for (let step = 1; step <= steps; step++) {
+    await page.waitForTimeout(stepMs);
+    const y = fromY - step * stepPx;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  // Let the fling run out before looking.
+  await page.waitForTimeout(300);
+}
+
+/** Swipes until `count` items are there and the last of them is on screen. */
+async function scrollThrough(page, cdp, selector) {
+  const deadline = Date.now() + SCROLL_TIMEOUT_MS;
+  for (;;) {
+    await swipe(page, cdp);
+    const done = await page.evaluate(
+      ({ itemSelector, count }) => {
+        const items = document.querySelectorAll(itemSelector);
+        const last = items[count - 1];
+        return Boolean(last) && last.getBoundingClientRect().bottom <= innerHeight;
+      },
+      { itemSelector: selector, count: ITEMS },
+    );
+    if (done) return;
+    if (Date.now() > deadline) throw new Error(`${ITEMS} items were not reached by scrolling`);
+  }
+}
+
+async function measureScroll(phone, selector) {
+  const { page, cdp } = phone;
+  const since = await page.evaluate(() => {
+    window.__bench.startFrames();
+    return performance.now();
+  });
+  await scrollThrough(page, cdp, selector);
+  const { frames, longTasks, timeOrigin } = await page.evaluate((after) => {
+    const frames = window.__bench.stopFrames();
+    const longTasks = window.__bench.longTasks.filter((task) => task.start >= after);
+    return { frames, longTasks, timeOrigin: performance.timeOrigin };
+  }, since);
+  let dropped = 0;
+  for (let i = 1; i < frames.length; i++) {
+    dropped += Math.max(0, Math.round((frames[i] - frames[i - 1]) / FRAME_MS) - 1);
+  }
+  const total = longTasks.reduce((sum, task) => sum + task.duration, 0);
+  const longest = longTasks.reduce((most, task) => Math.max(most, task.duration), 0);
+  return { since, total, longest, dropped, longTasks, timeOrigin };
+}
+
+async function scrollApp(browser, { url, storage }) {
+  const phone = await startApp(browser, { url, storage });
+  try {
+    const result = await measureScroll(phone, TILE);
+    // What arrived just before each long task: a page of the list, usually.
+    const answers = phone.network
+      .list(result.timeOrigin)
+      .filter((request) => request.kind === 'api' && request.start >= result.since);
+    result.tasks = result.longTasks.map((task) => {
+      const before = answers
+        .filter((request) => request.end !== null && request.end <= task.start)
+        .sort((a, b) => b.end - a.end)[0];
+      return {
+        start: Math.round(task.start - result.since),
+        duration: Math.round(task.duration),
+        after: before
+          ? `${shortAddress(before.url)} +${Math.round(task.start - before.end)} ms`
+          : '',
+      };
+    });
+    return result;
+  } finally {
+    await phone.close();
+  }
+}
+
+async function scrollFloor(browser, { url }) {
+  const phone = await openPhone(browser, { watch: { first: FLOOR_ITEM } });
+  try {
+    await phone.page.goto(url);
+    await waitForPaint(phone.page, 'first');
+    await phone.page.waitForTimeout(SETTLE_MS);
+    return await measureScroll(phone, FLOOR_ITEM[0]);
+  } finally {
+    await phone.close();
+  }
+}
+
+export async function runLongList({ browser, runs, urls, storage, bundles }) {
+  requireScreens(bundles.app, [CHANNELS_LIST]);
+  const { samples, failures } = await alternate({
+    runs,
+    variants: {
+      app: () => scrollApp(browser, { url: `${urls.app}/`, storage }),
+      floor: () => scrollFloor(browser, { url: `${urls.floor}/?items=${ITEMS}` }),
+    },
+  });
+  const total = figures(samples.app, (s) => s.total);
+  const floorTotal = figures(samples.floor, (s) => s.total);
+  const dropped = figures(samples.app, (s) => s.dropped);
+  const floorDropped = figures(samples.floor, (s) => s.dropped);
+  const median = medianSample(samples.app, (s) => s.total);
+  return {
+    failures,
+    details: median?.tasks.length
+      ? [
+          'Long tasks while scrolling "All" (median run; ms from the first swipe):\n' +
+            median.tasks.map((t) => `  at ${t.start}: ${t.duration} ms  ${t.after}`).join('\n'),
+        ]
+      : [],
+    rows: [
+      {
+        id: 'long-list-long-tasks',
+        title: TITLES['long-list-long-tasks'],
+        unit: 'ms',
+        value: summarize(total),
+        floor: summarize(floorTotal),
+        ratio: compare(total, floorTotal),
+        facts: { longTasks: median?.tasks ?? null },
+      },
+      {
+        id: 'long-list-longest-task',
+        title: TITLES['long-list-longest-task'],
+        unit: 'ms',
+        value: summarize(figures(samples.app, (s) => s.longest)),
+        floor: summarize(figures(samples.floor, (s) => s.longest)),
+        ratio: null,
+      },
+      {
+        id: 'long-list-dropped-frames',
+        title: TITLES['long-list-dropped-frames'],
+        unit: 'count',
+        value: summarize(dropped),
+        floor: summarize(floorDropped),
+        ratio: compare(dropped, floorDropped),
+      },
+    ],
+  };
+}

@@ -1,0 +1,37 @@
+// Judges the figures of a run against the budgets: each budget names a row of the results, a figure
+// in it ("ratio.median", "value.max", "facts.allOfIonic") and a limit (max, min or equals).
+
+/** The figure at `path` in the row; "Infinity" is how the results file writes an unbounded ratio. */
+export function figureOf(row, path) {
+  let value = row;
+  for (const key of path.split('.')) value = value?.[key];
+  return value === 'Infinity' ? Infinity : value;
+}
+
+function limitText(budget) {
+  if ('max' in budget) return `≤ ${budget.max}`;
+  if ('min' in budget) return `≥ ${budget.min}`;
+  return `= ${budget.equals}`;
+}
+
+function passes(budget, value) {
+  if ('max' in budget) return typeof value === 'number' && value <= budget.max;
+  if ('min' in budget) return typeof value === 'number' && value >= budget.min;
+  return value === budget.equals;
+}
+
+/** One verdict per budget: 'ok', 'over' (the limit is missed) or 'not measured'. */
+export function judge(results, budgets) {
+  return budgets.map((budget) => {
+    const row = results.rows?.[budget.row];
+    const value = row && !row.skipped ? figureOf(row, budget.figure) : undefined;
+    const measured = value !== undefined && value !== null;
+    return {
+      budget,
+      limit: limitText(budget),
+      value: measured ? value : null,
+      reason: row?.skipped ?? null,
+      verdict: !measured ? 'not measured' : passes(budget, value) ? 'ok' : 'over',
+    };
+  });
+}
