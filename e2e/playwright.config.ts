@@ -28,7 +28,8 @@ export default defineConfig({
         '--autoplay-policy=no-user-gesture-required',
       ],
     },
-    trace: 'retain-on-failure',
+    // Recording a trace costs each journey a large share of its time: on request only.
+    trace: process.env.KAVRO_E2E_TRACE ? 'retain-on-failure' : 'off',
     serviceWorkers: 'block',
   },
   webServer: {
