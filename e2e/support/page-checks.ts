@@ -35,6 +35,8 @@ export class PageChecks {
   readonly console: string[] = [];
   readonly urls: string[] = [];
   readonly misdirected: string[] = [];
+  /** Addresses that were sent a bearer token. */
+  readonly authorized: string[] = [];
   private readonly secrets = new Set<string>([DEMO_PASSWORD]);
   private readonly pending: Promise<void>[] = [];
 
@@ -88,6 +90,7 @@ export class PageChecks {
     const headers = await request.allHeaders().catch(() => ({}) as Record<string, string>);
     const authorization = headers['authorization'];
     if (authorization) {
+      this.authorized.push(request.url());
       this.addSecret(authorization.replace(/^Bearer\s+/i, ''));
       if (new URL(request.url()).origin !== this.siteOrigin) {
         this.misdirected.push(request.url());

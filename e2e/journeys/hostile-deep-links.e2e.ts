@@ -1,0 +1,66 @@
+import { ACCOUNTS, expect, openDeepLink, test } from '../support/fixtures';
+import { shown } from './live-lists';
+
+/** Addresses a link opened in the app could carry; `{site}` is the site's base URL. */
+const HOSTILE_LINKS = [
+  'https://evil.example/channels/x/',
+  '{site}.evil.example/channels/kavro-news/',
+  'http://localhost{port}@evil.example/channels/x/',
+  '{site}@evil.example/channels/x/',
+  'javascript:alert(1)',
+  'javascript:window.__pwned=1//{site}/channels/x/',
+  '//evil.example',
+  '{site}//evil.example/x',
+  '{site}/https://evil.example',
+  '{site}/channels/%2e%2e%2f%2e%2e%2fevil.example/',
+  '{site}/../../../evil.example/',
+  '{site}/channels/kavro-news/?next=https://evil.example#javascript:alert(1)',
+  `{site}/channels/${'a'.repeat(20_000)}/`,
+  '{site}/channels/%E0%A4%A/',
+  '{site}/videos/%/',
+  '{site}/%00%0d%0aLocation:%20https://evil.example',
+  'data:text/html,<script>window.__pwned=1</script>',
+  'file:///etc/passwd',
+  '{site}/channels/<img src=x onerror=window.__pwned=1>/',
+];
+
+test.describe('hostile links opened in the app', () => {
+  test('never leave the app, open nothing and run nothing', async ({ page, start, site }) => {
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    const popups: string[] = [];
+    page.context().on('page', (opened) => popups.push(opened.url()));
+    const elsewhere: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).hostname.endsWith('evil.example')) elsewhere.push(request.url());
+    });
+
+    await start({ signedInAs: ACCOUNTS.subscriber });
+    await expect(shown(page, 'app-channels').locator('app-channel-item')).toHaveCount(10);
+    const appOrigin = new URL(page.url()).origin;
+    const port = new URL(site.url).port;
+
+    for (const pattern of HOSTILE_LINKS) {
+      const link = pattern.replaceAll('{site}', site.url).replaceAll('{port}', `:${port}`);
+      await openDeepLink(page, link);
+      await page.waitForTimeout(150);
+      const where = new URL(page.url());
+      expect(where.origin, link.slice(0, 120)).toBe(appOrigin);
+      expect(where.pathname.startsWith('/tabs/'), link.slice(0, 120)).toBe(true);
+    }
+    // The app is still there and still works.
+    await openDeepLink(page, `${site.url}/channels/kavro-sports-1/`);
+    await expect(page).toHaveURL(/\/tabs\/channels\/kavro-sports-1$/);
+    await expect(page.locator('app-channel').last().locator('.item-title')).toHaveText(
+      'Kavro Sports 1',
+    );
+
+    expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
+    expect(dialogs).toEqual([]);
+    expect(popups).toEqual([]);
+    expect(elsewhere).toEqual([]);
+  });
+});
