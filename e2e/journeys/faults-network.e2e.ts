@@ -78,6 +78,8 @@ test.describe('the connection lost in the middle of a session', () => {
     await openTab(page, 'Videos');
     await expect(page.locator('app-videos')).toBeVisible();
     await waitForOverlay(page);
+    // Only a validation opens the network-error screen; these screens validate nothing.
+    await expect(page).toHaveURL(/\/tabs\/videos$/);
 
     await comeBack(page, site);
     await setNetwork(page, true);

@@ -44,12 +44,15 @@ test.describe('replies that arrive after later ones', () => {
     await held?.();
     await page.unroute((url) => url.pathname === '/wp-json/wp/v2/users/me');
 
-    // Every entry marks the hearts from the held record: it must still be the saved one.
-    await openTab(page, 'Account');
+    // The held record must still be the saved one: the favourites tab lists from it, and the
+    // next save adds to it.
+    await openTab(page, 'Favourites');
+    await expect(shown(page, 'app-favourites').locator('app-channel-item')).toHaveCount(3);
     await openTab(page, 'Channels');
-    await expect(heart).toHaveAttribute('aria-pressed', 'true');
+    await tile(channels, 'Business Today').locator('.heart').click();
+    await waitForOverlay(page);
     expect((await site.user(ACCOUNTS.subscriber)).meta['favourites_channels']).toEqual([
-      1001, 1007, 1002,
+      1001, 1007, 1002, 1003,
     ]);
   });
 

@@ -43,7 +43,11 @@ test.describe('video page', () => {
     expect(requests.filter((request) => request.path.startsWith('/wp-json/wp/v2/videos/'))).toEqual(
       [],
     );
-    const related = requests.filter((request) => request.path === '/wp-json/wp/v2/videos');
+    // The tab's category pages may still be arriving on a loaded machine: they are not asked here.
+    const related = requests.filter(
+      (request) =>
+        request.path === '/wp-json/wp/v2/videos' && request.query['videos_cat'] === undefined,
+    );
     expect(related.map((request) => request.query['channel'])).toEqual(['1007']);
     expect(related[0].query['exclude']).toBe('3001');
     expect(requests.filter((request) => request.path === '/wp-json/wp/v2/post-view')).toHaveLength(

@@ -29,7 +29,7 @@ interface Fixtures {
   site: StandInSite;
   /** Opens the app with the given device state. */
   start: (options?: StartOptions) => Promise<void>;
-  /** Uncaught errors of the page; a journey fails when any is left at its end. */
+  /** Uncaught errors of the page and of the app; a journey fails when any is left at its end. */
   pageErrors: string[];
   /**
    * Content security policy violations, secrets in console lines or addresses, and bearer
@@ -58,6 +58,13 @@ export const test = base.extend<Fixtures, { workerSite: StandInSite }>({
     async ({ page }, use) => {
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(`${error.name}: ${error.message}`));
+      // Angular's global listeners take uncaught errors and rejected promises to its error
+      // handler, which logs them as "ERROR …" instead of letting them reach the page.
+      page.on('console', (message) => {
+        if (message.type() === 'error' && message.text().startsWith('ERROR')) {
+          errors.push(message.text());
+        }
+      });
       await use(errors);
       expect(errors, 'uncaught errors in the page').toEqual([]);
     },
