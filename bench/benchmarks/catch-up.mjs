@@ -1,8 +1,14 @@
 // 4. Catch-up: a tap on "play" in the channel page's catch-up box to the first frame of the
 // recording, and a tap on the next-hour block to the first frame of the next hour, each against
 // the bare hls.js page's load to first frame of the same recording.
-import { playlistAfter, startApp, tap, waitForFrame } from '../lib/app-session.mjs';
-import { alternate, figures } from '../lib/alternate.mjs';
+import {
+  playlistAfter,
+  requestsBetween,
+  startApp,
+  tap,
+  waitForFrame,
+} from '../lib/app-session.mjs';
+import { alternate, figures, medianSample } from '../lib/alternate.mjs';
 import { bareFirstFrame } from '../lib/bare-page.mjs';
 import { CATCH_UP_PLAYER, CHANNEL_PLAYER, CHANNELS_LIST, requireScreens } from '../lib/landed.mjs';
 import {
@@ -15,6 +21,7 @@ import {
   TIME_DONE,
 } from '../lib/selectors.mjs';
 import { compare, summarize } from '../lib/stats.mjs';
+import { formatWaterfall, waterfall } from '../lib/waterfall.mjs';
 
 /** The rows this benchmark adds to the table, by id. */
 export const TITLES = {
@@ -56,6 +63,8 @@ async function catchUp(browser, { url, storage }) {
     const played = await tap(page, play);
     const first = await waitForFrame(page, played);
     const recording = await playlistAfter(phone, played);
+    await phone.network.settle(2000);
+    const playRequests = await requestsBetween(phone, played, first.frame);
 
     const stepped = await tap(page, page.locator(NEXT_HOUR).first());
     const next = await waitForFrame(page, stepped);
@@ -65,6 +74,7 @@ async function catchUp(browser, { url, storage }) {
       next: next.frame - stepped,
       recording,
       nextRecording,
+      playRequests,
     };
   } finally {
     await phone.close();
@@ -92,9 +102,16 @@ export async function runCatchUp({ browser, runs, urls, storage, bundles }) {
   const barePlay = figures(samples.bare, (s) => s.frame);
   const bareNext = figures(samples.bareNext, (s) => s.frame);
   const example = samples.app.find(Boolean);
+  const median = medianSample(samples.app, (s) => s.play);
+  const rows = median ? waterfall(median.playRequests, median.play, bundles.app) : null;
   return {
     failures,
-    details: [],
+    details: rows
+      ? [
+          'Catch-up play to the first frame (median run), requests from the tap:\n' +
+            formatWaterfall(rows, median.play, { mark: 'first frame' }),
+        ]
+      : [],
     rows: [
       {
         id: 'catch-up',
@@ -103,7 +120,7 @@ export async function runCatchUp({ browser, runs, urls, storage, bundles }) {
         value: summarize(play),
         floor: summarize(barePlay),
         ratio: compare(play, barePlay),
-        facts: { recording: example?.recording ?? null },
+        facts: { recording: example?.recording ?? null, waterfall: rows },
       },
       {
         id: 'next-hour',

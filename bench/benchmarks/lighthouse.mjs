@@ -39,6 +39,17 @@ const CONFIG = {
   extends: 'lighthouse:default',
   settings: {
     onlyCategories: ['performance'],
+    // The five metrics the score weighs, and the diagnostics reported with them: the score is
+    // the same, and each audit takes a good deal less time than the whole category.
+    onlyAudits: [
+      'first-contentful-paint',
+      'largest-contentful-paint',
+      'speed-index',
+      'total-blocking-time',
+      'cumulative-layout-shift',
+      'largest-contentful-paint-element',
+      'long-tasks',
+    ],
     formFactor: 'mobile',
     screenEmulation: {
       mobile: true,
@@ -115,10 +126,8 @@ export async function runLighthouse({ runs, urls, storage }) {
   let browser;
   try {
     browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
-    // No warm-up round: an audit takes long, and each opens a fresh context after about:blank.
     const { samples, failures } = await alternate({
       runs,
-      warmUp: false,
       variants: {
         app: () => audit(browser, chrome.port, `${urls.app}/`, storage),
         floor: () => audit(browser, chrome.port, `${urls.floor}/`, {}),

@@ -1,13 +1,20 @@
 // 3. A tap on a channel tile to the first shown frame of its live stream, against the bare hls.js
 // page's load to first frame of the same stream; the bare page of the app's media library (video.js)
 // is reported beside it.
-import { playlistAfter, startApp, tap, waitForFrame } from '../lib/app-session.mjs';
-import { alternate, figures } from '../lib/alternate.mjs';
+import {
+  playlistAfter,
+  requestsBetween,
+  startApp,
+  tap,
+  waitForFrame,
+} from '../lib/app-session.mjs';
+import { alternate, figures, medianSample } from '../lib/alternate.mjs';
 import { bareFirstFrame } from '../lib/bare-page.mjs';
 import { CHANNEL_PLAYER, CHANNELS_LIST, requireScreens } from '../lib/landed.mjs';
 import { TILE } from '../lib/selectors.mjs';
 import { siteGet } from '../lib/site.mjs';
 import { compare, summarize } from '../lib/stats.mjs';
+import { formatWaterfall, waterfall } from '../lib/waterfall.mjs';
 
 /** The rows this benchmark adds to the table, by id. */
 export const TITLES = {
@@ -21,7 +28,13 @@ async function tapToFrame(browser, { url, storage }) {
     // The tile's first button, its logo, as a thumb would hit it.
     const tapped = await tap(phone.page, phone.page.locator(`${TILE} button`).first());
     const load = await waitForFrame(phone.page, tapped);
-    return { value: load.frame - tapped, stream: await playlistAfter(phone, tapped) };
+    // Network.loadingFinished may come a little after the frame; let the last requests end.
+    await phone.network.settle(2000);
+    return {
+      value: load.frame - tapped,
+      stream: await playlistAfter(phone, tapped),
+      requests: await requestsBetween(phone, tapped, load.frame),
+    };
   } finally {
     await phone.close();
   }
@@ -53,14 +66,22 @@ export async function runLivePlay({ browser, runs, urls, storage, siteUrl, bundl
   const app = figures(samples.app, (s) => s.value);
   const hls = figures(samples.hls, (s) => s.frame);
   const library = figures(samples.library, (s) => s.frame);
+  const median = medianSample(samples.app, (s) => s.value);
+  const rows = median ? waterfall(median.requests, median.value, bundles.app) : null;
   const facts = {
     stream,
     appPlayed: [...played],
     sameStream: played.size === 1 && played.has(stream),
+    waterfall: rows,
   };
   return {
     failures,
-    details: [],
+    details: rows
+      ? [
+          'Tap on a tile to the first live frame (median run), requests from the tap:\n' +
+            formatWaterfall(rows, median.value, { mark: 'first frame' }),
+        ]
+      : [],
     rows: [
       {
         id: 'live-play',

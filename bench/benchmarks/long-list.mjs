@@ -20,10 +20,11 @@ export const TITLES = {
   'long-list-dropped-frames': '6 … dropped frames',
 };
 const SCROLL_TIMEOUT_MS = 90_000;
+const PAGE_TIMEOUT_MS = 10_000;
 const FRAME_MS = 1000 / 60;
 // A thumb's swipe up the middle of the screen, one move per frame. (The protocol's synthesised
 // touch gesture does not scroll Ionic's content in headless Chromium; plain touch events do.)
-const SWIPE = { x: 195, fromY: 700, steps: 12, stepPx: 50, stepMs: 16 };
+const SWIPE = { x: 195, fromY: 720, steps: 6, stepPx: 100, stepMs: 16 };
 
 async function swipe(page, cdp) {
   const { x, fromY, steps, stepPx, stepMs } = SWIPE;
@@ -38,24 +39,37 @@ async function swipe(page, cdp) {
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   // Let the fling run out before looking.
-  await page.waitForTimeout(300);
+  await page.waitForTimeout(200);
 }
 
-/** Swipes until `count` items are there and the last of them is on screen. */
+/**
+ * Swipes until `count` items are there and the last of them is on screen. At the end of a list
+ * that is still loading, it waits for the next page rather than swiping at the end.
+ */
 async function scrollThrough(page, cdp, selector) {
   const deadline = Date.now() + SCROLL_TIMEOUT_MS;
   for (;;) {
     await swipe(page, cdp);
-    const done = await page.evaluate(
+    const { shown, atEnd } = await page.evaluate(
       ({ itemSelector, count }) => {
         const items = document.querySelectorAll(itemSelector);
-        const last = items[count - 1];
-        return Boolean(last) && last.getBoundingClientRect().bottom <= innerHeight;
+        const onScreen = (item) =>
+          Boolean(item) && item.getBoundingClientRect().bottom <= innerHeight;
+        return { shown: items.length, atEnd: onScreen(items[Math.min(count, items.length) - 1]) };
       },
       { itemSelector: selector, count: ITEMS },
     );
-    if (done) return;
+    if (shown >= ITEMS && atEnd) return;
     if (Date.now() > deadline) throw new Error(`${ITEMS} items were not reached by scrolling`);
+    if (atEnd) {
+      await page
+        .waitForFunction(
+          ({ itemSelector, before }) => document.querySelectorAll(itemSelector).length > before,
+          { itemSelector: selector, before: shown },
+          { timeout: PAGE_TIMEOUT_MS, polling: 100 },
+        )
+        .catch(() => undefined);
+    }
   }
 }
 

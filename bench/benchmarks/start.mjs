@@ -47,8 +47,10 @@ export async function runStart(ctx) {
   const { browser, runs, urls, storage, bundles } = ctx;
   // The tile once the list has landed; before that, the first of the stand-ins that shows.
   const target = bundles.app.uses(CHANNELS_LIST.folder, CHANNELS_LIST.uses) ? [TILE] : FIRST_TILE;
+  // The first benchmark in a fresh browser: one round warms it (and the site) up unrecorded.
   const { samples, failures } = await alternate({
     runs,
+    warmUp: true,
     variants: {
       app: () => coldStart(browser, { url: `${urls.app}/`, storage, selectors: target }),
       floor: () =>

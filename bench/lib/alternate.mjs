@@ -1,8 +1,8 @@
-// Runs the variants of a benchmark in turn (A B A B …), each run in a context of its own, after one
-// warm-up round that is not recorded. A run that fails is noted and the others go on; a failed
-// warm-up stops the benchmark.
+// Runs the variants of a benchmark in turn (A B A B …), each run in a context of its own, after a
+// warm-up round that is not recorded when asked (the first benchmark in a fresh browser). A run
+// that fails is noted and the others go on; a failed first round stops the benchmark.
 
-export async function alternate({ runs, variants, warmUp = true }) {
+export async function alternate({ runs, variants, warmUp = false }) {
   const samples = Object.fromEntries(Object.keys(variants).map((name) => [name, []]));
   const failures = [];
   for (let round = warmUp ? -1 : 0; round < runs; round++) {
@@ -12,8 +12,10 @@ export async function alternate({ runs, variants, warmUp = true }) {
         if (round >= 0) samples[name].push(sample);
         process.stdout.write(round >= 0 ? '.' : 'w');
       } catch (error) {
-        // A warm-up that fails says the benchmark cannot run here; the real runs would only wait.
-        if (round < 0) throw new Error(`${name}: ${error.message.split('\n')[0]}`);
+        // A first round that fails says the benchmark cannot run here; the others would only wait.
+        if (round === (warmUp ? -1 : 0)) {
+          throw new Error(`${name}: ${error.message.split('\n')[0]}`);
+        }
         samples[name].push(null);
         failures.push(`${name}, run ${round + 1}: ${error.message.split('\n')[0]}`);
         process.stdout.write('x');

@@ -55,6 +55,19 @@ export async function tap(page, locator) {
   return page.evaluate(() => window.__bench.taps[window.__bench.taps.length - 1]);
 }
 
+/** The requests started between two moments, with their times counted from the first. */
+export async function requestsBetween(phone, from, to) {
+  const timeOrigin = await phone.page.evaluate(() => performance.timeOrigin);
+  return phone.network
+    .list(timeOrigin)
+    .filter((request) => request.start >= from && request.start <= to)
+    .map((request) => ({
+      ...request,
+      start: request.start - from,
+      end: request.end === null ? null : request.end - from,
+    }));
+}
+
 /** The first HLS playlist asked for after `since`, on the page clock. */
 export async function playlistAfter(phone, since) {
   const timeOrigin = await phone.page.evaluate(() => performance.timeOrigin);

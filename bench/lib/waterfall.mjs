@@ -34,7 +34,7 @@ export function waterfall(requests, paintTime, bundles) {
     }));
 }
 
-export function formatWaterfall(rows, paintTime, width = 60) {
+export function formatWaterfall(rows, paintTime, { mark = 'paint', width = 50 } = {}) {
   const scale = width / Math.max(paintTime, ...rows.map((row) => row.end ?? 0));
   const lines = rows.map((row) => {
     const from = Math.round(row.start * scale);
@@ -43,11 +43,11 @@ export function formatWaterfall(rows, paintTime, width = 60) {
     const address = row.address.length > 70 ? `${row.address.slice(0, 67)}...` : row.address;
     const size = `${(row.bytes / 1024).toFixed(1)} kB`.padStart(9);
     const times = `${String(row.start).padStart(5)}–${String(row.end ?? '?').padEnd(5)}`;
-    const holds = row.holds ? `  (${row.holds})` : '';
+    const holds = row.holds ? `  (${row.holds.slice(0, 60)})` : '';
     return `  ${row.chain ? '●' : ' '} ${times} ${size} ${row.method.padEnd(4)} ${bar.padEnd(width)} ${address}${holds}`;
   });
   lines.push(
-    `    paint at ${Math.round(paintTime)} ms; ● the chain of requests that waited on one another`,
+    `    ${mark} at ${Math.round(paintTime)} ms; ● the chain of requests that waited on one another`,
   );
   return lines.join('\n');
 }
