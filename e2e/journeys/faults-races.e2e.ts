@@ -1,9 +1,22 @@
 import { Route } from '@playwright/test';
 
 import { ACCOUNTS, expect, test } from '../support/fixtures';
+import { ReceivedRequest, StandInSite } from '../support/site';
 import { playYesterday, two, yesterday } from './catch-up-pickers';
 import { SHOWN_CHANNEL, SHOWN_PLAYER } from './live-pages';
 import { openTab, shown, tile, waitForOverlay } from './live-lists';
+
+/** Waits until the site has answered this many of the requests, and the app has had a moment. */
+async function answered(
+  site: StandInSite,
+  which: (request: ReceivedRequest) => boolean,
+  count: number,
+): Promise<void> {
+  await expect
+    .poll(async () => (await site.requests()).filter((r) => which(r) && r.status !== null))
+    .toHaveLength(count);
+  await new Promise((done) => setTimeout(done, 300));
+}
 
 test.describe('replies that arrive after later ones', () => {
   test('a lagging category list still shows when it arrives', async ({ page, start, site }) => {
@@ -79,11 +92,7 @@ test.describe('replies that arrive after later ones', () => {
     const found = await channels.allTextContents();
     expect(found).toContain('Kavro Sports 1');
     expect(found).not.toContain('Kavro News');
-    // Every late answer of "news" has arrived by now.
-    await expect
-      .poll(async () => (await site.requests()).filter((r) => r.query['search'] === 'news'))
-      .toHaveLength(3);
-    await page.waitForTimeout(1700);
+    await answered(site, (r) => r.query['search'] === 'news', 3);
     await expect(channels).toHaveText(found);
   });
 
@@ -99,7 +108,7 @@ test.describe('replies that arrive after later ones', () => {
     await site.fault({
       path: '/wp-json/wp/v2/recording',
       kind: 'delay',
-      delayMs: 1500,
+      delayMs: 4000,
       query: { st: `${date} 09:00:00` },
     });
     const stamp = `${day.year}${two(day.month)}${two(day.day)}`;
@@ -114,10 +123,7 @@ test.describe('replies that arrive after later ones', () => {
     await player.locator('.next-hour').click();
     await expect(player.locator('.hour-times')).toHaveText('10:00 - 11:00');
     await expect(player.locator('.record-player')).not.toHaveClass(/hidden/);
-    await expect
-      .poll(async () => (await site.requests()).filter((r) => r.query['st'] === `${date} 09:00:00`))
-      .toHaveLength(1);
-    await page.waitForTimeout(1700);
+    await answered(site, (r) => r.query['st'] === `${date} 09:00:00`, 1);
     await expect(player.locator('.hour-times')).toHaveText('10:00 - 11:00');
     expect(lateStream).toEqual([]);
   });

@@ -21,7 +21,8 @@ export interface ReceivedRequest {
   path: string;
   query: Record<string, string>;
   authorization: boolean;
-  status: number;
+  /** null while unanswered, and for a dropped connection. */
+  status: number | null;
   time: number;
 }
 
