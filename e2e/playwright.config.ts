@@ -7,11 +7,11 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   outputDir: './.output/results',
   fullyParallel: true,
-  workers: process.env.CI ? 4 : 4,
+  workers: 4,
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: process.env.CI ? [['list']] : [['list']],
+  reporter: [['list']],
   use: {
     ...devices['Pixel 7'],
     baseURL: APP_URL,
