@@ -23,8 +23,10 @@ class FakeVideoJsPlayer {
     readonly options: PlayerOptions,
   ) {}
 
+  readyCallbacks: Listener[] = [];
   ready(callback: Listener) {
-    if (!withoutPlayableSource) queueMicrotask(callback);
+    if (holdReady) this.readyCallbacks.push(callback);
+    else if (!withoutPlayableSource) queueMicrotask(callback);
   }
   on(event: string, listener: Listener) {
     this.events.set(event, [...(this.events.get(event) ?? []), listener]);
@@ -87,6 +89,8 @@ const created: FakeVideoJsPlayer[] = [];
 let refuseEveryPlay = false;
 /** video.js never reports ready for a player whose only source has an empty address. */
 let withoutPlayableSource = false;
+/** Keeps the ready report back until the test hands it out. */
+let holdReady = false;
 
 vi.mock('video.js', () => ({
   default: (element: HTMLVideoElement, options: PlayerOptions) => {
@@ -253,6 +257,22 @@ describe('PlayerViewComponent', () => {
     later.detectChanges();
     const player = await playerFor('kavro-player');
     expect(created).toEqual([player]);
+  });
+
+  it('releases a player closed before it reported ready, and never starts it', async () => {
+    holdReady = true;
+    try {
+      const { fixture, player, orientation } = await render((host) => host.autoplay.set(true));
+      close(fixture);
+      expect(player.calls).toEqual(['dispose']);
+      expect(orientation.listenerCount).toBe(0);
+      expect(await playerFor('kavro-player')).toBeUndefined();
+      for (const callback of player.readyCallbacks) callback();
+      await settle();
+      expect(player.calls).toEqual(['dispose']);
+    } finally {
+      holdReady = false;
+    }
   });
 
   it('stops a stream that keeps failing instead of retrying it for ever', async () => {

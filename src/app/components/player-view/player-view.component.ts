@@ -12,6 +12,7 @@ import {
 import type Player from 'video.js/dist/types/player';
 
 import { ScreenOrientation } from '../../platform/screen-orientation.adapter';
+import { loadMediaLibrary } from './media-library';
 import { addPlayerStyles } from './player-styles';
 import { registerPlayer } from './players';
 
@@ -35,22 +36,6 @@ export const RESUME_DELAY_MS = 500;
 export const STREAM_RETRIES = 3;
 const RETRY_WINDOW_MS = 60_000;
 const MEDIA_ERR_NETWORK = 2;
-
-type VideoJs = (typeof import('video.js'))['default'];
-let mediaLibrary: Promise<VideoJs> | undefined;
-
-/** video.js and its stylesheet, loaded once, when the first view is shown. */
-function loadMediaLibrary(): Promise<VideoJs> {
-  mediaLibrary ??= Promise.all([import('video.js'), addPlayerStyles()]).then(
-    ([library]) => library.default,
-    (failure: unknown) => {
-      // Not kept, so that the next view tries again (the app may have been offline).
-      mediaLibrary = undefined;
-      throw failure;
-    },
-  );
-  return mediaLibrary;
-}
 
 /** Plays one stream in a video.js player, loaded when the first view is shown. */
 @Component({
@@ -97,7 +82,7 @@ export class PlayerViewComponent implements AfterViewInit, OnDestroy {
   }
 
   private async create(): Promise<Player | undefined> {
-    const videojs = await loadMediaLibrary();
+    const [videojs] = await Promise.all([loadMediaLibrary(), addPlayerStyles()]);
     if (this.destroyed) return undefined;
 
     const video = document.createElement('video');
