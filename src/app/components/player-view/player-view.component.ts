@@ -95,6 +95,9 @@ export class PlayerViewComponent implements AfterViewInit, OnDestroy {
 
     const player = videojs(video, this.settings());
     this.player = player;
+    // Built once playback is asked for: it is a quarter of the player's making, on the way to the
+    // first frame, and only captions, which come with the stream, need it.
+    player.one('play', () => addCaptionSettings(player));
     this.stopListening = this.orientation.onChange((type) => this.onOrientation(type));
     // A new source, or the new playback engine after a reset, starts with a fresh count.
     player.on('loadstart', () => this.watchRetries(player));
@@ -114,6 +117,7 @@ export class PlayerViewComponent implements AfterViewInit, OnDestroy {
     return {
       ...options,
       fluid: true,
+      textTrackSettings: false,
       html5: {
         ...html5,
         vhs: { maxPlaylistRetries: STREAM_RETRIES, ...(html5['vhs'] as object | undefined) },
@@ -154,4 +158,22 @@ export class PlayerViewComponent implements AfterViewInit, OnDestroy {
     player.reset();
     player.error(MEDIA_ERR_NETWORK);
   }
+}
+
+/** The parts of video.js's player that adding a child component after its creation touches. */
+interface WithChildren {
+  options_: { playerOptions?: unknown };
+  addChild(name: string, options: object): unknown;
+  getChild(name: string): unknown;
+  textTrackSettings?: unknown;
+}
+
+/** Adds video.js's caption settings dialog, left out when the player was made. */
+export function addCaptionSettings(player: Player): void {
+  const parent = player as unknown as WithChildren;
+  if (parent.getChild('textTrackSettings')) return;
+  // As video.js does for the children it makes itself.
+  parent.textTrackSettings = parent.addChild('textTrackSettings', {
+    playerOptions: parent.options_.playerOptions,
+  });
 }
