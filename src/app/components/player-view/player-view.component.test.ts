@@ -23,11 +23,37 @@ class FakeVideoJsPlayer {
     readonly options: PlayerOptions,
   ) {}
 
+  readyCallbacks: Listener[] = [];
   ready(callback: Listener) {
-    if (!withoutPlayableSource) queueMicrotask(callback);
+    if (holdReady) this.readyCallbacks.push(callback);
+    else if (!withoutPlayableSource) queueMicrotask(callback);
   }
   on(event: string, listener: Listener) {
     this.events.set(event, [...(this.events.get(event) ?? []), listener]);
+  }
+  one(event: string, listener: Listener) {
+    const once = () => {
+      this.events.set(
+        event,
+        (this.events.get(event) ?? []).filter((entry) => entry !== once),
+      );
+      listener();
+    };
+    this.on(event, once);
+  }
+  emit(event: string) {
+    for (const listener of this.events.get(event) ?? []) listener();
+  }
+  readonly options_ = { playerOptions: { marker: 'player options' } };
+  readonly children = new Map<string, unknown>();
+  textTrackSettings?: unknown;
+  addChild(name: string, options: object) {
+    const child = { name, options };
+    this.children.set(name, child);
+    return child;
+  }
+  getChild(name: string) {
+    return this.children.get(name);
   }
   tech() {
     return this.engine;
@@ -87,6 +113,8 @@ const created: FakeVideoJsPlayer[] = [];
 let refuseEveryPlay = false;
 /** video.js never reports ready for a player whose only source has an empty address. */
 let withoutPlayableSource = false;
+/** Keeps the ready report back until the test hands it out. */
+let holdReady = false;
 
 vi.mock('video.js', () => ({
   default: (element: HTMLVideoElement, options: PlayerOptions) => {
@@ -158,7 +186,7 @@ describe('PlayerViewComponent', () => {
     expect(video?.playsInline).toBe(true);
     expect(video?.preload).toBe('none');
     expect(video?.classList).toContain('vjs-big-play-centered');
-    expect(player.options).toMatchObject({ ...LIVE, fluid: true });
+    expect(player.options).toMatchObject({ ...LIVE, fluid: true, textTrackSettings: false });
     expect(player.options['html5']).toEqual({ vhs: { maxPlaylistRetries: STREAM_RETRIES } });
     expect(document.getElementById('kavro-videojs-styles')).not.toBeNull();
   });
@@ -253,6 +281,35 @@ describe('PlayerViewComponent', () => {
     later.detectChanges();
     const player = await playerFor('kavro-player');
     expect(created).toEqual([player]);
+  });
+
+  it('adds the caption settings once, when playback is first asked for', async () => {
+    const { player } = await render();
+    expect(player.getChild('textTrackSettings')).toBeUndefined();
+    player.emit('play');
+    player.emit('play');
+    const settings = player.getChild('textTrackSettings');
+    expect(settings).toEqual({
+      name: 'textTrackSettings',
+      options: { playerOptions: player.options_.playerOptions },
+    });
+    expect(player.textTrackSettings).toBe(settings);
+  });
+
+  it('releases a player closed before it reported ready, and never starts it', async () => {
+    holdReady = true;
+    try {
+      const { fixture, player, orientation } = await render((host) => host.autoplay.set(true));
+      close(fixture);
+      expect(player.calls).toEqual(['dispose']);
+      expect(orientation.listenerCount).toBe(0);
+      expect(await playerFor('kavro-player')).toBeUndefined();
+      for (const callback of player.readyCallbacks) callback();
+      await settle();
+      expect(player.calls).toEqual(['dispose']);
+    } finally {
+      holdReady = false;
+    }
   });
 
   it('stops a stream that keeps failing instead of retrying it for ever', async () => {

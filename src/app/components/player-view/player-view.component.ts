@@ -12,6 +12,7 @@ import {
 import type Player from 'video.js/dist/types/player';
 
 import { ScreenOrientation } from '../../platform/screen-orientation.adapter';
+import { loadMediaLibrary } from './media-library';
 import { addPlayerStyles } from './player-styles';
 import { registerPlayer } from './players';
 
@@ -35,22 +36,6 @@ export const RESUME_DELAY_MS = 500;
 export const STREAM_RETRIES = 3;
 const RETRY_WINDOW_MS = 60_000;
 const MEDIA_ERR_NETWORK = 2;
-
-type VideoJs = (typeof import('video.js'))['default'];
-let mediaLibrary: Promise<VideoJs> | undefined;
-
-/** video.js and its stylesheet, loaded once, when the first view is shown. */
-function loadMediaLibrary(): Promise<VideoJs> {
-  mediaLibrary ??= Promise.all([import('video.js'), addPlayerStyles()]).then(
-    ([library]) => library.default,
-    (failure: unknown) => {
-      // Not kept, so that the next view tries again (the app may have been offline).
-      mediaLibrary = undefined;
-      throw failure;
-    },
-  );
-  return mediaLibrary;
-}
 
 /** Plays one stream in a video.js player, loaded when the first view is shown. */
 @Component({
@@ -97,7 +82,7 @@ export class PlayerViewComponent implements AfterViewInit, OnDestroy {
   }
 
   private async create(): Promise<Player | undefined> {
-    const videojs = await loadMediaLibrary();
+    const [videojs] = await Promise.all([loadMediaLibrary(), addPlayerStyles()]);
     if (this.destroyed) return undefined;
 
     const video = document.createElement('video');
@@ -110,6 +95,9 @@ export class PlayerViewComponent implements AfterViewInit, OnDestroy {
 
     const player = videojs(video, this.settings());
     this.player = player;
+    // Built once playback is asked for: it is a quarter of the player's making, on the way to the
+    // first frame, and only captions, which come with the stream, need it.
+    player.one('play', () => addCaptionSettings(player));
     this.stopListening = this.orientation.onChange((type) => this.onOrientation(type));
     // A new source, or the new playback engine after a reset, starts with a fresh count.
     player.on('loadstart', () => this.watchRetries(player));
@@ -129,6 +117,7 @@ export class PlayerViewComponent implements AfterViewInit, OnDestroy {
     return {
       ...options,
       fluid: true,
+      textTrackSettings: false,
       html5: {
         ...html5,
         vhs: { maxPlaylistRetries: STREAM_RETRIES, ...(html5['vhs'] as object | undefined) },
@@ -169,4 +158,22 @@ export class PlayerViewComponent implements AfterViewInit, OnDestroy {
     player.reset();
     player.error(MEDIA_ERR_NETWORK);
   }
+}
+
+/** The parts of video.js's player that adding a child component after its creation touches. */
+interface WithChildren {
+  options_: { playerOptions?: unknown };
+  addChild(name: string, options: object): unknown;
+  getChild(name: string): unknown;
+  textTrackSettings?: unknown;
+}
+
+/** Adds video.js's caption settings dialog, left out when the player was made. */
+export function addCaptionSettings(player: Player): void {
+  const parent = player as unknown as WithChildren;
+  if (parent.getChild('textTrackSettings')) return;
+  // As video.js does for the children it makes itself.
+  parent.textTrackSettings = parent.addChild('textTrackSettings', {
+    playerOptions: parent.options_.playerOptions,
+  });
 }

@@ -2,6 +2,7 @@ import { Component, OnInit, inject } from '@angular/core';
 import { AlertController, NavController } from '@ionic/angular';
 import { arrowDown } from 'ionicons/icons';
 
+import { warmPlayback } from '../../components/player-view/warm-up';
 import { SplashScreen } from '../../platform/splash-screen.adapter';
 import { AuthService } from '../../services/auth.service';
 import { BiometricService } from '../../services/biometric.service';
@@ -41,6 +42,8 @@ export class ChannelsPage implements OnInit {
     void this.splash.hide().catch(() => undefined);
     // The sign-in screens leave the overlay up for this screen to close.
     void this.loading.dismiss().then(() => this.askFaceId());
+    // A tapped tile then opens without waiting for the channel page's code and the player's.
+    warmPlayback({ after: 'app-channel-item', page: () => import('../channel/channel.module') });
   }
 
   ionViewWillEnter(): void {

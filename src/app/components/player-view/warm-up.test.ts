@@ -1,0 +1,62 @@
+import { warmPlayback } from './warm-up';
+
+let libraryLoads = 0;
+vi.mock('video.js', () => {
+  libraryLoads++;
+  return { default: () => undefined };
+});
+
+/** Idle moments and frames, run only when the test says so. */
+const pending: (() => void)[] = [];
+function runPending(): void {
+  for (const callback of pending.splice(0)) callback();
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+  await new Promise((resolve) => setTimeout(resolve));
+}
+
+describe('warmPlayback', () => {
+  beforeEach(() => {
+    pending.length = 0;
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => pending.push(callback));
+    vi.stubGlobal('requestAnimationFrame', (callback: () => void) => pending.push(callback));
+  });
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    document.body.innerHTML = '';
+  });
+
+  it('loads the page and the media library only after the first tile painted, when idle', async () => {
+    const page = vi.fn<() => Promise<unknown>>(() => Promise.resolve());
+    warmPlayback({ after: 'app-channel-item', page });
+    for (let moment = 0; moment < 5; moment++) runPending();
+    await settle();
+    expect(page).not.toHaveBeenCalled();
+    expect(libraryLoads).toBe(0);
+
+    document.body.appendChild(document.createElement('app-channel-item'));
+    runPending(); // sees the tile
+    runPending(); // the frame it is painted in
+    expect(page).not.toHaveBeenCalled();
+    runPending(); // the idle moment after it
+    await settle();
+    expect(page).toHaveBeenCalledTimes(1);
+    expect(libraryLoads).toBe(1);
+    runPending();
+    expect(pending).toEqual([]);
+  });
+
+  it('keeps a failed page load to itself', async () => {
+    const page = vi.fn<() => Promise<unknown>>(() => Promise.reject(new Error('offline')));
+    document.body.appendChild(document.createElement('app-channel-item'));
+    warmPlayback({ after: 'app-channel-item', page });
+    runPending();
+    runPending();
+    runPending();
+    await settle();
+    expect(page).toHaveBeenCalledTimes(1);
+  });
+});
