@@ -1,16 +1,23 @@
-import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { Injectable, Injector, inject } from '@angular/core';
+import type { LoadingController } from '@ionic/angular/loading-controller';
 
 /** The blocking wait overlay shown while a request runs. */
 @Injectable({ providedIn: 'root' })
 export class LoadingService {
-  private readonly controller = inject(LoadingController);
+  private readonly injector = inject(Injector);
   /** Overlays presented and not yet dismissed, each while it may still be being created. */
   private open: Promise<HTMLIonLoadingElement>[] = [];
 
   async present(message: string): Promise<void> {
-    const shown = this.controller
-      .create({ message, spinner: 'crescent', backdropDismiss: false, cssClass: 'kavro-loading' })
+    const shown = this.controller()
+      .then((controller) =>
+        controller.create({
+          message,
+          spinner: 'crescent',
+          backdropDismiss: false,
+          cssClass: 'kavro-loading',
+        }),
+      )
       .then(async (overlay) => {
         await overlay.present();
         return overlay;
@@ -29,5 +36,11 @@ export class LoadingService {
     await Promise.all(
       closing.map((shown) => shown.then((overlay) => overlay.dismiss()).catch(() => undefined)),
     );
+  }
+
+  /** Ionic's overlay code is fetched when the first overlay is shown, not with the first screen. */
+  private async controller(): Promise<LoadingController> {
+    const { LoadingController } = await import('@ionic/angular/loading-controller');
+    return this.injector.get(LoadingController);
   }
 }
