@@ -5,11 +5,12 @@ import type { LoadingController } from '@ionic/angular/loading-controller';
 @Injectable({ providedIn: 'root' })
 export class LoadingService {
   private readonly injector = inject(Injector);
+  private code?: Promise<LoadingController>;
   /** Overlays presented and not yet dismissed, each while it may still be being created. */
   private open: Promise<HTMLIonLoadingElement>[] = [];
 
   async present(message: string): Promise<void> {
-    const shown = this.controller()
+    const shown = this.preload()
       .then((controller) =>
         controller.create({
           message,
@@ -38,9 +39,18 @@ export class LoadingService {
     );
   }
 
-  /** Ionic's overlay code is fetched when the first overlay is shown, not with the first screen. */
-  private async controller(): Promise<LoadingController> {
-    const { LoadingController } = await import('@ionic/angular/loading-controller');
-    return this.injector.get(LoadingController);
+  /**
+   * Fetches Ionic's overlay code ahead of the first overlay (it is not part of the first screen);
+   * once loaded, overlays are created at once. A failed fetch is tried again on the next call.
+   */
+  preload(): Promise<LoadingController> {
+    this.code ??= import('@ionic/angular/loading-controller').then(
+      (module) => this.injector.get(module.LoadingController),
+      (failure: unknown) => {
+        this.code = undefined;
+        throw failure;
+      },
+    );
+    return this.code;
   }
 }

@@ -7,16 +7,26 @@ export type ToastColour = 'dark' | 'danger';
 @Injectable({ providedIn: 'root' })
 export class ToastService {
   private readonly injector = inject(Injector);
+  private code?: Promise<ToastController>;
 
   async show(message: string, color: ToastColour = 'dark', position: 'bottom' | 'top' = 'bottom') {
-    const controller = await this.controller();
+    const controller = await this.preload();
     const toast = await controller.create({ message, duration: 3000, color, position });
     await toast.present();
   }
 
-  /** Ionic's toast code is fetched when the first toast is shown, not with the first screen. */
-  private async controller(): Promise<ToastController> {
-    const { ToastController } = await import('@ionic/angular/toast-controller');
-    return this.injector.get(ToastController);
+  /**
+   * Fetches Ionic's overlay code ahead of the first overlay (it is not part of the first screen);
+   * once loaded, overlays are created at once. A failed fetch is tried again on the next call.
+   */
+  preload(): Promise<ToastController> {
+    this.code ??= import('@ionic/angular/toast-controller').then(
+      (module) => this.injector.get(module.ToastController),
+      (failure: unknown) => {
+        this.code = undefined;
+        throw failure;
+      },
+    );
+    return this.code;
   }
 }
