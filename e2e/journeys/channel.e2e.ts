@@ -98,7 +98,8 @@ test.describe('channel page', () => {
     start,
   }) => {
     await start({ signedInAs: ACCOUNTS.subscriber, path: '/tabs/videos' });
-    await expect(page).toHaveURL(/\/tabs\/videos$/);
+    // The address is there from the first moment; the shown tab says the app has started.
+    await expect(page.locator('app-videos app-video-card').first()).toBeVisible();
     await openDeepLink(page, `${site.url}/channels/no-such-channel/`);
     await expect(page).toHaveURL(/\/tabs\/channels$/);
   });

@@ -1,15 +1,32 @@
-import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Injectable, Injector, inject } from '@angular/core';
+import type { ToastController } from '@ionic/angular/toast-controller';
 
 export type ToastColour = 'dark' | 'danger';
 
 /** A short message at the edge of the screen: "dark" for information, "danger" for errors. */
 @Injectable({ providedIn: 'root' })
 export class ToastService {
-  private readonly controller = inject(ToastController);
+  private readonly injector = inject(Injector);
+  private code?: Promise<ToastController>;
 
   async show(message: string, color: ToastColour = 'dark', position: 'bottom' | 'top' = 'bottom') {
-    const toast = await this.controller.create({ message, duration: 3000, color, position });
+    const controller = await this.preload();
+    const toast = await controller.create({ message, duration: 3000, color, position });
     await toast.present();
+  }
+
+  /**
+   * Fetches Ionic's overlay code ahead of the first overlay (it is not part of the first screen);
+   * once loaded, overlays are created at once. A failed fetch is tried again on the next call.
+   */
+  preload(): Promise<ToastController> {
+    this.code ??= import('@ionic/angular/toast-controller').then(
+      (module) => this.injector.get(module.ToastController),
+      (failure: unknown) => {
+        this.code = undefined;
+        throw failure;
+      },
+    );
+    return this.code;
   }
 }

@@ -1,3 +1,5 @@
+import { Location } from '@angular/common';
+import { provideLocationMocks } from '@angular/common/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
@@ -19,9 +21,10 @@ import { LoadingService } from '../services/loading.service';
 import { ToastService } from '../services/toast.service';
 import { AuthGuard } from './auth.guard';
 
-function setUp() {
+function setUp(launchPath = '') {
   TestBed.configureTestingModule({
     providers: [
+      provideLocationMocks(),
       ...provideFakePlatform(),
       ...provideFakeOverlayServices(),
       provideFakeAuth(),
@@ -30,6 +33,7 @@ function setUp() {
     ],
   });
   TestBed.inject(TranslateService).setTranslation('en', en);
+  TestBed.inject(Location).go(launchPath);
   return {
     guard: TestBed.inject(AuthGuard),
     auth: TestBed.inject(AuthService) as unknown as FakeAuthService,
@@ -153,6 +157,62 @@ describe('AuthGuard', () => {
       expect(await guard.canActivate()).toBe(false);
       expect(toast.messages).toEqual(['An error occurred, please try again later']);
       expect(nav.navigations).toEqual([]);
+    });
+  });
+
+  describe('the check started at launch', () => {
+    for (const path of ['', '/tabs', '/tabs/channels', '/tabs/account?x=1']) {
+      it(`on "${path}" serves the first navigation's guard without a second check`, async () => {
+        const { guard, auth } = setUp(path);
+        let finish = () => undefined as void;
+        auth.answerCheckToken = () =>
+          new Promise<void>((resolve) => (finish = resolve)).then(() => {
+            auth.authenticationState.set(true);
+            auth.me.set(account(['subscriber']));
+          });
+        guard.startFirstCheck();
+        expect(auth.checkTokens).toBe(1);
+
+        const admitted = guard.canActivate();
+        finish();
+        expect(await admitted).toBe(true);
+        expect(auth.checkTokens).toBe(1);
+      });
+    }
+
+    for (const path of ['/login', '/introduction', '/register', '/channels/news/', '/your-name']) {
+      it(`on "${path}" does not start: that route checks for itself`, () => {
+        const { guard, auth } = setUp(path);
+        guard.startFirstCheck();
+        expect(auth.checkTokens).toBe(0);
+      });
+    }
+
+    it('serves one guard run only; the next one checks anew', async () => {
+      const { guard, auth } = setUp('/tabs/channels');
+      validatesAs(auth, ['subscriber']);
+      guard.startFirstCheck();
+      await guard.canActivate();
+      await guard.canActivate();
+      expect(auth.checkTokens).toBe(2);
+    });
+
+    it('is not used once another screen has opened, as the network-error screen does', async () => {
+      const { guard, auth, router } = setUp();
+      guard.startFirstCheck();
+      router.navigated = true;
+      await guard.canActivate();
+      expect(auth.checkTokens).toBe(2);
+    });
+
+    it('a failure is reported by the guard that takes it', async () => {
+      const { guard, auth, nav, toast } = setUp();
+      auth.authenticationState.set(true);
+      failsWith(auth, { status: 500, error: {}, url: 'u' });
+      guard.startFirstCheck();
+      expect(await guard.canActivate()).toBe(false);
+      expect(toast.messages).toEqual(['An error occurred, please try again later']);
+      expect(nav.urls('root')).toEqual(['/login']);
     });
   });
 });

@@ -1,3 +1,4 @@
+import { Location } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -7,6 +8,7 @@ import { AuthService } from '../services/auth.service';
 import { LanguageService } from '../services/language.service';
 import { LoadingService } from '../services/loading.service';
 import { ToastService } from '../services/toast.service';
+import { opensTabShell } from './tab-shell-path';
 
 const SUBSCRIBER_ROLES = ['subscriber', 'vip_subscriber'];
 
@@ -19,10 +21,26 @@ export class AuthGuard {
   private readonly trans = inject(LanguageService);
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
+  private readonly location = inject(Location);
+
+  /** The token check started at launch, until the first navigation's guard takes it over. */
+  private firstCheck?: Promise<void>;
+
+  /**
+   * At launch on the tab shell (every signed-in start), starts the check that this guard's first
+   * run would start, so that it runs while the router is still loading the screens' code.
+   */
+  startFirstCheck(): void {
+    if (!opensTabShell(this.location.path())) return;
+    const check = this.auth.checkToken();
+    // Its failure is reported by the guard that takes it; none may be left unhandled meanwhile.
+    check.catch(() => undefined);
+    this.firstCheck = check;
+  }
 
   async canActivate(): Promise<boolean> {
     try {
-      await this.auth.checkToken();
+      await this.takeFirstCheck();
     } catch (failure) {
       this.reportFailedCheck(failure);
       return false;
@@ -39,6 +57,16 @@ export class AuthGuard {
     await this.auth.logout();
     void this.nav.navigateRoot('/login');
     return false;
+  }
+
+  /**
+   * The launch's check serves the first navigation only; once any screen has opened (the
+   * network-error screen, say), every guard run checks anew.
+   */
+  private takeFirstCheck(): Promise<void> {
+    const check = this.firstCheck;
+    this.firstCheck = undefined;
+    return check && !this.router.navigated ? check : this.auth.checkToken();
   }
 
   /**
