@@ -10,7 +10,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { register as registerSwiper, type SwiperContainer } from 'swiper/element';
 import type { SwiperOptions } from 'swiper/types';

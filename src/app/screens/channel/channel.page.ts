@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { DatetimeChangeEventDetail, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { DatetimeChangeEventDetail } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDown, play } from 'ionicons/icons';

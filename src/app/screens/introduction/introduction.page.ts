@@ -1,5 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { SplashScreen } from '../../platform/splash-screen.adapter';
 import { StorageService } from '../../services/storage.service';

@@ -1,5 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { AppPlatform } from '../../platform/app-platform.adapter';
 import { NetworkStatus } from '../../platform/network.adapter';

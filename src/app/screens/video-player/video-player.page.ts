@@ -10,7 +10,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { SwiperContainer, register as registerSwiper } from 'swiper/element';
 
 import * as players from '../../components/player-view/players';
