@@ -37,9 +37,10 @@ export class StaggeredList<T> {
     afterRenderEffect(() => {
       // Reads the limit itself: each step, not only the end, must bring the next one.
       if (this.limit() >= this.source().length) return;
-      // A task of its own for each step, so the browser can draw a frame in between.
+      // The next step starts in the next frame's callback: the change detection it schedules
+      // then runs in a task of its own after that frame is drawn, not in the frame's task.
       const done = this.pendingTasks.add();
-      setTimeout(() => {
+      requestAnimationFrame(() => {
         this.limit.update((shown) => Math.min(this.source().length, shown + this.step));
         done();
       });
