@@ -1,5 +1,12 @@
 import { ContentItem } from '../models/content-item';
-import { DARK_PLACEHOLDER, DisplayContext, LIGHT_PLACEHOLDER, dayOf, post } from './display-rules';
+import {
+  DARK_PLACEHOLDER,
+  DisplayContext,
+  LIGHT_PLACEHOLDER,
+  dayOf,
+  isPlainText,
+  post,
+} from './display-rules';
 
 const LIGHT_EN: DisplayContext = { theme: 'light', lang: 'en' };
 const DARK_EN: DisplayContext = { theme: 'dark', lang: 'en' };
@@ -114,5 +121,20 @@ describe('post date-ago', () => {
 
   it('shows no age for a record without a readable date', () => {
     expect(post(item({ date: 'soon' }), 'date-ago', [], LIGHT_EN)).toBe('');
+  });
+});
+
+describe('isPlainText', () => {
+  it.each([
+    ['Kavro News', true],
+    ['كافرو الإخبارية', true],
+    ['', true],
+    [undefined, true],
+    ['<b>Kavro</b> News', false],
+    ['News &amp; Weather', false],
+    ['Sport &#8211; Live', false],
+    ['1 < 2', false],
+  ])('%j reads as plain text: %s', (text, expected) => {
+    expect(isPlainText(text)).toBe(expected);
   });
 });

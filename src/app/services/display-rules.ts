@@ -105,3 +105,11 @@ export function dayOf(date: string | undefined): Date | undefined {
   if (month < 1 || month > 12 || day < 1 || day > 31) return undefined;
   return new Date(year, month - 1, day);
 }
+
+/**
+ * Whether server text reads the same as text as it does as markup: no tags and no entities.
+ * Such text can be shown as a text node, which skips the HTML sanitiser's parse of every tile.
+ */
+export function isPlainText(text: string | null | undefined): boolean {
+  return !/[<&]/.test(text ?? '');
+}

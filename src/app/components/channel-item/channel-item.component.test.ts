@@ -93,16 +93,43 @@ async function render(options: RenderOptions = {}) {
 describe('ChannelItemComponent', () => {
   afterEach(() => document.body.removeAttribute('data-theme'));
 
-  it('shows both logo variants for the theme styles to pick, the title and the category', async () => {
-    const { view } = await render();
-    expect(view.querySelector('img.light-only')?.getAttribute('src')).toBe(
-      'https://site.test/1001-light.svg',
-    );
-    expect(view.querySelector('img.dark-only')?.getAttribute('src')).toBe(
-      './assets/images/dark/placeholder-dark.jpg',
-    );
-    expect(view.querySelector('.title')?.innerHTML).toBe('<b>Kavro</b> News');
-    expect(view.querySelector('.term')?.textContent).toBe('News');
+  it('shows the logo of the theme in force, following a theme change at once', async () => {
+    const { fixture, view } = await render();
+    const logos = () =>
+      [...view.querySelectorAll('.logo img')].map((img) => img.getAttribute('src'));
+    expect(logos()).toEqual(['https://site.test/1001-light.svg']);
+    await TestBed.inject(DarkModeService).setMode('dark');
+    await fixture.whenStable();
+    expect(logos()).toEqual(['./assets/images/dark/placeholder-dark.jpg']);
+  });
+
+  it.each([
+    [
+      'markup',
+      '<b>Kavro</b> News',
+      'Arts &amp; Culture',
+      '<b>Kavro</b> News',
+      'Arts &amp; Culture',
+    ],
+    ['plain text', 'Kavro News', 'News', 'Kavro News', 'News'],
+  ])(
+    'shows a title and category in %s as the server wrote them',
+    async (_, title, name, html, term) => {
+      const channel: ContentItem = {
+        ...NEWS,
+        title: { rendered: title },
+        _embedded: { 'wp:term': [[{ id: 11, name }]] },
+      };
+      const { view } = await render({ channel });
+      expect(view.querySelector('.title')?.innerHTML).toBe(html);
+      expect(view.querySelector('.term')?.innerHTML).toBe(term);
+    },
+  );
+
+  it('drops what the sanitiser drops from markup titles', async () => {
+    const channel = { ...NEWS, title: { rendered: '<img src="x" onerror="alert(1)">Kavro' } };
+    const { view } = await render({ channel });
+    expect(view.querySelector('.title')?.innerHTML).toBe('<img src="x">Kavro');
   });
 
   it('takes the heart picture from the theme', async () => {

@@ -16,6 +16,7 @@ import { ContentItem } from '../../models/content-item';
 import { DarkModeService } from '../../services/dark-mode.service';
 import { DataService } from '../../services/data.service';
 import { FavouritesService } from '../../services/favourites.service';
+import { isPlainText } from '../../services/display-rules';
 import { PostPipe } from '../../services/post.pipe';
 
 /** The address of an item's channel page below the current address. */
@@ -82,6 +83,10 @@ export class ChannelItemComponent implements OnInit, OnChanges {
     this.data.current_post = item;
     this.data.isFav = this.mark();
     void this.nav.navigateForward(channelAddress(this.router.url, item));
+  }
+
+  plain(text: string | undefined): boolean {
+    return isPlainText(text);
   }
 
   picture(name: string): string {

@@ -1,10 +1,11 @@
-import { inject, signal } from '@angular/core';
+import { computed, inject, signal } from '@angular/core';
 
 import { Category } from '../../models/category';
 import { ContentItem } from '../../models/content-item';
 import { AuthService } from '../../services/auth.service';
 import { DataService } from '../../services/data.service';
 import { QueryParams, WpService } from '../../services/wp.service';
+import { StaggeredList } from './staggered-list';
 
 /** What tells the TV channels screen and the radio list apart. */
 export interface CatalogueSettings {
@@ -37,6 +38,9 @@ export const RADIO_STATIONS: CatalogueSettings = {
 
 export const ALL_PAGE_SIZE = '10';
 export const CATEGORY_PAGE_SIZE = '100';
+/** Tiles rendered at once when a list is shown anew (a screenful), and then per frame. */
+export const FIRST_TILES = 6;
+export const TILES_PER_FRAME = 1;
 /** How long the pull-to-refresh animation runs, whether or not the lists have arrived. */
 export const REFRESH_ANIMATION_MS = 2000;
 
@@ -63,6 +67,12 @@ export class LiveCatalogue {
   cat_params: QueryParams[] = [];
   readonly cat_hasMoreItems = signal<boolean[]>([]);
   readonly featured = signal<ContentItem[]>([]);
+  /** The tiles of the chosen segment, rendered a few at a time. */
+  readonly shown = new StaggeredList(
+    computed(() => this.segmentItems()),
+    FIRST_TILES,
+    TILES_PER_FRAME,
+  );
 
   constructor(private readonly settings: CatalogueSettings) {}
 
@@ -106,6 +116,14 @@ export class LiveCatalogue {
     } finally {
       void loadingEnded(event);
     }
+  }
+
+  /** The items of the chosen segment: "All", or the category with that slug. */
+  segmentItems(): ContentItem[] {
+    const segment = this.cat_segments();
+    if (segment === 'all') return this.all_channels();
+    const index = this.categories().findIndex((category) => category.slug === segment);
+    return this.cat_channels()[index] ?? [];
   }
 
   chooseSegment(value: unknown): void {
