@@ -1,5 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Component, Injector, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { arrowDown } from 'ionicons/icons';
 
@@ -30,7 +29,7 @@ export class ChannelsPage implements OnInit {
   private readonly data = inject(DataService);
   private readonly storage = inject(StorageService);
   private readonly biometricService = inject(BiometricService);
-  private readonly alerts = inject(AlertController);
+  private readonly injector = inject(Injector);
   private readonly trans = inject(LanguageService);
   readonly darkMode = inject(DarkModeService);
 
@@ -66,7 +65,9 @@ export class ChannelsPage implements OnInit {
     await this.biometricService.ready;
     if (!this.biometricService.isAvailable) return;
     if ((await this.storage.get('biometric')) === true) return;
-    const alert = await this.alerts.create({
+    // The alert's code is fetched here: few starts ever show it.
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    const alert = await this.injector.get(AlertController).create({
       message: this.trans.get('Do you want to activate biometric authentication'),
       buttons: [
         {
