@@ -38,6 +38,10 @@ export class ChannelsPage implements OnInit {
   readonly title = 'Channels';
   readonly searchAddress = 'tabs/channels/search';
 
+  constructor() {
+    this.catalogue.start();
+  }
+
   ngOnInit(): void {
     void this.splash.hide().catch(() => undefined);
     // The sign-in screens leave the overlay up for this screen to close.

@@ -224,6 +224,26 @@ describe('LiveCatalogue', () => {
     });
   });
 
+  describe('started when the screen is made', () => {
+    it('asks once, and the first entry does not ask again', () => {
+      const { wp, catalogue } = setUp();
+      catalogue.start();
+      expect(wp.asked).toHaveLength(3);
+      catalogue.enter();
+      expect(wp.asked).toHaveLength(3);
+    });
+
+    it('loads again on a later entry when the shared list is still empty', async () => {
+      const { wp, catalogue } = setUp();
+      catalogue.start();
+      catalogue.enter();
+      wp.take('channels', { per_page: '10' }).fail();
+      await settle();
+      catalogue.enter();
+      expect(wp.take('channels', { per_page: '10', page: '1' })).toBeDefined();
+    });
+  });
+
   it('keeps the first segment until a category is chosen', () => {
     const { catalogue } = setUp();
     expect(catalogue.cat_segments()).toBe('all');

@@ -55,6 +55,7 @@ export class LiveCatalogue {
   private readonly data = inject(DataService);
   private readonly auth = inject(AuthService);
   private entered = false;
+  private startedAtCreation = false;
 
   /** The chosen segment: "all" or a category's slug. */
   readonly cat_segments = signal('all');
@@ -76,9 +77,21 @@ export class LiveCatalogue {
 
   constructor(private readonly settings: CatalogueSettings) {}
 
+  /**
+   * The first entry's loading, begun when the screen is made: a screen is always entered right
+   * after it is made, and this way its requests do not wait for the tab shell's first rendering.
+   */
+  start(): void {
+    this.startedAtCreation = true;
+    this.loadData();
+  }
+
   /** Per visit: loads on the first entry or when the shared list was emptied, then re-marks. */
   enter(): void {
-    if (!this.entered || this.data[this.settings.sharedList].length === 0) this.loadData();
+    const load = this.entered
+      ? this.data[this.settings.sharedList].length === 0
+      : !this.startedAtCreation;
+    if (load) this.loadData();
     this.entered = true;
     this.checkItemsFav();
   }

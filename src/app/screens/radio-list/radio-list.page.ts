@@ -26,6 +26,10 @@ export class RadioListPage implements OnInit {
   readonly title = 'Radio';
   readonly searchAddress = 'tabs/radio-list/search';
 
+  constructor() {
+    this.catalogue.start();
+  }
+
   ngOnInit(): void {
     void this.loading.dismiss();
   }
