@@ -137,7 +137,11 @@ function contains(text: string, secret: string): boolean {
   return new RegExp(`(^|[^0-9A-Za-z])${escape(secret)}($|[^0-9A-Za-z])`).test(text);
 }
 
-/** In an address a secret may stand encoded; a short one counts only as a whole value. */
+/**
+ * In an address a secret may stand encoded; a short one counts only as a whole value, and in
+ * the path only as a whole segment (built file names such as `chunk-AB-1.js` hold short runs of
+ * digits).
+ */
 function inAddress(url: string, secret: string): boolean {
   let decoded = url;
   try {
@@ -145,7 +149,9 @@ function inAddress(url: string, secret: string): boolean {
   } catch {
     // A malformed escape: the address as it stands.
   }
-  return contains(url, secret) || contains(decoded, secret);
+  if (secret.length >= SHORT_SECRET) return url.includes(secret) || decoded.includes(secret);
+  const [path, ...rest] = decoded.split(/(?=[?#])/);
+  return path.split('/').includes(secret) || contains(rest.join(''), secret);
 }
 
 function escape(text: string): string {
