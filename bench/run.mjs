@@ -75,7 +75,7 @@ if (options['skip-build']) {
   sitePort = await freePort();
   console.log(`Building (${source.from}, ${source.commit.slice(0, 8)})`);
   await buildApp({ worktree: options.worktree, siteUrl: `http://localhost:${sitePort}` });
-  buildFloor();
+  await buildFloor();
   buildPages();
   writeFileSync(BUILD_INFO, JSON.stringify({ sitePort, source }, null, 2));
 }

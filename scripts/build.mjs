@@ -2,10 +2,14 @@
 import { spawnSync } from 'node:child_process';
 
 import { appSettings, defineArgs } from './app-settings.mjs';
+import { buildEnv } from './build-env.mjs';
 import { builtIndex, contentSecurityPolicy, originOf, writePolicy } from './csp.mjs';
 
 const extra = process.argv.slice(2);
-const result = spawnSync('npx', ['ng', 'build', ...defineArgs(), ...extra], { stdio: 'inherit' });
+const result = spawnSync('npx', ['ng', 'build', ...defineArgs(), ...extra], {
+  stdio: 'inherit',
+  env: buildEnv(),
+});
 if (result.status !== 0) process.exit(result.status ?? 1);
 
 const at = extra.indexOf('--output-path');

@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
 import { defineArgs } from './app-settings.mjs';
+import { buildEnv } from './build-env.mjs';
 import { builtIndex, contentSecurityPolicy, writePolicy } from './csp.mjs';
 
 const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
@@ -27,7 +28,7 @@ if (!process.env.KAVRO_E2E_SKIP_BUILD) {
       'e2e/.output/www',
       ...defineArgs({ ...process.env, KAVRO_TEST_HOOKS: '1' }),
     ],
-    { stdio: 'inherit' },
+    { stdio: 'inherit', env: buildEnv() },
   );
   if (build.status !== 0) process.exit(build.status ?? 1);
   // Each worker's stand-in site has a port of its own.

@@ -1,10 +1,8 @@
-import { opensTabShell } from './app/shell/tab-shell-path';
+// The tab shell and the channels tab are the first screen of every signed-in start, so their code
+// comes with the app's own instead of after the router asks for it; the router finds them loaded.
+import './app/shell/tabs/tabs.module';
+import './app/screens/channels/channels.module';
 
-// Everything loads through dynamic imports, so that the code of the first screen of a signed-in
-// start (the tab shell and the channels tab) downloads beside the framework's, instead of after
-// the router has asked for it. The router loads both again from the same chunks.
-void import('./app/shell/start-app').then(({ startApp }) => startApp());
-if (opensTabShell(location.pathname)) {
-  void import('./app/shell/tabs/tabs.module').catch(() => undefined);
-  void import('./app/screens/channels/channels.module').catch(() => undefined);
-}
+import { startApp } from './app/shell/start-app';
+
+startApp();

@@ -44,12 +44,18 @@ function snapshotHead() {
   return SNAPSHOT;
 }
 
-function ngBuild(cwd, args, label) {
+// The app's production build environment, given to the floor app too so that both are built alike.
+async function buildEnvOf(cwd) {
+  const { buildEnv } = await import(pathToFileURL(join(cwd, 'scripts/build-env.mjs')).href);
+  return buildEnv({ ...process.env, NG_CLI_ANALYTICS: 'false' });
+}
+
+function ngBuild(cwd, args, label, env) {
   const started = Date.now();
   const result = spawnSync(process.execPath, [NG, 'build', ...args], {
     cwd,
     encoding: 'utf8',
-    env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+    env,
   });
   if (result.status !== 0) {
     process.stderr.write(result.stdout + result.stderr);
@@ -65,12 +71,14 @@ export async function buildApp({ worktree, siteUrl }) {
   // No test hooks: the benchmarks measure what users get.
   const env = { ...process.env, KAVRO_SITE_URL: siteUrl, KAVRO_TEST_HOOKS: '' };
   rmSync(APP_BUILD, { recursive: true, force: true });
-  ngBuild(cwd, ['--output-path', APP_BUILD, '--stats-json', ...defineArgs(env)], 'the app');
+  const args = ['--output-path', APP_BUILD, '--stats-json', ...defineArgs(env)];
+  ngBuild(cwd, args, 'the app', await buildEnvOf(cwd));
 }
 
-export function buildFloor() {
+export async function buildFloor() {
   rmSync(FLOOR_BUILD, { recursive: true, force: true });
-  ngBuild(join(BENCH, 'floor'), ['--output-path', FLOOR_BUILD, '--stats-json'], 'the floor app');
+  const args = ['--output-path', FLOOR_BUILD, '--stats-json'];
+  ngBuild(join(BENCH, 'floor'), args, 'the floor app', await buildEnvOf(ROOT));
 }
 
 /** The bare player pages next to the player libraries they load, as the app's build ships them. */

@@ -38,7 +38,7 @@ export const appConfig: ApplicationConfig = {
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
     }),
     ...providePlatform(),
-    // The token check of the first screen runs while the router still loads that screen's code.
+    // The token check of the first screen starts with the app, before the router's first run.
     provideAppInitializer(() => inject(AuthGuard).startFirstCheck()),
   ],
 };

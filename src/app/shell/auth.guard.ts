@@ -28,7 +28,7 @@ export class AuthGuard {
 
   /**
    * At launch on the tab shell (every signed-in start), starts the check that this guard's first
-   * run would start, so that it runs while the router is still loading the screens' code.
+   * run would start, so that it does not wait for the app's start-up and the router's first run.
    */
   startFirstCheck(): void {
     if (!opensTabShell(this.location.path())) return;
