@@ -1,0 +1,76 @@
+import { Location } from '@angular/common';
+import { TestBed } from '@angular/core/testing';
+
+import { LoadingService } from '../services/loading.service';
+import { ToastService } from '../services/toast.service';
+import { DeepLinks } from './deep-links';
+import { StartupHooks } from './startup-hooks';
+
+/** Idle moments and frames, run only when the test says so. */
+const pending: (() => void)[] = [];
+function runPending(times = 1): void {
+  for (let i = 0; i < times; i++) for (const callback of pending.splice(0)) callback();
+}
+
+function setUp(path: string) {
+  const loading = { preload: vi.fn(() => Promise.resolve()) };
+  const toast = { preload: vi.fn(() => Promise.resolve()) };
+  const listen = vi.fn();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: LoadingService, useValue: loading },
+      { provide: ToastService, useValue: toast },
+      { provide: DeepLinks, useValue: { listen } },
+      { provide: Location, useValue: { path: () => path } },
+    ],
+  });
+  TestBed.inject(StartupHooks).startupEnded();
+  return { loading, toast, listen };
+}
+
+describe('StartupHooks', () => {
+  beforeEach(() => {
+    pending.length = 0;
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => pending.push(callback));
+    vi.stubGlobal('requestAnimationFrame', (callback: () => void) => pending.push(callback));
+  });
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+    document.body.innerHTML = '';
+  });
+
+  it('listens for deep links and preloads the overlays at the first idle moment off the tab shell', () => {
+    const { loading, toast, listen } = setUp('/login');
+    expect(listen).toHaveBeenCalled();
+    expect(loading.preload).not.toHaveBeenCalled();
+    runPending();
+    expect(loading.preload).toHaveBeenCalledTimes(1);
+    expect(toast.preload).toHaveBeenCalledTimes(1);
+  });
+
+  it('on the tab shell, preloads the overlays only after the first tile has painted', () => {
+    const { loading, toast } = setUp('/tabs/channels');
+    runPending(5);
+    expect(loading.preload).not.toHaveBeenCalled();
+    document.body.appendChild(document.createElement('app-channel-item'));
+    runPending(2); // sees the tile; the frame it is painted in
+    expect(loading.preload).not.toHaveBeenCalled();
+    runPending(); // the idle moment after it
+    expect(loading.preload).toHaveBeenCalledTimes(1);
+    expect(toast.preload).toHaveBeenCalledTimes(1);
+    runPending();
+    expect(pending).toEqual([]);
+  });
+
+  it('on a tab-shell start that never shows a tile, preloads them after ten seconds', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const { loading } = setUp('');
+    runPending(3);
+    vi.setSystemTime(Date.now() + 10_001);
+    runPending();
+    expect(loading.preload).toHaveBeenCalledTimes(1);
+    expect(pending).toEqual([]);
+  });
+});
