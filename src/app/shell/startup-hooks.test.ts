@@ -1,16 +1,14 @@
 import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 
+import { holdIdleAndFrames } from '../../testing/held-callbacks';
 import { LoadingService } from '../services/loading.service';
 import { ToastService } from '../services/toast.service';
 import { DeepLinks } from './deep-links';
 import { StartupHooks } from './startup-hooks';
 
-/** Idle moments and frames, run only when the test says so. */
-const pending: (() => void)[] = [];
-function runPending(times = 1): void {
-  for (let i = 0; i < times; i++) for (const callback of pending.splice(0)) callback();
-}
+let held: ReturnType<typeof holdIdleAndFrames>;
+const runPending = (times = 1) => held.run(times);
 
 function setUp(path: string) {
   const loading = { preload: vi.fn(() => Promise.resolve()) };
@@ -30,9 +28,7 @@ function setUp(path: string) {
 
 describe('StartupHooks', () => {
   beforeEach(() => {
-    pending.length = 0;
-    vi.stubGlobal('requestIdleCallback', (callback: () => void) => pending.push(callback));
-    vi.stubGlobal('requestAnimationFrame', (callback: () => void) => pending.push(callback));
+    held = holdIdleAndFrames();
   });
 
   afterEach(() => {
@@ -61,7 +57,7 @@ describe('StartupHooks', () => {
     expect(loading.preload).toHaveBeenCalledTimes(1);
     expect(toast.preload).toHaveBeenCalledTimes(1);
     runPending();
-    expect(pending).toEqual([]);
+    expect(held.pending).toEqual([]);
   });
 
   it('on a tab-shell start that never shows a tile, preloads them after ten seconds', () => {
@@ -71,6 +67,6 @@ describe('StartupHooks', () => {
     vi.setSystemTime(Date.now() + 10_001);
     runPending();
     expect(loading.preload).toHaveBeenCalledTimes(1);
-    expect(pending).toEqual([]);
+    expect(held.pending).toEqual([]);
   });
 });

@@ -1,3 +1,4 @@
+import { holdIdleAndFrames } from '../../../testing/held-callbacks';
 import { warmPlayback } from './warm-up';
 
 let libraryLoads = 0;
@@ -6,11 +7,8 @@ vi.mock('video.js', () => {
   return { default: () => undefined };
 });
 
-/** Idle moments and frames, run only when the test says so. */
-const pending: (() => void)[] = [];
-function runPending(): void {
-  for (const callback of pending.splice(0)) callback();
-}
+let held: ReturnType<typeof holdIdleAndFrames>;
+const runPending = () => held.run();
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve();
@@ -19,9 +17,7 @@ async function settle(): Promise<void> {
 
 describe('warmPlayback', () => {
   beforeEach(() => {
-    pending.length = 0;
-    vi.stubGlobal('requestIdleCallback', (callback: () => void) => pending.push(callback));
-    vi.stubGlobal('requestAnimationFrame', (callback: () => void) => pending.push(callback));
+    held = holdIdleAndFrames();
   });
 
   afterEach(() => {
@@ -46,7 +42,7 @@ describe('warmPlayback', () => {
     expect(page).toHaveBeenCalledTimes(1);
     expect(libraryLoads).toBe(1);
     runPending();
-    expect(pending).toEqual([]);
+    expect(held.pending).toEqual([]);
   });
 
   it('keeps a failed page load to itself', async () => {
