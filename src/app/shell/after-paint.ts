@@ -29,3 +29,34 @@ export function afterPainted(selector: string, work: () => void, latestMs: numbe
   };
   whenIdle(check);
 }
+
+/** How long the screen must have been left alone before long work runs. */
+const QUIET_MS = 1500;
+// Input that a swipe, its fling or typing is made of.
+const INPUT_EVENTS = ['touchstart', 'touchmove', 'touchend', 'wheel', 'keydown'] as const;
+
+/**
+ * Watches the user's input from now on, for work that holds the main thread for long (evaluating
+ * a large library): run inside a swipe, it would freeze the list under the finger.
+ */
+export function watchInput(quietMs = QUIET_MS) {
+  let lastInput = -Infinity;
+  const note = () => (lastInput = performance.now());
+  const options = { capture: true, passive: true };
+  for (const type of INPUT_EVENTS) addEventListener(type, note, options);
+  return {
+    /** Runs `work` now if the screen has been left alone for a while, else once it has been. */
+    whenQuiet(work: () => void): void {
+      const check = () => {
+        const since = performance.now() - lastInput;
+        if (since < quietMs) {
+          setTimeout(() => whenIdle(check), quietMs - since);
+          return;
+        }
+        for (const type of INPUT_EVENTS) removeEventListener(type, note, options);
+        work();
+      };
+      check();
+    },
+  };
+}

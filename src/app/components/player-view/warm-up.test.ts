@@ -55,4 +55,34 @@ describe('warmPlayback', () => {
     await settle();
     expect(page).toHaveBeenCalledTimes(1);
   });
+
+  describe('while the user swipes', () => {
+    beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'performance'] }));
+    afterEach(() => vi.useRealTimers());
+
+    const touch = (type: string) => window.dispatchEvent(new Event(type));
+
+    it('waits until the screen has been left alone for a moment and a half', async () => {
+      const page = vi.fn<() => Promise<unknown>>(() => Promise.resolve());
+      document.body.appendChild(document.createElement('app-channel-item'));
+      warmPlayback({ after: 'app-channel-item', page });
+      touch('touchstart');
+      vi.advanceTimersByTime(500);
+      touch('touchmove');
+      runPending(); // sees the tile
+      runPending(); // the frame it is painted in
+      runPending(); // the idle moment, but the finger has just moved
+      expect(page).not.toHaveBeenCalled();
+
+      vi.advanceTimersByTime(1000);
+      touch('touchend'); // the swipe goes on
+      vi.advanceTimersByTime(500); // 1.5 s after the move, 0.5 s after the swipe's end
+      runPending();
+      expect(page).not.toHaveBeenCalled();
+
+      vi.advanceTimersByTime(1000);
+      runPending();
+      expect(page).toHaveBeenCalledTimes(1);
+    });
+  });
 });

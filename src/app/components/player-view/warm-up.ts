@@ -1,4 +1,4 @@
-import { afterPainted } from '../../shell/after-paint';
+import { afterPainted, watchInput } from '../../shell/after-paint';
 import { loadMediaLibrary, loadPlayerStyles } from './media-library';
 
 /** How long to look for the first tile before loading anyway (the list may never load). */
@@ -14,9 +14,12 @@ export interface WarmUp {
 /**
  * Loads the playing page's code and the media library at an idle moment once `after` shows, so
  * that a tap does not wait for them. Never earlier: the first screen must paint without them.
+ * Never while the user swipes either: evaluating the media library holds the main thread for a
+ * third of a second or more on a phone.
  */
 export function warmPlayback({ after, page }: WarmUp): void {
-  afterPainted(after, () => load(page), LATEST_MS);
+  const input = watchInput();
+  afterPainted(after, () => input.whenQuiet(() => load(page)), LATEST_MS);
 }
 
 function load(page: () => Promise<unknown>): void {
