@@ -26,6 +26,7 @@ import {
 } from '../../../testing/fake-platform';
 import '../../../testing/jsdom-gaps';
 import { provideTestEnvironment } from '../../../testing/test-environment';
+import { CATCH_UP_PAGE } from './catch-up-page';
 import { ChannelPage } from './channel.page';
 import { ChannelPageModule } from './channel.module';
 
@@ -138,6 +139,8 @@ describe('ChannelPage', () => {
   let store: FakeKeyValueStore;
   let fixture: ReturnType<typeof TestBed.createComponent<ChannelPage>>;
   let element: HTMLElement;
+  let catchUpLoads: number;
+  let catchUpLoad: () => Promise<unknown>;
 
   async function open(opening: Opening = {}) {
     const url = opening.url ?? '/tabs/channels/channel/12';
@@ -161,6 +164,13 @@ describe('ChannelPage', () => {
           },
         },
         { provide: FavouritesService, useValue: favourites },
+        {
+          provide: CATCH_UP_PAGE,
+          useValue: () => {
+            catchUpLoads++;
+            return catchUpLoad();
+          },
+        },
         ...(opening.store ? [{ provide: KeyValueStore, useValue: opening.store }] : []),
       ],
     }).overrideModule(ChannelPageModule, {
@@ -221,6 +231,8 @@ describe('ChannelPage', () => {
     favourites = new FakeFavourites();
     livePlayer = new FakePlayer();
     playerInputs = [];
+    catchUpLoads = 0;
+    catchUpLoad = () => Promise.resolve();
   });
 
   afterEach(() => requests.verify());
@@ -443,6 +455,34 @@ describe('ChannelPage', () => {
     data.videoDate = new Date(2024, 2, 5);
     await pick('time', '2022-07-21T14:30:00');
     expect(playDisabled()).toBe(true);
+  });
+
+  it.each([
+    { first: '.date-box', then: '.time-box' },
+    { first: '.time-box', then: '.date-box' },
+  ])('fetches the catch-up code once, when $first opens', async ({ first, then }) => {
+    await open({ handed: item() });
+    await answerSideRequests();
+    expect(catchUpLoads).toBe(0);
+    (element.querySelector(first) as HTMLElement).click();
+    expect(catchUpLoads).toBe(1);
+    (element.querySelector(then) as HTMLElement).click();
+    (element.querySelector(first) as HTMLElement).click();
+    expect(catchUpLoads).toBe(1);
+  });
+
+  it('opens the picker and plays later when fetching the catch-up code fails', async () => {
+    catchUpLoad = () => Promise.reject(new Error('offline'));
+    await open({ handed: item() });
+    await answerSideRequests();
+    (element.querySelector('.date-box') as HTMLElement).click();
+    await shown();
+    expect(fixture.componentInstance.datePopover()).toBe(true);
+    await pick('date', '2024-03-05');
+    await pick('time', '2022-07-21T14:30:00');
+    (element.querySelector('.play-record') as HTMLElement).click();
+    await shown();
+    expect(nav.urls('forward')).toEqual(['/tabs/channels/channel/12/video-player/12']);
   });
 
   it.each([

@@ -18,6 +18,7 @@ import { FavouritesService } from '../../services/favourites.service';
 import { LanguageService } from '../../services/language.service';
 import { StorageService } from '../../services/storage.service';
 import { WpService } from '../../services/wp.service';
+import { CATCH_UP_PAGE } from './catch-up-page';
 import {
   MINUTE_VALUES,
   TIME_PICKER_START,
@@ -57,6 +58,7 @@ export class ChannelPage {
   private readonly translate = inject(TranslateService);
   private readonly trans = inject(LanguageService);
   readonly darkMode = inject(DarkModeService);
+  private readonly catchUpPage = inject(CATCH_UP_PAGE);
 
   readonly channel = signal<ContentItem | undefined>(undefined);
   type: LiveEndpoint = 'channels';
@@ -82,6 +84,7 @@ export class ChannelPage {
   readonly canPlay = computed(() => this.dateChosen() && this.timeChosen());
   /** Heart taps so far: a mark read that was asked for before the last tap is out of date. */
   private heartTaps = 0;
+  private catchUpAsked = false;
 
   readonly isRadio = computed(() => this.channel()?.type === 'radio');
   readonly playerOptions = computed(() => ({
@@ -156,6 +159,7 @@ export class ChannelPage {
 
   openDate(): void {
     this.datePopover.set(true);
+    this.warmCatchUp();
   }
 
   closeDate(): void {
@@ -164,6 +168,7 @@ export class ChannelPage {
 
   openTime(): void {
     this.timePopover.set(true);
+    this.warmCatchUp();
   }
 
   closeTime(): void {
@@ -259,6 +264,14 @@ export class ChannelPage {
 
   picture(name: string): string {
     return `assets/images/${this.darkMode.currentTheme()}/${name}.svg`;
+  }
+
+  /** A picker opened: the user is heading for a recording, so its page's code is fetched now. */
+  private warmCatchUp(): void {
+    if (this.catchUpAsked) return;
+    this.catchUpAsked = true;
+    // A failure is left to the route, which loads the code again on "play".
+    this.catchUpPage().catch(() => undefined);
   }
 
   private async loadLabels(): Promise<void> {
