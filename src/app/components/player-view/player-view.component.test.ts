@@ -2,6 +2,7 @@ import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { FakeScreenOrientation, provideFakePlatform } from '../../../testing/fake-platform';
+import { holdIdleAndFrames } from '../../../testing/held-callbacks';
 import { ScreenOrientation } from '../../platform/screen-orientation.adapter';
 import { PlayerOptions, PlayerViewComponent, STREAM_RETRIES } from './player-view.component';
 import { hasPlayer, pause, play, playerFor, setSource } from './players';
@@ -283,17 +284,45 @@ describe('PlayerViewComponent', () => {
     expect(created).toEqual([player]);
   });
 
-  it('adds the caption settings once, when playback is first asked for', async () => {
-    const { player } = await render();
-    expect(player.getChild('textTrackSettings')).toBeUndefined();
-    player.emit('play');
-    player.emit('play');
-    const settings = player.getChild('textTrackSettings');
-    expect(settings).toEqual({
-      name: 'textTrackSettings',
-      options: { playerOptions: player.options_.playerOptions },
+  describe('the caption settings', () => {
+    let held: ReturnType<typeof holdIdleAndFrames>;
+    beforeEach(() => (held = holdIdleAndFrames()));
+    afterEach(() => vi.unstubAllGlobals());
+
+    /** The control bar's captions menu, counting how often it is rebuilt. */
+    function withCaptionsMenu(player: FakeVideoJsPlayer) {
+      const menu = { rebuilt: 0, update: () => menu.rebuilt++ };
+      const children = new Map([['subsCapsButton', menu]]);
+      player.children.set('controlBar', { getChild: (name: string) => children.get(name) });
+      return menu;
+    }
+
+    it('are added once, at an idle moment after the first frame, and offered in the menus', async () => {
+      const { player } = await render();
+      const menu = withCaptionsMenu(player);
+      player.emit('play');
+      player.emit('playing');
+      // Nothing on the way to the first frame.
+      expect(player.getChild('textTrackSettings')).toBeUndefined();
+      held.run();
+      player.emit('playing');
+      held.run();
+      const settings = player.getChild('textTrackSettings');
+      expect(settings).toEqual({
+        name: 'textTrackSettings',
+        options: { playerOptions: player.options_.playerOptions },
+      });
+      expect(player.textTrackSettings).toBe(settings);
+      expect(menu.rebuilt).toBe(1);
     });
-    expect(player.textTrackSettings).toBe(settings);
+
+    it('are not added to a player closed before the idle moment', async () => {
+      const { fixture, player } = await render();
+      player.emit('playing');
+      close(fixture);
+      held.run();
+      expect(player.getChild('textTrackSettings')).toBeUndefined();
+    });
   });
 
   it('releases a player closed before it reported ready, and never starts it', async () => {

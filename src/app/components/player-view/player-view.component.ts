@@ -12,6 +12,7 @@ import {
 import type Player from 'video.js/dist/types/player';
 
 import { ScreenOrientation } from '../../platform/screen-orientation.adapter';
+import { whenIdle } from '../../shell/after-paint';
 import { loadMediaLibrary } from './media-library';
 import { addPlayerStyles } from './player-styles';
 import { registerPlayer } from './players';
@@ -95,9 +96,14 @@ export class PlayerViewComponent implements AfterViewInit, OnDestroy {
 
     const player = videojs(video, this.settings());
     this.player = player;
-    // Built once playback is asked for: it is a quarter of the player's making, on the way to the
-    // first frame, and only captions, which come with the stream, need it.
-    player.one('play', () => addCaptionSettings(player));
+    // Built after the first frame, at an idle moment: it is a quarter of the player's making, and
+    // only captions, which come with the stream, need it. Built at 'play', it held the stream's
+    // first request back.
+    player.one('playing', () =>
+      whenIdle(() => {
+        if (!this.destroyed) addCaptionSettings(player);
+      }),
+    );
     this.stopListening = this.orientation.onChange((type) => this.onOrientation(type));
     // A new source, or the new playback engine after a reset, starts with a fresh count.
     player.on('loadstart', () => this.watchRetries(player));
@@ -176,4 +182,8 @@ export function addCaptionSettings(player: Player): void {
   parent.textTrackSettings = parent.addChild('textTrackSettings', {
     playerOptions: parent.options_.playerOptions,
   });
+  // The captions menu lists the settings entry only if the dialog existed when it was last built,
+  // and the stream's tracks may have built it already.
+  const controlBar = parent.getChild('controlBar') as WithChildren | undefined;
+  (controlBar?.getChild('subsCapsButton') as { update?: () => void } | undefined)?.update?.();
 }
