@@ -5,7 +5,7 @@ import { FakeScreenOrientation, provideFakePlatform } from '../../../testing/fak
 import { holdIdleAndFrames } from '../../../testing/held-callbacks';
 import { ScreenOrientation } from '../../platform/screen-orientation.adapter';
 import { PlayerOptions, PlayerViewComponent, STREAM_RETRIES } from './player-view.component';
-import { hasPlayer, pause, play, playerFor, setSource } from './players';
+import { afterFirstFrame, hasPlayer, pause, play, playerFor, setSource } from './players';
 
 type Listener = () => void;
 
@@ -392,6 +392,42 @@ describe('players', () => {
     } finally {
       withoutPlayableSource = false;
     }
+  });
+
+  describe('afterFirstFrame', () => {
+    // After the view is made: making it waits on real timers.
+    const fakeTimers = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    afterEach(() => vi.useRealTimers());
+
+    /** Whether the wait has completed after `ms` more. */
+    async function doneAfter(wait: Promise<void>, ms: number) {
+      let done = false;
+      void wait.then(() => (done = true));
+      await vi.advanceTimersByTimeAsync(ms);
+      return done;
+    }
+
+    it('completes at the first frame of a player still waiting for it', async () => {
+      const { player } = await render();
+      fakeTimers();
+      const wait = afterFirstFrame('kavro-player', 4000);
+      expect(await doneAfter(wait, 1000)).toBe(false);
+      player.emit('playing');
+      expect(await doneAfter(wait, 0)).toBe(true);
+    });
+
+    it.each([
+      { state: 'already playing', id: 'kavro-player', playing: true, after: 0 },
+      { state: 'never playing', id: 'kavro-player', playing: false, after: 4000 },
+      { state: 'missing', id: 'nobody', playing: false, after: 4000 },
+    ])('with a player $state completes after $after ms', async ({ id, playing, after }) => {
+      const { player } = await render();
+      player.isPaused = !playing;
+      fakeTimers();
+      const wait = afterFirstFrame(id, 4000);
+      if (after > 0) expect(await doneAfter(wait, after - 1)).toBe(false);
+      expect(await doneAfter(wait, 1)).toBe(true);
+    });
   });
 
   it('answers nothing for an id no view holds', async () => {

@@ -16,6 +16,7 @@ export interface MediaPlayer {
   isFullscreen(): boolean | undefined;
   requestFullscreen(): Promise<unknown>;
   exitFullscreen(): Promise<unknown>;
+  one(event: 'playing', listener: () => void): void;
 }
 
 export const HLS_TYPE = 'application/x-mpegURL';
@@ -57,6 +58,25 @@ export async function play(id: string): Promise<void> {
   const player = await playerFor(id);
   if (!player) throw new Error(`No player with the id ${id}`);
   await player.play();
+}
+
+/**
+ * Completes once the player of the id has begun to play, or after `latestMs` whatever happens
+ * (no player, playback refused or failing): for work that would hold up the first frame.
+ */
+export function afterFirstFrame(id: string, latestMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, latestMs);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    void playerFor(id).then((player) => {
+      if (!player) return;
+      if (player.paused()) player.one('playing', done);
+      else done();
+    });
+  });
 }
 
 /**

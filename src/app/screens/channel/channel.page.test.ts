@@ -55,8 +55,11 @@ class FakeFavourites {
   }
 }
 
+/** A live player that is playing, unless `waiting` for its first frame until `startPlaying()`. */
 class FakePlayer implements MediaPlayer {
   pauses = 0;
+  waiting = false;
+  private readonly onPlaying: (() => void)[] = [];
   async play() {
     return undefined;
   }
@@ -64,7 +67,14 @@ class FakePlayer implements MediaPlayer {
     this.pauses++;
   }
   paused() {
-    return this.pauses > 0;
+    return this.waiting || this.pauses > 0;
+  }
+  one(_event: 'playing', listener: () => void) {
+    this.onPlaying.push(listener);
+  }
+  startPlaying() {
+    this.waiting = false;
+    for (const listener of this.onPlaying.splice(0)) listener();
   }
   src() {
     return undefined;
@@ -540,6 +550,16 @@ describe('ChannelPage', () => {
     ]);
     expect(text('.related-label')).toBe('Related Videos');
     expect(element.querySelectorAll('app-video-card')).toHaveLength(2);
+  });
+
+  it('builds the related strip only once the live stream has begun to play', async () => {
+    livePlayer.waiting = true;
+    await open({ handed: item() });
+    await answerSideRequests([item({ id: 3001, type: 'videos' })]);
+    expect(element.querySelector('.related')).toBeNull();
+    livePlayer.startPlaying();
+    await shown();
+    expect(element.querySelectorAll('app-video-card')).toHaveLength(1);
   });
 
   it('keeps the related strip hidden when the videos fail', async () => {

@@ -50,6 +50,9 @@ class FakePlayer implements MediaPlayer {
   async exitFullscreen() {
     return undefined;
   }
+  one() {
+    return undefined;
+  }
 }
 
 let player: FakePlayer;
