@@ -60,11 +60,14 @@ export async function play(id: string): Promise<void> {
   await player.play();
 }
 
+/** The longest that work kept off the way to a stream's first frame waits for it. */
+export const FIRST_FRAME_WAIT_MS = 4000;
+
 /**
  * Completes once the player of the id has begun to play, or after `latestMs` whatever happens
  * (no player, playback refused or failing): for work that would hold up the first frame.
  */
-export function afterFirstFrame(id: string, latestMs: number): Promise<void> {
+export function afterFirstFrame(id: string, latestMs = FIRST_FRAME_WAIT_MS): Promise<void> {
   return new Promise((resolve) => {
     const timer = setTimeout(resolve, latestMs);
     const done = () => {

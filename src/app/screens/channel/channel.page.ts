@@ -34,8 +34,6 @@ type LiveEndpoint = 'channels' | 'radio';
 const LIVE_PLAYER = 'kavro-player';
 const ITEM_PARAMS = { _embed: '1', acf_format: 'standard' };
 const RECENTS_LIMIT = 30;
-/** The longest the related strip waits for the live stream's first frame. */
-const STRIP_LATEST_MS = 4000;
 /** Record ids are decimal; anything else in the address must not reach the request path. */
 const RECORD_ID = /^\d+$/;
 
@@ -226,7 +224,7 @@ export class ChannelPage {
       if (!Array.isArray(videos) || videos.length === 0) return;
       // Building the strip's carousel holds the main thread for a long moment: not on the way to
       // the stream's first frame.
-      await players.afterFirstFrame(LIVE_PLAYER, STRIP_LATEST_MS);
+      await players.afterFirstFrame(LIVE_PLAYER);
       this.featuredVideos.set(videos);
     } catch {
       // The strip stays hidden.

@@ -8,7 +8,11 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import en from '../../../assets/i18n/en.json';
 import { PlayerViewComponent } from '../../components/player-view/player-view.component';
-import { MediaPlayer, registerPlayer } from '../../components/player-view/players';
+import {
+  FIRST_FRAME_WAIT_MS,
+  MediaPlayer,
+  registerPlayer,
+} from '../../components/player-view/players';
 import { ContentItem } from '../../models/content-item';
 import { DataService } from '../../services/data.service';
 import { settle } from '../../../testing/async';
@@ -26,10 +30,12 @@ class FakePlayer implements MediaPlayer {
   pauses = 0;
   refuse = false;
   private playing = false;
+  private readonly onPlaying: (() => void)[] = [];
 
   async play() {
     if (this.refuse) throw new Error('NotAllowedError');
     this.playing = true;
+    for (const listener of this.onPlaying.splice(0)) listener();
   }
   pause() {
     this.pauses++;
@@ -50,8 +56,8 @@ class FakePlayer implements MediaPlayer {
   async exitFullscreen() {
     return undefined;
   }
-  one() {
-    return undefined;
+  one(_event: 'playing', listener: () => void) {
+    this.onPlaying.push(listener);
   }
 }
 
@@ -309,6 +315,41 @@ describe('VideoPlayerPage', () => {
     expect(nav.urls('forward')).toEqual(['tabs/channels/channel/2001']);
     expect(data.current_post).toBe(station);
     expect(player.pauses).toBe(1);
+  });
+
+  it('builds the recently viewed strip once the first recording plays', async () => {
+    await open({ handed: channel(), recents: [channel({ id: 7 })] });
+    expect(element.querySelector('.recent')).toBeNull();
+    await answerRecording('2024/03/05 23:30:00');
+    expect(element.querySelectorAll('.recent swiper-slide')).toHaveLength(1);
+  });
+
+  it('builds the strip when the first recording fails to play', async () => {
+    player.refuse = true;
+    await open({ handed: channel(), recents: [channel({ id: 7 })] });
+    await answerRecording('2024/03/05 23:30:00');
+    expect(element.querySelectorAll('.recent swiper-slide')).toHaveLength(1);
+  });
+
+  it('builds the strip after 4 s when the recording does not answer', async () => {
+    // The 4 s wait is held; every other timer runs.
+    const held: (() => void)[] = [];
+    const realSetTimeout = globalThis.setTimeout;
+    vi.spyOn(globalThis, 'setTimeout').mockImplementation(((work: () => void, ms?: number) => {
+      if (ms !== FIRST_FRAME_WAIT_MS) return realSetTimeout(work, ms);
+      held.push(work);
+      return 0;
+    }) as typeof setTimeout);
+    try {
+      await open({ handed: channel(), recents: [channel({ id: 7 })] });
+      expect(element.querySelector('.recent')).toBeNull();
+      for (const work of held) work();
+      await shown();
+      expect(element.querySelectorAll('.recent swiper-slide')).toHaveLength(1);
+      await answerRecording('2024/03/05 23:30:00');
+    } finally {
+      vi.restoreAllMocks();
+    }
   });
 
   it('shows no recently viewed strip when the list is empty', async () => {

@@ -68,6 +68,8 @@ export class VideoPlayerPage implements OnInit {
     autoplay: false,
   };
   readonly recentChannels = signal<ContentItem[]>([]);
+  /** False until the first recording has begun to play or failed to, for at most 4 s. */
+  readonly stripAllowed = signal(false);
 
   readonly videoHeight = this.data.video_height;
   readonly isRadio = computed(() => this.channel()?.type === 'radio');
@@ -90,7 +92,10 @@ export class VideoPlayerPage implements OnInit {
   }
 
   ngOnInit(): void {
-    void this.loadData();
+    // Building the strip's carousel holds the main thread for a long moment: not on the way to the
+    // first recording's first frame, unless the recording is slow to answer.
+    const latest = new Promise((resolve) => setTimeout(resolve, players.FIRST_FRAME_WAIT_MS));
+    void Promise.race([this.loadData(), latest]).finally(() => this.stripAllowed.set(true));
   }
 
   ionViewWillEnter(): void {
@@ -113,7 +118,7 @@ export class VideoPlayerPage implements OnInit {
       return;
     }
     this.channel.set(item);
-    void this.loadRecording();
+    await this.loadRecording();
   }
 
   async loadRecording(): Promise<void> {
