@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, OnDestroy, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -9,6 +9,7 @@ import {
   PlayerOptions,
   PlayerViewComponent,
 } from '../../components/player-view/player-view.component';
+import { MediaPlayer, registerPlayer } from '../../components/player-view/players';
 import { ContentItem } from '../../models/content-item';
 import { KeyValueStore } from '../../platform/key-value-store.adapter';
 import { ShareSheet } from '../../platform/share-sheet.adapter';
@@ -33,9 +34,38 @@ import { shareAddress } from './share-address';
   template: '',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-class StubPlayerViewComponent {
+class StubPlayerViewComponent implements AfterViewInit, OnDestroy {
   readonly options = input.required<PlayerOptions>();
+  private release?: () => void;
+
+  ngAfterViewInit() {
+    this.release = registerPlayer(
+      'kavro-player',
+      Promise.resolve(videoPlayer as unknown as MediaPlayer),
+    );
+  }
+  ngOnDestroy() {
+    this.release?.();
+  }
 }
+
+/** The video's player: playing, unless `waiting` for its first frame until `startPlaying()`. */
+class FakeVideoPlayer {
+  waiting = false;
+  private readonly onPlaying: (() => void)[] = [];
+  paused() {
+    return this.waiting;
+  }
+  one(_event: 'playing', listener: () => void) {
+    this.onPlaying.push(listener);
+  }
+  startPlaying() {
+    this.waiting = false;
+    for (const listener of this.onPlaying.splice(0)) listener();
+  }
+}
+
+let videoPlayer: FakeVideoPlayer;
 
 function video(overrides: Partial<ContentItem> = {}): ContentItem {
   return {
@@ -127,6 +157,7 @@ async function render({ current, params = {}, storedRecent, sharedRecent = [] }:
 }
 
 describe('VideoPage', () => {
+  beforeEach(() => (videoPlayer = new FakeVideoPlayer()));
   afterEach(() => requests?.verify());
 
   describe('finding the item', () => {
@@ -221,6 +252,17 @@ describe('VideoPage', () => {
       await view.answer(request, [video({ id: 13 }), video({ id: 14 })]);
       expect(view.element.querySelector('.related h2')?.textContent).toBe('More to watch');
       expect(view.element.querySelectorAll('.related app-video-card')).toHaveLength(2);
+      view.requests.answer(view.requests.one('post-view', 'POST'), {});
+    });
+
+    it('is built only once the video has begun to play', async () => {
+      videoPlayer.waiting = true;
+      const view = await render({ current: video() });
+      await view.answer(view.requests.one('videos'), [video({ id: 13 })]);
+      expect(view.element.querySelector('.related')).toBeNull();
+      videoPlayer.startPlaying();
+      await view.stable();
+      expect(view.element.querySelectorAll('.related app-video-card')).toHaveLength(1);
       view.requests.answer(view.requests.one('post-view', 'POST'), {});
     });
 

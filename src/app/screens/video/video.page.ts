@@ -9,6 +9,7 @@ import {
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 
+import * as players from '../../components/player-view/players';
 import { VIDEO_SLIDE_OPTIONS } from '../../components/video-card/video-carousel.component';
 import { ContentItem } from '../../models/content-item';
 import { ShareSheet } from '../../platform/share-sheet.adapter';
@@ -86,6 +87,10 @@ export class VideoPage implements OnInit {
         acf_format: 'standard',
         _embed: '1',
       });
+      if (!Array.isArray(related) || related.length === 0) return;
+      // Building the carousel holds the main thread for a long moment: not on the way to the
+      // video's first frame.
+      await players.afterFirstFrame('kavro-player');
       this.related.set(related);
     } catch {
       // The carousel stays hidden.
