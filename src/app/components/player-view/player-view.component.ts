@@ -97,10 +97,9 @@ export class PlayerViewComponent implements AfterViewInit, OnDestroy {
     const player = videojs(video, this.settings());
     this.player = player;
     // Built after the first frame, at an idle moment: it is a quarter of the player's making, and
-    // only captions, which come with the stream, need it. Built at 'play', it held the stream's
-    // first request back.
-    // The idle work reaches the player through the view, so that a view closed meanwhile does
-    // not keep its player and video element alive until then.
+    // only captions, which come with the stream, need it (built at 'play', it held the stream's
+    // first request back). Reached through the view, so that a view closed meanwhile does not
+    // keep its player and video element alive until then.
     player.one('playing', () =>
       whenIdle(() => {
         if (this.player) addCaptionSettings(this.player);
