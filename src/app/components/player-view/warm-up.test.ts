@@ -40,7 +40,8 @@ describe('warmPlayback', () => {
     runPending(); // the idle moment after it
     await settle();
     expect(page).toHaveBeenCalledTimes(1);
-    expect(libraryLoads).toBe(1);
+    // The mocked library arrives through a dynamic import, which a busy runner can delay.
+    await vi.waitFor(() => expect(libraryLoads).toBe(1));
     runPending();
     expect(held.pending).toEqual([]);
   });
