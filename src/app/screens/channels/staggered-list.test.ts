@@ -1,6 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
+import { holdIdleAndFrames } from '../../../testing/held-callbacks';
 import { StaggeredList } from './staggered-list';
 
 interface Row {
@@ -81,5 +82,33 @@ describe('StaggeredList', () => {
     await fixture.whenStable();
     expect(shown()).toEqual([]);
     expect(state()).toBe('all');
+  });
+
+  describe('between frames', () => {
+    afterEach(() => vi.unstubAllGlobals());
+
+    const nextTask = () => new Promise((resolve) => setTimeout(resolve));
+
+    it('renders one step after each frame, in the task after it', async () => {
+      const frames = holdIdleAndFrames();
+      const { fixture, source, shown } = render();
+      source.set(rows(1, 8));
+      fixture.detectChanges();
+      await nextTask();
+      // Nothing more until a frame has been drawn.
+      expect(shown()).toEqual([1, 2, 3]);
+
+      frames.run();
+      // Not in the frame's own callback, where it would add to that frame's rendering.
+      expect(shown()).toEqual([1, 2, 3]);
+      await nextTask();
+      expect(shown()).toEqual([1, 2, 3, 4, 5]);
+      await nextTask();
+      expect(shown()).toEqual([1, 2, 3, 4, 5]);
+
+      frames.run();
+      await nextTask();
+      expect(shown()).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    });
   });
 });

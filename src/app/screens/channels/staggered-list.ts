@@ -1,4 +1,5 @@
 import {
+  ApplicationRef,
   PendingTasks,
   Signal,
   afterRenderEffect,
@@ -15,6 +16,7 @@ import {
  */
 export class StaggeredList<T> {
   private readonly pendingTasks = inject(PendingTasks);
+  private readonly appRef = inject(ApplicationRef);
 
   private readonly limit = linkedSignal<readonly T[], number>({
     source: () => this.source(),
@@ -37,13 +39,17 @@ export class StaggeredList<T> {
     afterRenderEffect(() => {
       // Reads the limit itself: each step, not only the end, must bring the next one.
       if (this.limit() >= this.source().length) return;
-      // The next step starts in the next frame's callback: the change detection it schedules
-      // then runs in a task of its own after that frame is drawn, not in the frame's task.
+      // One step per frame, each rendered in a task of its own after the frame is drawn: left to
+      // the scheduler, its change detection mostly ran in the next frame's callback, adding a
+      // tile's creation to that frame's style, layout and paint.
       const done = this.pendingTasks.add();
-      requestAnimationFrame(() => {
-        this.limit.update((shown) => Math.min(this.source().length, shown + this.step));
-        done();
-      });
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          this.limit.update((shown) => Math.min(this.source().length, shown + this.step));
+          this.appRef.tick();
+          done();
+        }),
+      );
     });
   }
 }
