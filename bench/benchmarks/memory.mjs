@@ -23,6 +23,9 @@ const CHANNELS_ZAPPED = 5;
 // that growth from a leak.
 const WARM_OPENINGS = 5;
 const PLAY_TIMEOUT_MS = 10_000;
+// Chromium keeps a media element whose source was just emptied alive until its queued media
+// events have fired, a moment after its page is gone; what is left is counted after that.
+const LEFT_SETTLE_MS = 1000;
 // video.js marks its player's element with the player.
 const PLAYER_PROTOTYPE = `(() => {
   const element = document.querySelector('${CHANNEL_PAGE} .video-js');
@@ -68,6 +71,8 @@ async function zap(browser, { url, storage }) {
       if (opening === WARM_OPENINGS - 1) heapAfterWarm = await heapAfterCollection(cdp);
     }
     const heapAfterLast = await heapAfterCollection(cdp);
+    await page.waitForTimeout(LEFT_SETTLE_MS);
+    await heapAfterCollection(cdp);
     // The pages' own video elements; video.js keeps one more, never shown, for its feature tests.
     const videos = await page.evaluate(
       () => window.__bench.videoRefs.filter((ref) => ref.deref() !== undefined).length,
