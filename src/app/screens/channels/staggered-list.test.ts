@@ -110,5 +110,17 @@ describe('StaggeredList', () => {
       await nextTask();
       expect(shown()).toEqual([1, 2, 3, 4, 5, 6, 7]);
     });
+
+    it('renders nothing more once its page is gone', async () => {
+      const frames = holdIdleAndFrames();
+      const { fixture, source } = render();
+      const list = fixture.componentInstance.list;
+      source.set(rows(1, 8));
+      fixture.detectChanges();
+      fixture.destroy();
+      frames.run();
+      await nextTask();
+      expect(list.items().map((row) => row.id)).toEqual([1, 2, 3]);
+    });
   });
 });

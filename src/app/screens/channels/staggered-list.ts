@@ -1,5 +1,6 @@
 import {
   ApplicationRef,
+  DestroyRef,
   PendingTasks,
   Signal,
   afterRenderEffect,
@@ -17,6 +18,7 @@ import {
 export class StaggeredList<T> {
   private readonly pendingTasks = inject(PendingTasks);
   private readonly appRef = inject(ApplicationRef);
+  private readonly destroyRef = inject(DestroyRef);
 
   private readonly limit = linkedSignal<readonly T[], number>({
     source: () => this.source(),
@@ -45,8 +47,11 @@ export class StaggeredList<T> {
       const done = this.pendingTasks.add();
       requestAnimationFrame(() =>
         setTimeout(() => {
-          this.limit.update((shown) => Math.min(this.source().length, shown + this.step));
-          this.appRef.tick();
+          // A page left meanwhile renders nothing more.
+          if (!this.destroyRef.destroyed) {
+            this.limit.update((shown) => Math.min(this.source().length, shown + this.step));
+            this.appRef.tick();
+          }
           done();
         }),
       );
