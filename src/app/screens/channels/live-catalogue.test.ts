@@ -180,6 +180,32 @@ describe('LiveCatalogue', () => {
     });
   });
 
+  describe('the next-page trigger', () => {
+    type Load = (catalogue: LiveCatalogue, event: Event) => Promise<void>;
+    const all: Load = (catalogue, event) => catalogue.loadMoreAll(event);
+    const news: Load = (catalogue, event) => catalogue.loadMore(0, event);
+
+    it.each([
+      ['"All"', all, { page: '2' }, (asked: HeldRequest) => asked.answer(items(1011, 10))],
+      ['"All"', all, { page: '2' }, (asked: HeldRequest) => asked.fail()],
+      ['a category', news, { channels_cat: '11', page: '2' }, (asked: HeldRequest) => asked.fail()],
+    ])('stays on while a page of %s loads, until it is told', async (_, load, page, end) => {
+      const { wp, catalogue } = await loaded();
+      // Nothing renders the tiles here, so the first page is never caught up: the trigger is off.
+      expect(catalogue.pagingOn()).toBe(false);
+      // As when it fired just before being turned off.
+      const { event, complete } = triggerEvent();
+      const onWhenTold: boolean[] = [];
+      complete.mockImplementation(async () => void onWhenTold.push(catalogue.pagingOn()));
+      const loading = load(catalogue, event);
+      expect(catalogue.pagingOn()).toBe(true);
+      end(wp.take('channels', page));
+      await loading;
+      expect(onWhenTold).toEqual([true]);
+      expect(catalogue.pagingOn()).toBe(false);
+    });
+  });
+
   it('pages a category by its own parameters and flags', async () => {
     const { wp, catalogue } = await loaded();
     const { event, complete } = triggerEvent();

@@ -74,6 +74,14 @@ export class LiveCatalogue {
     FIRST_TILES,
     TILES_PER_FRAME,
   );
+  /** Next pages asked for and not yet answered. */
+  private readonly pagesLoading = signal(0);
+  /**
+   * Whether the next-page trigger is on: off while the last page's tiles are still being
+   * rendered, but never during its own load. Ionic's trigger, turned off and on again while its
+   * load is under way, would never fire again: the list would stop growing.
+   */
+  readonly pagingOn = computed(() => this.shown.caughtUp() || this.pagesLoading() > 0);
 
   constructor(private readonly settings: CatalogueSettings) {}
 
@@ -105,6 +113,7 @@ export class LiveCatalogue {
 
   async loadMoreAll(event: Event): Promise<void> {
     this.all_params = { ...this.all_params, page: nextPage(this.all_params['page']) };
+    this.pagesLoading.update((count) => count + 1);
     try {
       const page = this.marked(await this.fetch(this.all_params));
       this.setAll([...this.all_channels(), ...page]);
@@ -114,12 +123,14 @@ export class LiveCatalogue {
       this.all_hasMoreItems.set(false);
     } finally {
       void loadingEnded(event);
+      this.pagesLoading.update((count) => count - 1);
     }
   }
 
   async loadMore(index: number, event: Event): Promise<void> {
     const params = { ...this.cat_params[index], page: nextPage(this.cat_params[index]['page']) };
     this.cat_params[index] = params;
+    this.pagesLoading.update((count) => count + 1);
     try {
       const page = this.marked(await this.fetch(params));
       this.setCategory(index, [...(this.cat_channels()[index] ?? []), ...page]);
@@ -128,6 +139,7 @@ export class LiveCatalogue {
       this.setHasMore(index, false);
     } finally {
       void loadingEnded(event);
+      this.pagesLoading.update((count) => count - 1);
     }
   }
 
