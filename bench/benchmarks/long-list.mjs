@@ -60,7 +60,10 @@ async function scrollThrough(page, cdp, selector) {
       { itemSelector: selector, count: ITEMS },
     );
     if (shown >= ITEMS && atEnd) return;
-    if (Date.now() > deadline) throw new Error(`${ITEMS} items were not reached by scrolling`);
+    if (Date.now() > deadline) {
+      const where = new URL(page.url()).pathname;
+      throw new Error(`${ITEMS} items were not reached by scrolling (${shown} shown, at ${where})`);
+    }
     if (atEnd) {
       await page
         .waitForFunction(
