@@ -47,12 +47,14 @@ export class StaggeredList<T> {
       const done = this.pendingTasks.add();
       requestAnimationFrame(() =>
         setTimeout(() => {
-          // A page left meanwhile renders nothing more.
-          if (!this.destroyRef.destroyed) {
+          try {
+            // A page left meanwhile renders nothing more.
+            if (this.destroyRef.destroyed) return;
             this.limit.update((shown) => Math.min(this.source().length, shown + this.step));
             this.appRef.tick();
+          } finally {
+            done();
           }
-          done();
         }),
       );
     });
