@@ -113,31 +113,42 @@ export class LiveCatalogue {
 
   async loadMoreAll(event: Event): Promise<void> {
     this.all_params = { ...this.all_params, page: nextPage(this.all_params['page']) };
-    this.pagesLoading.update((count) => count + 1);
-    try {
-      const page = this.marked(await this.fetch(this.all_params));
-      this.setAll([...this.all_channels(), ...page]);
-      if (page.length === 0) this.all_hasMoreItems.set(false);
-    } catch {
-      // The site answers a page past the last with an error.
-      this.all_hasMoreItems.set(false);
-    } finally {
-      void loadingEnded(event);
-      this.pagesLoading.update((count) => count - 1);
-    }
+    await this.appendPage(
+      event,
+      this.all_params,
+      (page) => this.setAll([...this.all_channels(), ...page]),
+      () => this.all_hasMoreItems.set(false),
+    );
   }
 
   async loadMore(index: number, event: Event): Promise<void> {
     const params = { ...this.cat_params[index], page: nextPage(this.cat_params[index]['page']) };
     this.cat_params[index] = params;
+    await this.appendPage(
+      event,
+      params,
+      (page) => this.setCategory(index, [...(this.cat_channels()[index] ?? []), ...page]),
+      () => this.setHasMore(index, false),
+    );
+  }
+
+  /** Loads a next page for the trigger that fired `event`; an empty page or an error ends the list. */
+  private async appendPage(
+    event: Event,
+    params: QueryParams,
+    append: (page: ContentItem[]) => void,
+    end: () => void,
+  ): Promise<void> {
     this.pagesLoading.update((count) => count + 1);
     try {
       const page = this.marked(await this.fetch(params));
-      this.setCategory(index, [...(this.cat_channels()[index] ?? []), ...page]);
-      if (page.length === 0) this.setHasMore(index, false);
+      append(page);
+      if (page.length === 0) end();
     } catch {
-      this.setHasMore(index, false);
+      // The site answers a page past the last with an error.
+      end();
     } finally {
+      // The trigger is told while it is still on (see `pagingOn`).
       void loadingEnded(event);
       this.pagesLoading.update((count) => count - 1);
     }
