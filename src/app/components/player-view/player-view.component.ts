@@ -37,6 +37,33 @@ export const RESUME_DELAY_MS = 500;
 export const STREAM_RETRIES = 3;
 const RETRY_WINDOW_MS = 60_000;
 const MEDIA_ERR_NETWORK = 2;
+/**
+ * Control-bar buttons that video.js makes for every player but shows only for chapter or
+ * description tracks, playback rates or skip settings, which no stream or caller here has.
+ * Making them is about a fifth of making a player.
+ */
+export const UNUSED_CONTROLS = {
+  chaptersButton: false,
+  descriptionsButton: false,
+  playbackRateMenuButton: false,
+  skipBackward: false,
+  skipForward: false,
+};
+
+/** What video.js is given: the caller's options with the view's own settings. */
+export function playerSettings(options: PlayerOptions): PlayerOptions {
+  const html5 = (options['html5'] ?? {}) as Record<string, unknown>;
+  return {
+    ...options,
+    fluid: true,
+    textTrackSettings: false,
+    controlBar: { ...UNUSED_CONTROLS, ...(options['controlBar'] as object | undefined) },
+    html5: {
+      ...html5,
+      vhs: { maxPlaylistRetries: STREAM_RETRIES, ...(html5['vhs'] as object | undefined) },
+    },
+  };
+}
 
 /** Plays one stream in a video.js player, loaded when the first view is shown. */
 @Component({
@@ -94,7 +121,7 @@ export class PlayerViewComponent implements AfterViewInit, OnDestroy {
     video.preload = 'none';
     this.frame().nativeElement.appendChild(video);
 
-    const player = videojs(video, this.settings());
+    const player = videojs(video, playerSettings(this.options()));
     this.player = player;
     // Built after the first frame, at an idle moment: it is a quarter of the player's making, and
     // only captions, which come with the stream, need it (built at 'play', it held the stream's
@@ -116,20 +143,6 @@ export class PlayerViewComponent implements AfterViewInit, OnDestroy {
       if (this.autoplay()) void player.play()?.catch(() => undefined);
     });
     return player;
-  }
-
-  private settings(): PlayerOptions {
-    const options = this.options();
-    const html5 = (options['html5'] ?? {}) as Record<string, unknown>;
-    return {
-      ...options,
-      fluid: true,
-      textTrackSettings: false,
-      html5: {
-        ...html5,
-        vhs: { maxPlaylistRetries: STREAM_RETRIES, ...(html5['vhs'] as object | undefined) },
-      },
-    };
   }
 
   private onOrientation(type: string): void {
