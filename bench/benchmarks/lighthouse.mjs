@@ -1,4 +1,4 @@
-/* global localStorage */ // in the function handed to the page
+/* global localStorage, window */ // in the functions handed to the page
 // 7. Lighthouse's mobile performance score, LCP, TBT and CLS of the signed-in channels tab against
 // the floor app, with the same phone profile applied through the DevTools protocol. One Chromium,
 // started by chrome-launcher, runs the app and the floor in turn, each in a fresh context.
@@ -79,16 +79,40 @@ function setStorage(entries) {
   }
 }
 
+/**
+ * Keeps a description of the page's largest contentful paint in the page: Lighthouse 12.2's own
+ * audit of that element fails with current Chromium traces (its trace engine's root-cause step
+ * throws), and the element is the first thing to know about a slow LCP.
+ */
+function watchLargestPaint() {
+  window.__largestPaint = null;
+  new PerformanceObserver((list) => {
+    const entry = list.getEntries().at(-1);
+    const element = entry?.element;
+    if (!element) return;
+    const classes = [...element.classList].map((name) => `.${name}`).join('');
+    // The nearest custom element around it (a tile, a header) says where it is.
+    let host = element.parentElement;
+    while (host && !host.tagName.includes('-')) host = host.parentElement;
+    window.__largestPaint =
+      `${element.tagName.toLowerCase()}${classes}` +
+      (host ? ` in ${host.tagName.toLowerCase()}` : '') +
+      (entry.url ? ` (${entry.url})` : '');
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+}
+
 async function audit(browser, port, url, storage) {
   const context = await browser.createBrowserContext();
   try {
     const page = await context.newPage();
     // Lighthouse clears the origin's storage before it loads the page; this runs after that.
     await page.evaluateOnNewDocument(setStorage, storage);
+    await page.evaluateOnNewDocument(watchLargestPaint);
     const result = await lighthouse(url, { port, logLevel: 'error', output: 'json' }, CONFIG, page);
     const { lhr } = result;
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
     const numeric = (id) => lhr.audits[id]?.numericValue ?? null;
+    const largestPaint = await page.evaluate(() => window.__largestPaint).catch(() => null);
     const lcpDetails = lhr.audits['largest-contentful-paint-element']?.details?.items ?? [];
     // The evidence for a missed budget: the longest tasks with their scripts, the LCP's phases.
     const longTasks = (lhr.audits['long-tasks']?.details?.items ?? []).slice(0, 5).map((task) => ({
@@ -104,7 +128,7 @@ async function audit(browser, port, url, storage) {
       tbt: numeric('total-blocking-time'),
       cls: numeric('cumulative-layout-shift'),
       fcp: numeric('first-contentful-paint'),
-      lcpElement: lcpDetails[0]?.items?.[0]?.node?.snippet ?? null,
+      lcpElement: lcpDetails[0]?.items?.[0]?.node?.snippet ?? largestPaint,
       lcpPhases: Object.fromEntries(
         (lcpDetails[1]?.items ?? []).map((phase) => [phase.phase, Math.round(phase.timing)]),
       ),
