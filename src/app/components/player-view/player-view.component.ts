@@ -37,12 +37,13 @@ export const RESUME_DELAY_MS = 500;
 export const STREAM_RETRIES = 3;
 const RETRY_WINDOW_MS = 60_000;
 const MEDIA_ERR_NETWORK = 2;
+
 /**
  * Control-bar buttons that video.js makes for every player but shows only for chapter or
  * description tracks, playback rates or skip settings, which no stream or caller here has.
  * Making them is about a fifth of making a player.
  */
-export const UNUSED_CONTROLS = {
+const UNUSED_CONTROLS = {
   chaptersButton: false,
   descriptionsButton: false,
   playbackRateMenuButton: false,
