@@ -1,32 +1,11 @@
 import type { Database } from 'better-sqlite3';
+import type { ContentType, PostRecord } from '../db/schema.js';
 import type { ListParams } from './params.js';
 
-export type ContentType = 'channels' | 'radio' | 'videos' | 'page';
+export type { ContentType };
 
 /** A post row with its channel's title joined, as the serializer needs it. */
-export interface PostRow {
-  id: number;
-  type: ContentType;
-  slug: string;
-  date: string;
-  menu_order: number;
-  title: string;
-  arabic_title: string;
-  content: string;
-  english_description: string;
-  arabic_description: string;
-  featured: number;
-  featured_media: number;
-  light_logo: number;
-  dark_logo: number;
-  colour: string;
-  on_staging: number;
-  channel_id: string | null;
-  channel_object_id: string | null;
-  media_loop: string | null;
-  video_duration: string | null;
-  channel_post: number | null;
-  channel_field: number;
+export interface PostRow extends PostRecord {
   channel_title: string | null;
   channel_slug: string | null;
 }

@@ -10,6 +10,34 @@ export const TABLES = [
   'messages',
 ];
 
+export type ContentType = 'channels' | 'radio' | 'videos' | 'page';
+
+/** One row of the posts table. */
+export interface PostRecord {
+  id: number;
+  type: ContentType;
+  slug: string;
+  date: string;
+  menu_order: number;
+  title: string;
+  arabic_title: string;
+  content: string;
+  english_description: string;
+  arabic_description: string;
+  featured: number;
+  featured_media: number;
+  light_logo: number;
+  dark_logo: number;
+  colour: string;
+  on_staging: number;
+  channel_id: string | null;
+  channel_object_id: string | null;
+  media_loop: string | null;
+  video_duration: string | null;
+  channel_post: number | null;
+  channel_field: number;
+}
+
 export const SCHEMA = `
 CREATE TABLE site_meta (
   key TEXT PRIMARY KEY,

@@ -3,6 +3,7 @@ import type { Database } from 'better-sqlite3';
 import { issueCode } from '../auth/codes.js';
 import { hashPassword } from '../auth/passwords.js';
 import type { SeedKind } from '../settings.js';
+import type { ContentType, PostRecord } from './schema.js';
 import { localIso } from '../time.js';
 import {
   ACCOUNTS,
@@ -84,32 +85,7 @@ const INSERT_POST = `INSERT INTO posts (
   @channel_id, @channel_object_id, @media_loop, @video_duration, @channel_post, @channel_field
 )`;
 
-interface PostRow {
-  id: number;
-  type: string;
-  slug: string;
-  date: string;
-  menu_order: number;
-  title: string;
-  arabic_title: string;
-  content: string;
-  english_description: string;
-  arabic_description: string;
-  featured: number;
-  featured_media: number;
-  light_logo: number;
-  dark_logo: number;
-  colour: string;
-  on_staging: number;
-  channel_id: string | null;
-  channel_object_id: string | null;
-  media_loop: string | null;
-  video_duration: string | null;
-  channel_post: number | null;
-  channel_field: number;
-}
-
-function blankPost(id: number, type: string, now: number, index: number): PostRow {
+function blankPost(id: number, type: ContentType, now: number, index: number): PostRecord {
   return {
     id,
     type,
