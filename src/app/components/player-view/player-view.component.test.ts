@@ -407,12 +407,19 @@ describe('players', () => {
       return done;
     }
 
-    it('completes at the first frame of a player still waiting for it', async () => {
+    it.each([
+      { event: 'playing', why: 'at the first frame' },
+      { event: 'error', why: 'when the stream fails' },
+      { event: 'pause', why: 'when playback is paused' },
+      { event: 'autoplay-failure', why: "when the player's own autoplay is refused" },
+    ])('completes $why of a player still waiting for it', async ({ event }) => {
       const { player } = await render();
       fakeTimers();
       const wait = afterFirstFrame('kavro-player', 4000);
       expect(await doneAfter(wait, 1000)).toBe(false);
-      player.emit('playing');
+      player.emit('loadstart');
+      expect(await doneAfter(wait, 0)).toBe(false);
+      player.emit(event);
       expect(await doneAfter(wait, 0)).toBe(true);
     });
 

@@ -16,10 +16,14 @@ export interface MediaPlayer {
   isFullscreen(): boolean | undefined;
   requestFullscreen(): Promise<unknown>;
   exitFullscreen(): Promise<unknown>;
-  one(event: 'playing', listener: () => void): void;
+  one(event: FirstFrameEvent, listener: () => void): void;
 }
 
 export const HLS_TYPE = 'application/x-mpegURL';
+
+/** Events that end the wait for a first frame: it came, or it will not come by itself. */
+const FIRST_FRAME_EVENTS = ['playing', 'pause', 'error', 'autoplay-failure'] as const;
+type FirstFrameEvent = (typeof FIRST_FRAME_EVENTS)[number];
 
 interface Registration {
   /** Completes with the player once it is created, or undefined if it never is. */
@@ -60,12 +64,17 @@ export async function play(id: string): Promise<void> {
   await player.play();
 }
 
-/** The longest that work kept off the way to a stream's first frame waits for it. */
-export const FIRST_FRAME_WAIT_MS = 4000;
+/**
+ * The longest that work kept off the way to a stream's first frame waits for it: long enough for
+ * a slow phone on a slow network to start a stream, as a stream that fails or is paused meanwhile
+ * ends the wait at once.
+ */
+export const FIRST_FRAME_WAIT_MS = 10000;
 
 /**
- * Completes once the player of the id has begun to play, or after `latestMs` whatever happens
- * (no player, playback refused or failing): for work that would hold up the first frame.
+ * Completes once the player of the id has begun to play, has failed, been paused or been refused
+ * its autoplay, or after `latestMs` whatever happens (no player, a play call refused): for work
+ * that would hold up the first frame.
  */
 export function afterFirstFrame(id: string, latestMs = FIRST_FRAME_WAIT_MS): Promise<void> {
   return new Promise((resolve) => {
@@ -76,8 +85,8 @@ export function afterFirstFrame(id: string, latestMs = FIRST_FRAME_WAIT_MS): Pro
     };
     void playerFor(id).then((player) => {
       if (!player) return;
-      if (player.paused()) player.one('playing', done);
-      else done();
+      if (!player.paused()) return done();
+      for (const event of FIRST_FRAME_EVENTS) player.one(event, done);
     });
   });
 }

@@ -69,8 +69,8 @@ class FakePlayer implements MediaPlayer {
   paused() {
     return this.waiting || this.pauses > 0;
   }
-  one(_event: 'playing', listener: () => void) {
-    this.onPlaying.push(listener);
+  one(event: string, listener: () => void) {
+    if (event === 'playing') this.onPlaying.push(listener);
   }
   startPlaying() {
     this.waiting = false;

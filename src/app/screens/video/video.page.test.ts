@@ -56,8 +56,8 @@ class FakeVideoPlayer {
   paused() {
     return this.waiting;
   }
-  one(_event: 'playing', listener: () => void) {
-    this.onPlaying.push(listener);
+  one(event: string, listener: () => void) {
+    if (event === 'playing') this.onPlaying.push(listener);
   }
   startPlaying() {
     this.waiting = false;
