@@ -49,8 +49,8 @@ describe('access value', () => {
   it.each([
     '/media/live/1001/index.m3u8',
     '/media/vod/3001/index.m3u8',
-    '/media/logos/1001-light.svg',
-    '/media/pictures/101001.svg',
+    '/media/logos/1001-light.png',
+    '/media/pictures/101001.png',
   ])('serves the media %s without one', async (path) => {
     const reply = await site.app.inject({ method: 'GET', url: path });
     expect(reply.statusCode).toBe(200);
@@ -153,28 +153,31 @@ describe('contact form', () => {
 });
 
 describe('pictures', () => {
-  it('serves logos, pictures and avatars as SVG that cannot run scripts', async () => {
+  it('serves logos, pictures and avatars as PNG that cannot run anything when opened', async () => {
     const user = (
       await site.app.inject({ method: 'GET', url: '/__test/users/subscriber@kavro.test' })
     ).json<{ avatar_urls: Record<string, string> }>();
     const avatarPath = new URL(user.avatar_urls['96']!).pathname;
-    for (const path of ['/media/logos/1001-dark.svg', '/media/pictures/101001.svg', avatarPath]) {
+    for (const path of ['/media/logos/1001-dark.png', '/media/pictures/101001.png', avatarPath]) {
       const reply = await site.app.inject({ method: 'GET', url: path });
       expect(reply.statusCode, path).toBe(200);
-      expect(reply.headers['content-type']).toBe('image/svg+xml');
+      expect(reply.headers['content-type']).toBe('image/png');
       expect(reply.headers['content-security-policy']).toContain("default-src 'none'");
-      expect(reply.body).toMatch(/^<svg /);
+      expect(reply.rawPayload.subarray(1, 4).toString('ascii')).toBe('PNG');
     }
   });
 
-  it('has no logo a record lacks, and escapes names drawn into avatars', async () => {
+  it('has no logo a record lacks, and draws names the font cannot spell', async () => {
     expect(
-      (await site.app.inject({ method: 'GET', url: '/media/logos/1006-light.svg' })).statusCode,
+      (await site.app.inject({ method: 'GET', url: '/media/logos/1006-light.png' })).statusCode,
+    ).toBe(404);
+    expect(
+      (await site.app.inject({ method: 'GET', url: '/media/logos/1001-light.svg' })).statusCode,
     ).toBe(404);
     await site.app.inject({
       method: 'POST',
       url: '/__test/users/noname@kavro.test',
-      payload: { first_name: '<script>', last_name: '&' },
+      payload: { first_name: '<script>', last_name: 'عربي' },
     });
     const user = (
       await site.app.inject({ method: 'GET', url: '/__test/users/noname@kavro.test' })
@@ -183,7 +186,7 @@ describe('pictures', () => {
       method: 'GET',
       url: new URL(user.avatar_urls['24']!).pathname,
     });
-    expect(reply.body).not.toContain('<script');
-    expect(reply.body).toContain('&lt;&amp;');
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['content-type']).toBe('image/png');
   });
 });

@@ -45,8 +45,8 @@ describe('record shapes', () => {
       acf: {
         arabic_title: 'كافرو الإخبارية',
         stream_link: `${SITE_URL}/media/live/1001/index.m3u8`,
-        light_logo: { url: `${SITE_URL}/media/logos/1001-light.svg` },
-        dark_logo: { url: `${SITE_URL}/media/logos/1001-dark.svg` },
+        light_logo: { url: `${SITE_URL}/media/logos/1001-light.png` },
+        dark_logo: { url: `${SITE_URL}/media/logos/1001-dark.png` },
       },
     });
     expect(channel!.date).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/);
@@ -56,8 +56,8 @@ describe('record shapes', () => {
       {
         id: channel!.featured_media,
         media_type: 'image',
-        mime_type: 'image/svg+xml',
-        source_url: `${SITE_URL}/media/pictures/${channel!.featured_media}.svg`,
+        mime_type: 'image/png',
+        source_url: `${SITE_URL}/media/pictures/${channel!.featured_media}.png`,
       },
     ]);
     expect(channel!._embedded!['wp:term']).toEqual([

@@ -38,7 +38,7 @@ export function postLink(
 }
 
 export function pictureUrl(ctx: SiteContext, mediaId: number): string {
-  return `${ctx.siteUrl}/media/pictures/${mediaId}.svg`;
+  return `${ctx.siteUrl}/media/pictures/${mediaId}.png`;
 }
 
 function logo(ctx: SiteContext, row: PostRow, variant: 'light' | 'dark') {
@@ -47,8 +47,8 @@ function logo(ctx: SiteContext, row: PostRow, variant: 'light' | 'dark') {
   return {
     ID: row.id * 10 + (variant === 'light' ? 1 : 2),
     title: `${row.slug}-${variant}`,
-    url: `${ctx.siteUrl}/media/logos/${row.id}-${variant}.svg`,
-    mime_type: 'image/svg+xml',
+    url: `${ctx.siteUrl}/media/logos/${row.id}-${variant}.png`,
+    mime_type: 'image/png',
     width: 240,
     height: 120,
   };
@@ -133,7 +133,7 @@ export function serializePost(
         {
           id: row.featured_media,
           media_type: 'image',
-          mime_type: 'image/svg+xml',
+          mime_type: 'image/png',
           source_url: pictureUrl(ctx, row.featured_media),
         },
       ];

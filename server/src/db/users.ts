@@ -130,9 +130,9 @@ export function toUserRecord(ctx: SiteContext, user: UserRow, context: 'view' | 
     link: `${ctx.siteUrl}/author/${nicename}/`,
     slug: nicename,
     avatar_urls: {
-      '24': `${avatarBase}/24.svg`,
-      '48': `${avatarBase}/48.svg`,
-      '96': `${avatarBase}/96.svg`,
+      '24': `${avatarBase}/24.png`,
+      '48': `${avatarBase}/48.png`,
+      '96': `${avatarBase}/96.png`,
     },
     meta: {
       favourites_channels: favouritesOf(user),

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { SiteContext } from '../context.js';
 import { COLOURS } from '../db/seed-data.js';
-import { avatarSvg, logoSvg, pictureSvg } from '../svg/images.js';
+import { avatarPng, logoPng, picturePng } from '../pictures/images.js';
 
 interface PictureRow {
   title: string;
@@ -11,15 +11,15 @@ interface PictureRow {
   dark_logo: number;
 }
 
-function sendSvg(reply: FastifyReply, svg: string): FastifyReply {
+function sendPng(reply: FastifyReply, png: Buffer): FastifyReply {
   return (
     reply
-      .type('image/svg+xml')
+      .type('image/png')
       .header('Cache-Control', 'public, max-age=3600')
       // Opened on its own, a picture must not be able to run anything.
       .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
       .header('X-Content-Type-Options', 'nosniff')
-      .send(svg)
+      .send(png)
   );
 }
 
@@ -29,30 +29,30 @@ function notFound(reply: FastifyReply): FastifyReply {
 
 export function registerMediaRoutes(app: FastifyInstance, ctx: SiteContext): void {
   app.get<{ Params: { file: string } }>('/media/logos/:file', async (request, reply) => {
-    const match = /^(\d+)-(light|dark)\.svg$/.exec(request.params.file);
+    const match = /^(\d+)-(light|dark)\.png$/.exec(request.params.file);
     if (!match) return notFound(reply);
     const variant = match[2] as 'light' | 'dark';
     const row = ctx.db
       .prepare('SELECT title, colour, light_logo, dark_logo FROM posts WHERE id = ?')
       .get(Number(match[1])) as PictureRow | undefined;
     if (!row || !(variant === 'light' ? row.light_logo : row.dark_logo)) return notFound(reply);
-    return sendSvg(reply, logoSvg(row.title, row.colour, variant));
+    return sendPng(reply, logoPng(row.title, row.colour, variant));
   });
 
   app.get<{ Params: { file: string } }>('/media/pictures/:file', async (request, reply) => {
-    const match = /^(\d+)\.svg$/.exec(request.params.file);
+    const match = /^(\d+)\.png$/.exec(request.params.file);
     if (!match) return notFound(reply);
     const row = ctx.db
       .prepare('SELECT title, colour FROM posts WHERE featured_media = ? AND featured_media > 0')
       .get(Number(match[1])) as PictureRow | undefined;
     if (!row) return notFound(reply);
-    return sendSvg(reply, pictureSvg(row.title, row.colour));
+    return sendPng(reply, picturePng(row.title, row.colour));
   });
 
   app.get<{ Params: { key: string; file: string } }>(
     '/media/avatars/:key/:file',
     async (request, reply) => {
-      const size = /^(24|48|96)\.svg$/.exec(request.params.file)?.[1];
+      const size = /^(24|48|96)\.png$/.exec(request.params.file)?.[1];
       if (!size || !/^[0-9a-f]{24}$/.test(request.params.key)) return notFound(reply);
       const user = ctx.db
         .prepare('SELECT display_name, first_name, last_name FROM users WHERE avatar_key = ?')
@@ -62,7 +62,7 @@ export function registerMediaRoutes(app: FastifyInstance, ctx: SiteContext): voi
       const name = `${user.first_name} ${user.last_name}`.trim() || user.display_name;
       const colourIndex = createHash('sha256').update(request.params.key).digest()[0] ?? 0;
       const colour = COLOURS[colourIndex % COLOURS.length] ?? '#c8102e';
-      return sendSvg(reply, avatarSvg(name, colour, Number(size)));
+      return sendPng(reply, avatarPng(name, colour, Number(size)));
     },
   );
 }
