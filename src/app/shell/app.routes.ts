@@ -1,7 +1,9 @@
 import { Routes, mapToCanActivate } from '@angular/router';
 
+import { ChannelsPageModule } from '../screens/channels/channels.module';
 import { AuthGuard } from './auth.guard';
 import { IntroGuard } from './intro.guard';
+import { TabsPageModule } from './tabs/tabs.module';
 
 const auth = mapToCanActivate([AuthGuard]);
 
@@ -10,7 +12,9 @@ export const routes: Routes = [
   {
     path: '',
     canActivate: auth,
-    loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule),
+    // The tab shell and the channels tab are the first screen of every signed-in start: their
+    // code comes with the app's own, and the router takes them without a request of its own.
+    loadChildren: () => TabsPageModule,
   },
   {
     path: 'introduction',
@@ -25,8 +29,7 @@ export const routes: Routes = [
   {
     path: 'channels',
     canActivate: auth,
-    loadChildren: () =>
-      import('../screens/channels/channels.module').then((m) => m.ChannelsPageModule),
+    loadChildren: () => ChannelsPageModule,
   },
   {
     path: 'videos',

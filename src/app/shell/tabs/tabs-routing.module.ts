@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
+import { ChannelsPageModule } from '../../screens/channels/channels.module';
 import { TabsPage } from './tabs.page';
 
 const routes: Routes = [
@@ -10,8 +11,8 @@ const routes: Routes = [
     children: [
       {
         path: 'channels',
-        loadChildren: () =>
-          import('../../screens/channels/channels.module').then((m) => m.ChannelsPageModule),
+        // With the app's own code, as the first tab of every start.
+        loadChildren: () => ChannelsPageModule,
       },
       {
         path: 'radio-list',
