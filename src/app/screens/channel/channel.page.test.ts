@@ -13,6 +13,7 @@ import { MediaPlayer, registerPlayer } from '../../components/player-view/player
 import { ContentItem } from '../../models/content-item';
 import { KeyValueStore } from '../../platform/key-value-store.adapter';
 import { ShareSheet } from '../../platform/share-sheet.adapter';
+import { DarkModeService } from '../../services/dark-mode.service';
 import { DataService } from '../../services/data.service';
 import { FavouritesService } from '../../services/favourites.service';
 import { LanguageService } from '../../services/language.service';
@@ -281,6 +282,21 @@ describe('ChannelPage', () => {
     });
     expect(requests.one('post-view', 'POST').request.body).toEqual({ post_id: 12 });
     await answerSideRequests();
+  });
+
+  it("shows only the theme's logo, so that the other one is never fetched", async () => {
+    await open({ handed: item() });
+    await answerSideRequests();
+    const logos = () =>
+      [...element.querySelectorAll('.logo')].map((logo) => logo.getAttribute('src'));
+    expect(logos()).toEqual(['https://site.test/logos/12-light.svg']);
+    try {
+      await TestBed.inject(DarkModeService).setMode('dark');
+      await shown();
+      expect(logos()).toEqual(['https://site.test/logos/12-dark.svg']);
+    } finally {
+      document.body.removeAttribute('data-theme');
+    }
   });
 
   it('shows the handed-over heart, then the one of the user list, on every entry', async () => {
