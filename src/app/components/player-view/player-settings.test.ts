@@ -38,6 +38,9 @@ describe('playerSettings', () => {
       'PlaybackRateMenuButton',
       'SkipBackward',
       'SkipForward',
+      'CurrentTimeDisplay',
+      'TimeDivider',
+      'DurationDisplay',
     ]) {
       expect(names).not.toContain(unused);
     }
@@ -45,6 +48,7 @@ describe('playerSettings', () => {
       'PlayToggle',
       'VolumePanel',
       'ProgressControl',
+      'RemainingTimeDisplay',
       'LiveDisplay',
       'SeekToLive',
       'SubsCapsButton',

@@ -39,9 +39,11 @@ const RETRY_WINDOW_MS = 60_000;
 const MEDIA_ERR_NETWORK = 2;
 
 /**
- * Control-bar buttons that video.js makes for every player but shows only for chapter or
- * description tracks, playback rates or skip settings, which no stream or caller here has.
- * Making them is about a fifth of making a player.
+ * Control-bar parts that video.js makes for every player but never shows here: buttons for
+ * chapter or description tracks, playback rates or skip settings, which no stream or caller has
+ * (about a fifth of making a player), and the elapsed-time, divider and duration displays, which
+ * its own skin hides in favour of the remaining time and which would still rewrite their text
+ * at every time update.
  */
 const UNUSED_CONTROLS = {
   chaptersButton: false,
@@ -49,6 +51,9 @@ const UNUSED_CONTROLS = {
   playbackRateMenuButton: false,
   skipBackward: false,
   skipForward: false,
+  currentTimeDisplay: false,
+  timeDivider: false,
+  durationDisplay: false,
 };
 
 /** What video.js is given: the caller's options with the view's own settings. */
