@@ -2,6 +2,7 @@ import { GLYPH_ADVANCE, GLYPH_HEIGHT, glyph } from './bitmap-font.js';
 import { encodePng } from './png.js';
 
 export type Rgb = readonly [number, number, number];
+type Point = readonly [number, number];
 
 const FALLBACK: Rgb = [0xc8, 0x10, 0x2e];
 
@@ -67,10 +68,9 @@ export class Canvas {
   }
 
   /** A triangle filled where the pixel centres fall inside it. */
-  triangle(points: readonly [number, number][], colour: Rgb, alpha = 1): void {
+  triangle(points: readonly [Point, Point, Point], colour: Rgb, alpha = 1): void {
     const [a, b, c] = points;
-    if (!a || !b || !c) return;
-    const side = (p: [number, number], q: [number, number], x: number, y: number) =>
+    const side = (p: Point, q: Point, x: number, y: number) =>
       (q[0] - p[0]) * (y - p[1]) - (q[1] - p[1]) * (x - p[0]);
     const xs = points.map((point) => point[0]);
     const ys = points.map((point) => point[1]);

@@ -19,10 +19,11 @@ function once(key: unknown[], paint: () => Buffer): Buffer {
   return png;
 }
 
+/** At most two letters: a capital can be longer than its letter ("ß" gives "SS"). */
 function initials(name: string): string {
   const words = name.trim().split(/\s+/).filter(Boolean);
   const letters = words.slice(0, 2).map((word) => [...word][0] ?? '');
-  return letters.join('').toUpperCase() || '?';
+  return [...(letters.join('').toUpperCase() || '?')].slice(0, 2).join('');
 }
 
 /**
@@ -38,7 +39,7 @@ function paintLogo(name: string, colour: string, variant: 'light' | 'dark'): Buf
   const mark = rgb(colour);
   canvas.disc(42, 60, 30, mark);
   canvas.ring(42, 60, 30, 4, variant === 'light' ? mark : WHITE);
-  canvas.centredText(initials(name).slice(0, 2), 42, 60, 3, WHITE);
+  canvas.centredText(initials(name), 42, 60, 3, WHITE);
   const text = rgb(variant === 'light' ? '#1f2933' : '#f5f7fa');
   canvas.text(name.slice(0, 12), 84, 53, 2, text);
   return canvas.png();
@@ -74,12 +75,6 @@ export function avatarPng(name: string, colour: string, size: number): Buffer {
 function paintAvatar(name: string, colour: string, size: number): Buffer {
   const canvas = new Canvas(size, size);
   canvas.disc(size / 2, size / 2, size / 2, rgb(colour));
-  canvas.centredText(
-    initials(name).slice(0, 2),
-    size / 2,
-    size / 2,
-    Math.max(1, Math.round(size / 24)),
-    WHITE,
-  );
+  canvas.centredText(initials(name), size / 2, size / 2, Math.max(1, Math.round(size / 24)), WHITE);
   return canvas.png();
 }
