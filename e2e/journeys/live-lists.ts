@@ -18,8 +18,29 @@ export async function scrollToEnd(screen: Locator): Promise<void> {
     .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
 }
 
-/** Pulls the list down with a finger, as a user starts a refresh. */
+/** How often a user pulls again when a pull starts no refresh. */
+const PULL_ATTEMPTS = 3;
+/** A started refresh shows its spinner for two seconds; this is well inside them. */
+const REFRESH_SHOWN_MS = 1000;
+
+/**
+ * Pulls the list down with a finger until a refresh starts, as a user does: the pull-to-refresh
+ * code arrives just after the first tiles, and a pull before it does nothing.
+ */
 export async function pullDown(page: Page, screen: Locator): Promise<void> {
+  const refreshing = screen.locator('ion-refresher.refresher-refreshing');
+  for (let attempt = 1; ; attempt++) {
+    await drag(page, screen);
+    try {
+      await expect(refreshing).toHaveCount(1, { timeout: REFRESH_SHOWN_MS });
+      return;
+    } catch (error) {
+      if (attempt === PULL_ATTEMPTS) throw error;
+    }
+  }
+}
+
+async function drag(page: Page, screen: Locator): Promise<void> {
   const box = await screen.locator('ion-content').boundingBox();
   if (!box) throw new Error('The list is not on the screen');
   const x = box.x + box.width / 2;

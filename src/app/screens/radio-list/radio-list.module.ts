@@ -1,12 +1,8 @@
 import { UpperCasePipe } from '@angular/common';
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -25,10 +21,6 @@ import { RadioListPage } from './radio-list.page';
     IonSegment,
     IonSegmentButton,
     IonLabel,
-    IonRefresher,
-    IonRefresherContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
     UpperCasePipe,
     TranslatePipe,
     ChannelItemComponent,
@@ -36,5 +28,7 @@ import { RadioListPage } from './radio-list.page';
     RadioListPageRoutingModule,
   ],
   declarations: [RadioListPage],
+  // Pull to refresh and the next-page trigger, defined by list-elements.ts after the first tiles.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class RadioListPageModule {}
