@@ -2,6 +2,8 @@ import { UpperCasePipe } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
@@ -21,6 +23,8 @@ import { ChannelsPage } from './channels.page';
     IonSegment,
     IonSegmentButton,
     IonLabel,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
     UpperCasePipe,
     TranslatePipe,
     ChannelItemComponent,
@@ -28,7 +32,7 @@ import { ChannelsPage } from './channels.page';
     ChannelsPageRoutingModule,
   ],
   declarations: [ChannelsPage],
-  // Pull to refresh and the next-page trigger, defined by list-elements.ts after the first tiles.
+  // Pull to refresh, defined by pull-to-refresh.ts after the first tiles.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ChannelsPageModule {}

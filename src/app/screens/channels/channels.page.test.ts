@@ -187,12 +187,8 @@ describe('ChannelsPage', () => {
       'Channel 1003',
     ]);
     expect(view.querySelector('app-channel-item:nth-of-type(2) .heart')?.ariaPressed).toBe('true');
-    // Settings as attributes: the elements may be defined only after this rendering.
-    const trigger = view.querySelector('ion-infinite-scroll');
-    expect([trigger?.getAttribute('threshold'), trigger?.hasAttribute('disabled')]).toEqual([
-      '100px',
-      false,
-    ]);
+    expect(view.querySelector('ion-infinite-scroll')?.getAttribute('threshold')).toBe('100px');
+    // Settings as attributes: the refresher may be defined only after this rendering.
     const pulling = view.querySelector('ion-refresher-content');
     expect(['pulling-text', 'refreshing-text'].map((name) => pulling?.getAttribute(name))).toEqual([
       'Pull to refresh',

@@ -5,7 +5,7 @@ import { arrowDown } from 'ionicons/icons';
 import { AuthService } from '../../services/auth.service';
 import { DarkModeService } from '../../services/dark-mode.service';
 import { LoadingService } from '../../services/loading.service';
-import { definePullAndPaging } from '../channels/list-elements';
+import { definePullToRefresh } from '../channels/pull-to-refresh';
 import { LiveCatalogue, RADIO_STATIONS } from '../channels/live-catalogue';
 import { askForName } from '../channels/name-check';
 
@@ -33,7 +33,7 @@ export class RadioListPage implements OnInit {
 
   ngOnInit(): void {
     void this.loading.dismiss();
-    void definePullAndPaging().catch(() => undefined);
+    void definePullToRefresh().catch(() => undefined);
   }
 
   ionViewWillEnter(): void {

@@ -1,0 +1,27 @@
+import { definePullToRefresh } from './pull-to-refresh';
+
+describe('definePullToRefresh', () => {
+  it('defines the elements, which then take up the attributes they were made with', async () => {
+    // Made while undefined, as the lists' template makes them before the code arrives.
+    const host = document.createElement('ion-content');
+    host.innerHTML = `
+      <ion-refresher slot="fixed">
+        <ion-refresher-content pulling-text="Pull to refresh" refreshing-text="Refreshing...">
+        </ion-refresher-content>
+      </ion-refresher>`;
+    document.body.append(host);
+    expect(customElements.get('ion-refresher')).toBeUndefined();
+
+    await Promise.all([definePullToRefresh(), definePullToRefresh()]);
+
+    for (const tag of ['ion-refresher', 'ion-refresher-content']) {
+      expect(customElements.get(tag), tag).toBeDefined();
+    }
+    const content = host.querySelector('ion-refresher-content') as HTMLIonRefresherContentElement;
+    expect([content.pullingText, content.refreshingText]).toEqual([
+      'Pull to refresh',
+      'Refreshing...',
+    ]);
+    host.remove();
+  });
+});
