@@ -1,6 +1,12 @@
 import videojs from 'video.js';
+import type Player from 'video.js/dist/types/player';
 
-import { PlayerOptions, STREAM_RETRIES, playerSettings } from './player-view.component';
+import {
+  PlayerOptions,
+  STREAM_RETRIES,
+  addTrackControls,
+  playerSettings,
+} from './player-view.component';
 
 const LIVE: PlayerOptions = {
   autoplay: false,
@@ -10,12 +16,17 @@ const LIVE: PlayerOptions = {
 };
 
 /** The names of the control bar's buttons, as the real media library makes them. */
-function controlsOf(options: PlayerOptions): string[] {
+function controlsOf(options: PlayerOptions, later?: (player: Player) => void): string[] {
   const video = document.createElement('video');
   document.body.appendChild(video);
   const player = videojs(video, playerSettings(options));
+  later?.(player);
   const controlBar = player.getChild('controlBar')!;
   const names = controlBar.children().map((child) => child.name());
+  // In the page in the same order.
+  const elements = [...controlBar.el().children];
+  const positions = controlBar.children().map((child) => elements.indexOf(child.el()));
+  expect(positions).toEqual(names.map((_, index) => index));
   player.dispose();
   return names;
 }
@@ -41,6 +52,9 @@ describe('playerSettings', () => {
       'CurrentTimeDisplay',
       'TimeDivider',
       'DurationDisplay',
+      // Added after the first frame (below).
+      'SubsCapsButton',
+      'AudioTrackButton',
     ]) {
       expect(names).not.toContain(unused);
     }
@@ -51,13 +65,29 @@ describe('playerSettings', () => {
       'RemainingTimeDisplay',
       'LiveDisplay',
       'SeekToLive',
-      'SubsCapsButton',
-      'AudioTrackButton',
       'PictureInPictureToggle',
       'FullscreenToggle',
     ]) {
       expect(names).toContain(kept);
     }
+  });
+
+  it('adds the track menus later where video.js puts them, captions offering their settings', () => {
+    let settingsOffered = false;
+    const names = controlsOf(LIVE, (player) => {
+      addTrackControls(player);
+      addTrackControls(player);
+      const menu = player.getChild('controlBar')!.getChild('SubsCapsButton')!;
+      settingsOffered = menu.el().querySelector('.vjs-texttrack-settings') !== null;
+    });
+    expect(names.slice(-5)).toEqual([
+      'CustomControlSpacer',
+      'SubsCapsButton',
+      'AudioTrackButton',
+      'PictureInPictureToggle',
+      'FullscreenToggle',
+    ]);
+    expect(settingsOffered).toBe(true);
   });
 
   it("lets a caller's control-bar settings add to the view's", () => {

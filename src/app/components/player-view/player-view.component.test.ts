@@ -284,26 +284,38 @@ describe('PlayerViewComponent', () => {
     expect(created).toEqual([player]);
   });
 
-  describe('the caption settings', () => {
+  describe('the caption settings and track menus', () => {
     let held: ReturnType<typeof holdIdleAndFrames>;
     beforeEach(() => (held = holdIdleAndFrames()));
     afterEach(() => vi.unstubAllGlobals());
 
-    /** The control bar's captions menu, counting how often it is rebuilt. */
-    function withCaptionsMenu(player: FakeVideoJsPlayer) {
-      const menu = { rebuilt: 0, update: () => menu.rebuilt++ };
-      const children = new Map([['subsCapsButton', menu]]);
-      player.children.set('controlBar', { getChild: (name: string) => children.get(name) });
-      return menu;
+    /** A control bar as video.js makes it here: no track menus. */
+    function withControlBar(player: FakeVideoJsPlayer) {
+      const names = ['PlayToggle', 'CustomControlSpacer', 'PictureInPictureToggle'];
+      const controlBar = {
+        added: [] as [string, number | undefined][],
+        children: () => names.map((name) => ({ name: () => name })),
+        getChild: (name: string) => controlBar.added.find(([added]) => added === name),
+        addChild: (name: string, _options: object, index?: number) => {
+          controlBar.added.push([name, index]);
+          names.splice(index ?? names.length, 0, name);
+        },
+      };
+      player.children.set('controlBar', controlBar);
+      return controlBar;
     }
 
-    it('are added once, at an idle moment after the first frame, and offered in the menus', async () => {
+    it('are added once, at an idle moment after the first frame, before the menus', async () => {
       const { player } = await render();
-      const menu = withCaptionsMenu(player);
+      const controlBar = withControlBar(player);
       player.emit('play');
       player.emit('playing');
       // Nothing on the way to the first frame.
       expect(player.getChild('textTrackSettings')).toBeUndefined();
+      expect(player.options['controlBar']).toMatchObject({
+        subsCapsButton: false,
+        audioTrackButton: false,
+      });
       held.run();
       player.emit('playing');
       held.run();
@@ -313,15 +325,21 @@ describe('PlayerViewComponent', () => {
         options: { playerOptions: player.options_.playerOptions },
       });
       expect(player.textTrackSettings).toBe(settings);
-      expect(menu.rebuilt).toBe(1);
+      // Each menu just before picture-in-picture, as video.js orders them.
+      expect(controlBar.added).toEqual([
+        ['subsCapsButton', 2],
+        ['audioTrackButton', 3],
+      ]);
     });
 
     it('are not added to a player closed before the idle moment', async () => {
       const { fixture, player } = await render();
+      const controlBar = withControlBar(player);
       player.emit('playing');
       close(fixture);
       held.run();
       expect(player.getChild('textTrackSettings')).toBeUndefined();
+      expect(controlBar.added).toEqual([]);
     });
   });
 

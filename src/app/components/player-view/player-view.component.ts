@@ -56,6 +56,15 @@ const UNUSED_CONTROLS = {
   durationDisplay: false,
 };
 
+/**
+ * The captions and audio-track menus, shown only for a stream with such tracks (they come with its
+ * playlists), yet a fifth of making a player: made with the caption settings, after the first
+ * frame (`addTrackControls`), where video.js would have put them.
+ */
+const TRACK_MENUS = ['subsCapsButton', 'audioTrackButton'] as const;
+/** The control bar's buttons that video.js puts after the track menus. */
+const AFTER_TRACK_MENUS = ['pictureInPictureToggle', 'fullscreenToggle'];
+
 /** What video.js is given: the caller's options with the view's own settings. */
 export function playerSettings(options: PlayerOptions): PlayerOptions {
   const html5 = (options['html5'] ?? {}) as Record<string, unknown>;
@@ -63,7 +72,11 @@ export function playerSettings(options: PlayerOptions): PlayerOptions {
     ...options,
     fluid: true,
     textTrackSettings: false,
-    controlBar: { ...UNUSED_CONTROLS, ...(options['controlBar'] as object | undefined) },
+    controlBar: {
+      ...UNUSED_CONTROLS,
+      ...Object.fromEntries(TRACK_MENUS.map((name) => [name, false])),
+      ...(options['controlBar'] as object | undefined),
+    },
     html5: {
       ...html5,
       vhs: { maxPlaylistRetries: STREAM_RETRIES, ...(html5['vhs'] as object | undefined) },
@@ -129,13 +142,13 @@ export class PlayerViewComponent implements AfterViewInit, OnDestroy {
 
     const player = videojs(video, playerSettings(this.options()));
     this.player = player;
-    // Built after the first frame, at an idle moment: it is a quarter of the player's making, and
-    // only captions, which come with the stream, need it (built at 'play', it held the stream's
-    // first request back). Reached through the view, so that a view closed meanwhile does not
-    // keep its player and video element alive until then.
+    // Built after the first frame, at an idle moment: together they are almost half of the
+    // player's making, and only a stream's own tracks need them (built at 'play', they held the
+    // stream's first request back). Reached through the view, so that a view closed meanwhile
+    // does not keep its player and video element alive until then.
     player.one('playing', () =>
       whenIdle(() => {
-        if (this.player) addCaptionSettings(this.player);
+        if (this.player) addTrackControls(this.player);
       }),
     );
     this.stopListening = this.orientation.onChange((type) => this.onOrientation(type));
@@ -186,24 +199,33 @@ export class PlayerViewComponent implements AfterViewInit, OnDestroy {
   }
 }
 
-/** The parts of video.js's player that adding a child component after its creation touches. */
+/** The parts of video.js's components that adding a child after their creation touches. */
 interface WithChildren {
   options_: { playerOptions?: unknown };
-  addChild(name: string, options: object): unknown;
+  addChild(name: string, options: object, index?: number): unknown;
   getChild(name: string): unknown;
+  children(): { name(): string }[];
   textTrackSettings?: unknown;
 }
 
-/** Adds video.js's caption settings dialog, left out when the player was made. */
-export function addCaptionSettings(player: Player): void {
+/** Adds video.js's caption settings dialog and the track menus, left out when it was made. */
+export function addTrackControls(player: Player): void {
   const parent = player as unknown as WithChildren;
-  if (parent.getChild('textTrackSettings')) return;
-  // As video.js does for the children it makes itself.
-  parent.textTrackSettings = parent.addChild('textTrackSettings', {
-    playerOptions: parent.options_.playerOptions,
-  });
-  // The captions menu lists the settings entry only if the dialog existed when it was last built,
-  // and the stream's tracks may have built it already.
+  // First the dialog: the captions menu offers its settings only if the dialog exists.
+  if (!parent.getChild('textTrackSettings')) {
+    // As video.js does for the children it makes itself.
+    parent.textTrackSettings = parent.addChild('textTrackSettings', {
+      playerOptions: parent.options_.playerOptions,
+    });
+  }
   const controlBar = parent.getChild('controlBar') as WithChildren | undefined;
-  (controlBar?.getChild('subsCapsButton') as { update?: () => void } | undefined)?.update?.();
+  if (!controlBar) return;
+  for (const name of TRACK_MENUS) {
+    if (controlBar.getChild(name)) continue;
+    const names = controlBar.children().map((child) => child.name().toLowerCase());
+    const after = names.findIndex((child) =>
+      AFTER_TRACK_MENUS.some((later) => later.toLowerCase() === child),
+    );
+    controlBar.addChild(name, {}, after === -1 ? names.length : after);
+  }
 }
