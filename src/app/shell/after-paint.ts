@@ -12,13 +12,23 @@ export function whenIdle(work: () => void): void {
 }
 
 /**
+ * Whether the element is shown: a page that Ionic is about to bring in is in the document but
+ * still transparent.
+ */
+function shown(element: Element): boolean {
+  if (typeof element.checkVisibility !== 'function') return true;
+  return element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+}
+
+/**
  * Runs `work` at an idle moment after an element matching `selector` has been painted, for work
  * that must not hold up the first screen; or, when none shows within `latestMs`, at that time.
  */
 export function afterPainted(selector: string, work: () => void, latestMs: number): void {
   const latest = Date.now() + latestMs;
   const check = () => {
-    if (document.querySelector(selector)) {
+    const element = document.querySelector(selector);
+    if (element && shown(element)) {
       // One frame later, so that the element has been painted.
       requestAnimationFrame(() => whenIdle(work));
     } else if (Date.now() < latest) {

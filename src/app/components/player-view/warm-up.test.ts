@@ -41,7 +41,7 @@ describe('warmPlayback', () => {
     await settle();
     expect(page).toHaveBeenCalledTimes(1);
     // The mocked library arrives through a dynamic import, which a busy runner can delay.
-    await vi.waitFor(() => expect(libraryLoads).toBe(1));
+    await vi.waitFor(() => expect(libraryLoads).toBe(1), { timeout: 5000 });
     runPending();
     expect(held.pending).toEqual([]);
   });
