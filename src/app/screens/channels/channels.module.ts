@@ -32,7 +32,7 @@ import { ChannelsPage } from './channels.page';
     ChannelsPageRoutingModule,
   ],
   declarations: [ChannelsPage],
-  // Pull to refresh, defined by pull-to-refresh.ts after the first tiles.
+  // Pull to refresh's elements, defined by pull-to-refresh.ts when they are needed.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ChannelsPageModule {}

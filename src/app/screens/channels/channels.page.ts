@@ -12,9 +12,9 @@ import { LanguageService } from '../../services/language.service';
 import { LoadingService } from '../../services/loading.service';
 import { StorageService } from '../../services/storage.service';
 import { afterPainted } from '../../shell/after-paint';
-import { definePullToRefresh } from './pull-to-refresh';
 import { LiveCatalogue, TV_CHANNELS } from './live-catalogue';
 import { askForName } from './name-check';
+import { definePullToRefresh } from './pull-to-refresh';
 
 /** How long to wait for the first tile before pull to refresh is loaded anyway (a failed list). */
 const PULL_TO_REFRESH_LATEST_MS = 3000;

@@ -32,7 +32,7 @@ import { RadioListPage } from './radio-list.page';
     RadioListPageRoutingModule,
   ],
   declarations: [RadioListPage],
-  // Pull to refresh, defined by pull-to-refresh.ts after the first tiles.
+  // Pull to refresh's elements, defined by pull-to-refresh.ts when they are needed.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class RadioListPageModule {}

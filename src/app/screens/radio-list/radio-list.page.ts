@@ -5,9 +5,9 @@ import { arrowDown } from 'ionicons/icons';
 import { AuthService } from '../../services/auth.service';
 import { DarkModeService } from '../../services/dark-mode.service';
 import { LoadingService } from '../../services/loading.service';
-import { definePullToRefresh } from '../channels/pull-to-refresh';
 import { LiveCatalogue, RADIO_STATIONS } from '../channels/live-catalogue';
 import { askForName } from '../channels/name-check';
+import { definePullToRefresh } from '../channels/pull-to-refresh';
 
 /** The second tab: the channels screen on the radio endpoints. */
 @Component({
