@@ -8,7 +8,8 @@ import { LanguageService } from './language.service';
 /**
  * The display rule in templates: `{{ item | post: 'term' }}`, `[src]="item | post: 'logo': ['light']"`.
  * Pure, so a result is kept until the record, kind or options change; a theme or language change
- * alone does not refresh it (screens show both logo variants and hide one by theme).
+ * alone does not refresh it (screens show the theme's logo variant in a block of its own, which a
+ * theme change makes anew).
  */
 @Pipe({ name: 'post' })
 export class PostPipe implements PipeTransform {

@@ -291,14 +291,16 @@ describe('PlayerViewComponent', () => {
 
     /** A control bar as video.js makes it here: no track menus. */
     function withControlBar(player: FakeVideoJsPlayer) {
-      const names = ['PlayToggle', 'CustomControlSpacer', 'PictureInPictureToggle'];
+      // Children by name; video.js finds them whatever the case of the name's first letter.
+      const children = ['playToggle', 'customControlSpacer', 'pictureInPictureToggle'];
       const controlBar = {
         added: [] as [string, number | undefined][],
-        children: () => names.map((name) => ({ name: () => name })),
-        getChild: (name: string) => controlBar.added.find(([added]) => added === name),
+        children: () => children,
+        getChild: (name: string) =>
+          children.find((child) => child.toLowerCase() === name.toLowerCase()),
         addChild: (name: string, _options: object, index?: number) => {
           controlBar.added.push([name, index]);
-          names.splice(index ?? names.length, 0, name);
+          children.splice(index ?? children.length, 0, name);
         },
       };
       player.children.set('controlBar', controlBar);

@@ -62,7 +62,7 @@ const UNUSED_CONTROLS = {
  * frame (`addTrackControls`), where video.js would have put them.
  */
 const TRACK_MENUS = ['subsCapsButton', 'audioTrackButton'] as const;
-/** The control bar's buttons that video.js puts after the track menus. */
+/** The control bar's buttons that video.js puts after the track menus, in its order. */
 const AFTER_TRACK_MENUS = ['pictureInPictureToggle', 'fullscreenToggle'];
 
 /** What video.js is given: the caller's options with the view's own settings. */
@@ -204,7 +204,7 @@ interface WithChildren {
   options_: { playerOptions?: unknown };
   addChild(name: string, options: object, index?: number): unknown;
   getChild(name: string): unknown;
-  children(): { name(): string }[];
+  children(): unknown[];
   textTrackSettings?: unknown;
 }
 
@@ -222,10 +222,8 @@ export function addTrackControls(player: Player): void {
   if (!controlBar) return;
   for (const name of TRACK_MENUS) {
     if (controlBar.getChild(name)) continue;
-    const names = controlBar.children().map((child) => child.name().toLowerCase());
-    const after = names.findIndex((child) =>
-      AFTER_TRACK_MENUS.some((later) => later.toLowerCase() === child),
-    );
-    controlBar.addChild(name, {}, after === -1 ? names.length : after);
+    const children = controlBar.children();
+    const later = AFTER_TRACK_MENUS.map((after) => controlBar.getChild(after)).find(Boolean);
+    controlBar.addChild(name, {}, later ? children.indexOf(later) : children.length);
   }
 }
