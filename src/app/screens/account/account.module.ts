@@ -4,8 +4,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -18,8 +16,6 @@ import { AccountPage } from './account.page';
     IonHeader,
     IonToolbar,
     IonContent,
-    IonSegment,
-    IonSegmentButton,
     IonLabel,
     IonList,
     IonItem,
@@ -28,7 +24,8 @@ import { AccountPage } from './account.page';
     AccountPageRoutingModule,
   ],
   declarations: [AccountPage],
-  // The recent strips are Swiper's custom elements, registered by the page.
+  // The recent strips are Swiper's custom elements, registered by the page, and the theme switch
+  // is Ionic's segment without its Angular wrappers (segment-elements.ts).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class AccountPageModule {}

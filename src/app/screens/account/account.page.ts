@@ -15,6 +15,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { register as registerSwiper, type SwiperContainer } from 'swiper/element';
 import type { SwiperOptions } from 'swiper/types';
 
+import { defineSegmentElements } from '../../components/ionic-controls/segment-elements';
 import { ContentItem } from '../../models/content-item';
 import { ShareSheet } from '../../platform/share-sheet.adapter';
 import { AuthService } from '../../services/auth.service';
@@ -85,6 +86,7 @@ export class AccountPage implements OnInit {
   private readonly videosStrip = viewChild<ElementRef<SwiperContainer>>('videosStrip');
 
   constructor() {
+    defineSegmentElements();
     // The language can change under this page (the picker) or finish loading after it opened.
     const languageChanges = inject(TranslateService).onLangChange.subscribe(() =>
       this.lang.set(this.trans.getLang()),

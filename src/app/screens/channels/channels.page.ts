@@ -2,6 +2,7 @@ import { Component, Injector, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { arrowDown } from 'ionicons/icons';
 
+import { defineSegmentElements } from '../../components/ionic-controls/segment-elements';
 import { warmPlayback } from '../../components/player-view/warm-up';
 import { SplashScreen } from '../../platform/splash-screen.adapter';
 import { AuthService } from '../../services/auth.service';
@@ -44,6 +45,7 @@ export class ChannelsPage implements OnInit {
   readonly searchAddress = 'tabs/channels/search';
 
   constructor() {
+    defineSegmentElements();
     this.catalogue.start();
   }
 

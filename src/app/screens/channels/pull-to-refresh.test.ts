@@ -1,9 +1,13 @@
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+
 import { definePullToRefresh } from './pull-to-refresh';
 
 describe('definePullToRefresh', () => {
   it('defines the elements, which then take up the attributes they were made with', async () => {
     // As the lists' template makes them: before the code arrives (unless another test has
-    // defined the elements already).
+    // defined the elements already). The content is a real one, as the refresher asks it for its
+    // scrolling element once it is defined.
+    defineContent();
     const host = document.createElement('ion-content');
     host.innerHTML = `
       <ion-refresher slot="fixed">

@@ -5,8 +5,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -20,8 +18,6 @@ import { RadioListPage } from './radio-list.page';
     IonHeader,
     IonToolbar,
     IonContent,
-    IonSegment,
-    IonSegmentButton,
     IonLabel,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
@@ -32,7 +28,8 @@ import { RadioListPage } from './radio-list.page';
     RadioListPageRoutingModule,
   ],
   declarations: [RadioListPage],
-  // Pull to refresh's elements, defined by pull-to-refresh.ts when they are needed.
+  // The segment's elements (segment-elements.ts) and pull to refresh's (pull-to-refresh.ts),
+  // used without their Angular wrappers.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class RadioListPageModule {}

@@ -2,6 +2,7 @@ import { Component, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { arrowDown } from 'ionicons/icons';
 
+import { defineSegmentElements } from '../../components/ionic-controls/segment-elements';
 import { AuthService } from '../../services/auth.service';
 import { DarkModeService } from '../../services/dark-mode.service';
 import { LoadingService } from '../../services/loading.service';
@@ -28,6 +29,7 @@ export class RadioListPage implements OnInit {
   readonly searchAddress = 'tabs/radio-list/search';
 
   constructor() {
+    defineSegmentElements();
     this.catalogue.start();
   }
 

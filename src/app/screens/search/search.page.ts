@@ -8,6 +8,7 @@ import {
   signal,
 } from '@angular/core';
 
+import { defineSearchbarElement } from '../../components/ionic-controls/searchbar-element';
 import { VIDEO_SLIDE_OPTIONS } from '../../components/video-card/video-carousel.component';
 import { ContentItem } from '../../models/content-item';
 import { DarkModeService } from '../../services/dark-mode.service';
@@ -46,6 +47,10 @@ export class SearchPage implements OnInit {
 
   /** Numbers the searches started; only the latest one may fill the groups. */
   private latest = 0;
+
+  constructor() {
+    defineSearchbarElement();
+  }
 
   ngOnInit(): void {
     void this.getHistory();

@@ -1,30 +1,32 @@
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { InputControlDirective } from '../../components/ionic-controls/input-control.directive';
 import { VerifyEmailPageRoutingModule } from './verify-email-routing.module';
 import { VerifyEmailPage } from './verify-email.page';
 
 @NgModule({
   imports: [
+    InputControlDirective,
     IonHeader,
     IonToolbar,
     IonButtons,
     IonBackButton,
     IonContent,
-    IonInput,
     IonButton,
     ReactiveFormsModule,
     TranslatePipe,
     VerifyEmailPageRoutingModule,
   ],
   declarations: [VerifyEmailPage],
+  // Ionic's input element without its Angular wrapper (see InputControlDirective).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class VerifyEmailPageModule {}

@@ -1,4 +1,4 @@
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -6,8 +6,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -23,8 +21,6 @@ import { VideosPage } from './videos.page';
     IonTitle,
     IonButtons,
     IonButton,
-    IonSegment,
-    IonSegmentButton,
     IonLabel,
     IonContent,
     IonInfiniteScroll,
@@ -34,5 +30,7 @@ import { VideosPage } from './videos.page';
     VideosPageRoutingModule,
   ],
   declarations: [VideosPage],
+  // Ionic's segment elements without their Angular wrappers (segment-elements.ts).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class VideosPageModule {}

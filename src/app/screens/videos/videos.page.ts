@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { NavController } from '@ionic/angular/nav-controller';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 
+import { defineSegmentElements } from '../../components/ionic-controls/segment-elements';
 import { Category } from '../../models/category';
 import { ContentItem } from '../../models/content-item';
 import { DarkModeService } from '../../services/dark-mode.service';
@@ -36,6 +37,10 @@ export class VideosPage {
   readonly videos_cats = signal<Category[]>([]);
 
   private entered = false;
+
+  constructor() {
+    defineSegmentElements();
+  }
 
   ionViewDidEnter(): void {
     void this.loadData();
