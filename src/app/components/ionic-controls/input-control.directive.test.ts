@@ -13,7 +13,7 @@ import { InputControlDirective } from './input-control.directive';
     </form>
   `,
 })
-class FormHost {
+class FormHostComponent {
   readonly form = new FormGroup({
     email: new FormControl('first@example.com', {
       nonNullable: true,
@@ -26,7 +26,7 @@ class FormHost {
 type Field = HTMLElement & { value?: string | number | null; disabled: boolean };
 
 async function render() {
-  const fixture = TestBed.createComponent(FormHost);
+  const fixture = TestBed.createComponent(FormHostComponent);
   await fixture.whenStable();
   const element = fixture.nativeElement as HTMLElement;
   const field = (name: string) =>
