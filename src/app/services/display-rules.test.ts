@@ -1,4 +1,5 @@
 import { ContentItem } from '../models/content-item';
+import { ageText } from './age-text';
 import {
   DARK_PLACEHOLDER,
   DisplayContext,
@@ -88,6 +89,8 @@ describe('post', () => {
 });
 
 describe('post date-ago', () => {
+  const EN_AGES: DisplayContext = { ...LIGHT_EN, ageText };
+  const AR_AGES: DisplayContext = { ...LIGHT_AR, ageText };
   afterEach(() => vi.useRealTimers());
 
   function seenOn(now: Date) {
@@ -98,13 +101,13 @@ describe('post date-ago', () => {
   it('counts two days from the start of the day, in each language', () => {
     seenOn(new Date(2022, 7, 12, 10, 0));
     const record = item({ date: '2022-08-10T12:04:00' });
-    expect(post(record, 'date-ago', [], LIGHT_EN)).toBe('2 days ago');
-    expect(post(record, 'date-ago', [], LIGHT_AR)).toBe('منذ يومان'); // date-fns's own wording;
+    expect(post(record, 'date-ago', [], EN_AGES)).toBe('2 days ago');
+    expect(post(record, 'date-ago', [], AR_AGES)).toBe('منذ يومان'); // date-fns's own wording;
   });
 
   it('ignores the time of day: a record of late yesterday is a day old this morning', () => {
     seenOn(new Date(2022, 7, 11, 1, 0));
-    expect(post(item({ date: '2022-08-10T23:59:00' }), 'date-ago', [], LIGHT_EN)).toBe('1 day ago');
+    expect(post(item({ date: '2022-08-10T23:59:00' }), 'date-ago', [], EN_AGES)).toBe('1 day ago');
   });
 
   it.each([
@@ -119,8 +122,13 @@ describe('post date-ago', () => {
     expect(dayOf(text)).toEqual(expected);
   });
 
+  it('shows no age where the screen gives no age text', () => {
+    seenOn(new Date(2022, 7, 12, 10, 0));
+    expect(post(item({ date: '2022-08-10T12:04:00' }), 'date-ago', [], LIGHT_EN)).toBe('');
+  });
+
   it('shows no age for a record without a readable date', () => {
-    expect(post(item({ date: 'soon' }), 'date-ago', [], LIGHT_EN)).toBe('');
+    expect(post(item({ date: 'soon' }), 'date-ago', [], EN_AGES)).toBe('');
   });
 });
 

@@ -1,7 +1,3 @@
-import { formatDistanceToNowStrict } from 'date-fns';
-import { ar } from 'date-fns/locale/ar';
-import { enUS } from 'date-fns/locale/en-US';
-
 import { ContentItem, LogoField } from '../models/content-item';
 import { Theme } from '../platform/status-bar.adapter';
 import { LanguageCode } from './language.service';
@@ -9,10 +5,18 @@ import { LanguageCode } from './language.service';
 export type PostKind =
   'image' | 'logo' | 'logo-light' | 'logo-dark' | 'term' | 'description' | 'date-ago';
 
-/** The theme and language in force when a rule is applied. */
+/** The age text of a day ("2 days ago"), in the language given. */
+export type AgeText = (day: Date, lang: LanguageCode) => string;
+
+/**
+ * The theme and language in force when a rule is applied, and the age text where the screen
+ * shows ages: it comes with those screens (`provideAgeText`), so that its date library is not
+ * part of the first screen's code.
+ */
 export interface DisplayContext {
   theme: Theme;
   lang: LanguageCode;
+  ageText?: AgeText;
 }
 
 export const LIGHT_PLACEHOLDER = './assets/images/light/placeholder-light.jpg';
@@ -87,12 +91,9 @@ function description(record: ContentItem | null | undefined, context: DisplayCon
 /** Age of the record's day, counted from the start of that day in local time. */
 function dateAgo(date: string | undefined, context: DisplayContext): string {
   const day = dayOf(date);
-  // A record without a readable date has no age to show; date-fns would throw on it.
-  if (!day) return '';
-  return formatDistanceToNowStrict(day, {
-    addSuffix: true,
-    locale: context.lang === 'ar' ? ar : enUS,
-  });
+  // A record without a readable date has no age to show.
+  if (!day || !context.ageText) return '';
+  return context.ageText(day, context.lang);
 }
 
 /** Reads year, month and day from the digits of the text, skipping any separators. */

@@ -4,6 +4,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 
 import { provideFakePlatform } from '../../testing/fake-platform';
 import { ContentItem } from '../models/content-item';
+import { provideAgeText } from './age-text';
 import { DarkModeService } from './dark-mode.service';
 import { LanguageService } from './language.service';
 import { PostPipe } from './post.pipe';
@@ -26,6 +27,29 @@ const channel: ContentItem = {
 })
 class HostComponent {
   readonly record = signal<ContentItem>(channel);
+}
+
+const dated: ContentItem = { ...channel, date: '2000-01-01T00:00:00' };
+
+@Component({
+  selector: 'app-aged-host',
+  imports: [PostPipe],
+  providers: [provideAgeText()],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<span>{{ record | post: 'date-ago' }}</span>`,
+})
+class AgedHostComponent {
+  readonly record = dated;
+}
+
+@Component({
+  selector: 'app-unaged-host',
+  imports: [PostPipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<span>{{ record | post: 'date-ago' }}</span>`,
+})
+class UnagedHostComponent {
+  readonly record = dated;
 }
 
 async function render() {
@@ -72,5 +96,17 @@ describe('PostPipe', () => {
     fixture.componentInstance.record.set({ ...channel });
     await fixture.whenStable();
     expect(logo()).toBe('dark.svg');
+  });
+
+  it.each([
+    ['with the age text it provides', AgedHostComponent, /^\d+ years ago$/],
+    ['without one', UnagedHostComponent, /^$/],
+  ])('shows the age in a component %s', async (_, host, expected) => {
+    TestBed.configureTestingModule({
+      providers: [...provideFakePlatform(), provideTranslateService()],
+    });
+    const fixture = TestBed.createComponent<object>(host);
+    await fixture.whenStable();
+    expect((fixture.nativeElement as HTMLElement).textContent).toMatch(expected);
   });
 });

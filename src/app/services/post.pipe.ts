@@ -1,9 +1,12 @@
-import { Pipe, PipeTransform, inject, untracked } from '@angular/core';
+import { InjectionToken, Pipe, PipeTransform, inject, untracked } from '@angular/core';
 
 import { ContentItem } from '../models/content-item';
 import { DarkModeService } from './dark-mode.service';
-import { post } from './display-rules';
+import { AgeText, post } from './display-rules';
 import { LanguageService } from './language.service';
+
+/** The age text for `date-ago`, given by the components that show ages (`provideAgeText`). */
+export const AGE_TEXT = new InjectionToken<AgeText>('AGE_TEXT');
 
 /**
  * The display rule in templates: `{{ item | post: 'term' }}`, `[src]="item | post: 'logo': ['light']"`.
@@ -15,6 +18,7 @@ import { LanguageService } from './language.service';
 export class PostPipe implements PipeTransform {
   private readonly darkMode = inject(DarkModeService);
   private readonly trans = inject(LanguageService);
+  private readonly ageText = inject(AGE_TEXT, { optional: true }) ?? undefined;
 
   transform(
     record: ContentItem | null | undefined,
@@ -23,6 +27,10 @@ export class PostPipe implements PipeTransform {
   ): string {
     // Read without tracking: the template must not re-render on theme changes for this.
     const theme = untracked(() => this.darkMode.currentTheme());
-    return post(record, kind, options, { theme, lang: this.trans.getLang() });
+    return post(record, kind, options, {
+      theme,
+      lang: this.trans.getLang(),
+      ageText: this.ageText,
+    });
   }
 }

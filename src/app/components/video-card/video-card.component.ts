@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { ContentItem } from '../../models/content-item';
+import { provideAgeText } from '../../services/age-text';
 import { DataService } from '../../services/data.service';
 import { PostPipe } from '../../services/post.pipe';
 import { hasPlayer, pause } from '../player-view/players';
@@ -15,6 +16,7 @@ const PAGE_PLAYER_ID = 'kavro-player';
 @Component({
   selector: 'app-video-card',
   imports: [PostPipe],
+  providers: [provideAgeText()],
   templateUrl: './video-card.component.html',
   styleUrl: './video-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -13,6 +13,7 @@ import * as players from '../../components/player-view/players';
 import { VIDEO_SLIDE_OPTIONS } from '../../components/video-card/video-carousel.component';
 import { ContentItem } from '../../models/content-item';
 import { ShareSheet } from '../../platform/share-sheet.adapter';
+import { provideAgeText } from '../../services/age-text';
 import { DarkModeService } from '../../services/dark-mode.service';
 import { DataService } from '../../services/data.service';
 import { post } from '../../services/display-rules';
@@ -30,6 +31,7 @@ const RECENT_LIMIT = 30;
   templateUrl: './video.page.html',
   styleUrl: './video.page.scss',
   standalone: false,
+  providers: [provideAgeText()],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class VideoPage implements OnInit {
