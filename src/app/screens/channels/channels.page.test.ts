@@ -188,7 +188,12 @@ describe('ChannelsPage', () => {
     ]);
     expect(view.querySelector('app-channel-item:nth-of-type(2) .heart')?.ariaPressed).toBe('true');
     expect(view.querySelector('ion-infinite-scroll')?.getAttribute('threshold')).toBe('100px');
-    // Settings as attributes: the refresher may be defined only after this rendering.
+    // Settings as attributes: these elements may be defined only after this rendering.
+    expect(
+      view
+        .querySelector('ion-infinite-scroll ion-infinite-scroll-content')
+        ?.getAttribute('loading-text'),
+    ).toBe('Loading more');
     const pulling = view.querySelector('ion-refresher-content');
     expect(['pulling-text', 'refreshing-text'].map((name) => pulling?.getAttribute(name))).toEqual([
       'Pull to refresh',

@@ -15,10 +15,10 @@ import { StorageService } from '../../services/storage.service';
 import { afterPainted } from '../../shell/after-paint';
 import { LiveCatalogue, TV_CHANNELS } from './live-catalogue';
 import { askForName } from './name-check';
-import { definePullToRefresh } from './pull-to-refresh';
+import { defineLateListElements } from './late-list-elements';
 
-/** How long to wait for the first tile before pull to refresh is loaded anyway (a failed list). */
-const PULL_TO_REFRESH_LATEST_MS = 3000;
+/** How long to wait for the first tile before the late elements are loaded anyway (a failed list). */
+const LATE_ELEMENTS_LATEST_MS = 3000;
 
 /** The first tab: featured channels, category segments and the paged channel lists. */
 @Component({
@@ -55,11 +55,11 @@ export class ChannelsPage implements OnInit {
     void this.loading.dismiss().then(() => this.askFaceId());
     // A tapped tile then opens without waiting for the channel page's code and the player's.
     warmPlayback({ after: 'app-channel-item', page: () => import('../channel/channel.module') });
-    // Not needed for the first tiles. A failed download leaves it inert; the radio tab retries.
+    // Not needed for the first tiles. A failed download leaves them inert; the radio tab retries.
     afterPainted(
       'app-channel-item',
-      () => void definePullToRefresh().catch(() => undefined),
-      PULL_TO_REFRESH_LATEST_MS,
+      () => void defineLateListElements().catch(() => undefined),
+      LATE_ELEMENTS_LATEST_MS,
     );
   }
 

@@ -3,7 +3,6 @@ import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -20,7 +19,6 @@ import { RadioListPage } from './radio-list.page';
     IonContent,
     IonLabel,
     IonInfiniteScroll,
-    IonInfiniteScrollContent,
     UpperCasePipe,
     TranslatePipe,
     ChannelItemComponent,
@@ -28,8 +26,8 @@ import { RadioListPage } from './radio-list.page';
     RadioListPageRoutingModule,
   ],
   declarations: [RadioListPage],
-  // The segment's elements (segment-elements.ts) and pull to refresh's (pull-to-refresh.ts),
-  // used without their Angular wrappers.
+  // The segment's elements (segment-elements.ts), pull to refresh's and the next-page spinner's
+  // (late-list-elements.ts), used without their Angular wrappers.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class RadioListPageModule {}

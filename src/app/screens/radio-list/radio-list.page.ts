@@ -8,7 +8,7 @@ import { DarkModeService } from '../../services/dark-mode.service';
 import { LoadingService } from '../../services/loading.service';
 import { LiveCatalogue, RADIO_STATIONS } from '../channels/live-catalogue';
 import { askForName } from '../channels/name-check';
-import { definePullToRefresh } from '../channels/pull-to-refresh';
+import { defineLateListElements } from '../channels/late-list-elements';
 
 /** The second tab: the channels screen on the radio endpoints. */
 @Component({
@@ -35,7 +35,7 @@ export class RadioListPage implements OnInit {
 
   ngOnInit(): void {
     void this.loading.dismiss();
-    void definePullToRefresh().catch(() => undefined);
+    void defineLateListElements().catch(() => undefined);
   }
 
   ionViewWillEnter(): void {
