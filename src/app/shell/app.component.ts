@@ -1,5 +1,4 @@
-import { Component, inject } from '@angular/core';
-import { IonApp } from '@ionic/angular/ion-app';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 
@@ -15,8 +14,10 @@ import { StartupHooks } from './startup-hooks';
 /** The root of the interface: hosts the outlet and runs the start-up sequence once. */
 @Component({
   selector: 'app-root',
-  template: `<ion-app><ion-router-outlet></ion-router-outlet></ion-app>`,
-  imports: [IonApp, IonRouterOutlet],
+  // `ion-app` is defined after the first screen (app-element.ts); its class lays it out until then.
+  template: `<ion-app class="ion-page"><ion-router-outlet></ion-router-outlet></ion-app>`,
+  imports: [IonRouterOutlet],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class AppComponent {
   private readonly platform = inject(AppPlatform);

@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { holdIdleAndFrames } from '../../testing/held-callbacks';
 import { LoadingService } from '../services/loading.service';
 import { ToastService } from '../services/toast.service';
+import { AppElement } from './app-element';
 import { DeepLinks } from './deep-links';
 import { StartupHooks } from './startup-hooks';
 
@@ -14,16 +15,18 @@ function setUp(path: string) {
   const loading = { preload: vi.fn(() => Promise.resolve()) };
   const toast = { preload: vi.fn(() => Promise.resolve()) };
   const listen = vi.fn();
+  const appElement = { define: vi.fn(() => Promise.resolve()) };
   TestBed.configureTestingModule({
     providers: [
       { provide: LoadingService, useValue: loading },
       { provide: ToastService, useValue: toast },
       { provide: DeepLinks, useValue: { listen } },
+      { provide: AppElement, useValue: appElement },
       { provide: Location, useValue: { path: () => path } },
     ],
   });
   TestBed.inject(StartupHooks).startupEnded();
-  return { loading, toast, listen };
+  return { loading, toast, listen, defineApp: appElement.define };
 }
 
 describe('StartupHooks', () => {
@@ -37,34 +40,43 @@ describe('StartupHooks', () => {
     document.body.innerHTML = '';
   });
 
-  it('listens for deep links and preloads the overlays at the first idle moment off the tab shell', () => {
-    const { loading, toast, listen } = setUp('/login');
+  it('listens for deep links and preloads the overlays and the app element at the first idle moment off the tab shell', () => {
+    const { loading, toast, listen, defineApp } = setUp('/login');
     expect(listen).toHaveBeenCalled();
     expect(loading.preload).not.toHaveBeenCalled();
+    expect(defineApp).not.toHaveBeenCalled();
     runPending();
     expect(loading.preload).toHaveBeenCalledTimes(1);
     expect(toast.preload).toHaveBeenCalledTimes(1);
+    expect(defineApp).toHaveBeenCalledTimes(1);
   });
 
-  it('on the tab shell, preloads the overlays only after the first tile has painted', () => {
-    const { loading, toast } = setUp('/tabs/channels');
+  it('on the tab shell, preloads the overlays and the app element only after the first tile has painted', () => {
+    const { loading, toast, defineApp } = setUp('/tabs/channels');
     runPending(5);
     expect(loading.preload).not.toHaveBeenCalled();
+    expect(defineApp).not.toHaveBeenCalled();
     document.body.appendChild(document.createElement('app-channel-item'));
     runPending(2); // sees the tile; the frame it is painted in
     expect(loading.preload).not.toHaveBeenCalled();
     runPending(); // the idle moment after it
     expect(loading.preload).toHaveBeenCalledTimes(1);
     expect(toast.preload).toHaveBeenCalledTimes(1);
+    expect(defineApp).toHaveBeenCalledTimes(1);
     runPending();
     expect(held.pending).toEqual([]);
   });
 
-  it('on a tab-shell start that never shows a tile, preloads them after ten seconds', () => {
+  it('on a tab-shell start that never shows a tile, defines the app element after three seconds and preloads the overlays after ten', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    const { loading } = setUp('');
+    const { loading, defineApp } = setUp('');
     runPending(3);
-    vi.setSystemTime(Date.now() + 10_001);
+    expect(defineApp).not.toHaveBeenCalled();
+    vi.setSystemTime(Date.now() + 3001);
+    runPending(2);
+    expect(defineApp).toHaveBeenCalledTimes(1);
+    expect(loading.preload).not.toHaveBeenCalled();
+    vi.setSystemTime(Date.now() + 7000);
     runPending();
     expect(loading.preload).toHaveBeenCalledTimes(1);
     expect(held.pending).toEqual([]);

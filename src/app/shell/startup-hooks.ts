@@ -4,6 +4,7 @@ import { Injectable, inject } from '@angular/core';
 import { LoadingService } from '../services/loading.service';
 import { ToastService } from '../services/toast.service';
 import { afterPainted, whenIdle } from './after-paint';
+import { AppElement } from './app-element';
 import { DeepLinks } from './deep-links';
 import { opensTabShell } from './tab-shell-path';
 
@@ -11,6 +12,8 @@ import { opensTabShell } from './tab-shell-path';
 const FIRST_TILE = 'app-channel-item';
 /** A signed-in start that never shows a tile (its token refused, say) preloads after this. */
 const LATEST_MS = 10_000;
+/** Ionic's app element sooner: taps, focus and the back button are Ionic's only once it is. */
+const APP_ELEMENT_LATEST_MS = 3000;
 
 /** What runs once the start-up sequence has restored the language. */
 @Injectable({ providedIn: 'root' })
@@ -19,16 +22,26 @@ export class StartupHooks {
   private readonly loading = inject(LoadingService);
   private readonly toast = inject(ToastService);
   private readonly location = inject(Location);
+  private readonly appElement = inject(AppElement);
 
   startupEnded(): void {
     this.deepLinks.listen();
-    // The overlays' code, so that the first blocking overlay covers the screen at once; on the
-    // tab shell only after the first tile, whose painting must not share the line with it.
+    // The overlays' code, so that the first blocking overlay covers the screen at once; and
+    // Ionic's app element (app-element.ts). On the tab shell only after the first tile, whose
+    // painting must not share the line with them.
     const preload = () => {
       this.loading.preload().catch(() => undefined);
       this.toast.preload().catch(() => undefined);
     };
-    if (opensTabShell(this.location.path())) afterPainted(FIRST_TILE, preload, LATEST_MS);
-    else whenIdle(preload);
+    const defineApp = () => void this.appElement.define().catch(() => undefined);
+    if (opensTabShell(this.location.path())) {
+      afterPainted(FIRST_TILE, preload, LATEST_MS);
+      afterPainted(FIRST_TILE, defineApp, APP_ELEMENT_LATEST_MS);
+    } else {
+      whenIdle(() => {
+        defineApp();
+        preload();
+      });
+    }
   }
 }
