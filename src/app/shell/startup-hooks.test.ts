@@ -81,4 +81,16 @@ describe('StartupHooks', () => {
     expect(loading.preload).toHaveBeenCalledTimes(1);
     expect(held.pending).toEqual([]);
   });
+
+  it('defines the app element again once the connection is back, when its download failed', async () => {
+    const { defineApp } = setUp('/login');
+    defineApp.mockRejectedValueOnce(new Error('offline'));
+    runPending();
+    expect(defineApp).toHaveBeenCalledTimes(1);
+    await Promise.resolve(); // the failure is handled
+    dispatchEvent(new Event('online'));
+    expect(defineApp).toHaveBeenCalledTimes(2);
+    dispatchEvent(new Event('online'));
+    expect(defineApp).toHaveBeenCalledTimes(2);
+  });
 });

@@ -33,7 +33,11 @@ export class StartupHooks {
       this.loading.preload().catch(() => undefined);
       this.toast.preload().catch(() => undefined);
     };
-    const defineApp = () => void this.appElement.define().catch(() => undefined);
+    // A download that failed offline is tried again when the connection is back.
+    const defineApp = (): void =>
+      void this.appElement
+        .define()
+        .catch(() => addEventListener('online', defineApp, { once: true }));
     if (opensTabShell(this.location.path())) {
       afterPainted(FIRST_TILE, preload, LATEST_MS);
       afterPainted(FIRST_TILE, defineApp, APP_ELEMENT_LATEST_MS);
