@@ -1,5 +1,7 @@
 import { Injectable } from '@angular/core';
 
+import { lateElements } from '../components/ionic-controls/late-elements';
+
 /**
  * Ionic's app element, used without its Angular wrapper and defined after the first screen: once
  * defined, it fetches at its first idle moment Ionic's helpers for taps, focus, the keyboard and
@@ -9,18 +11,8 @@ import { Injectable } from '@angular/core';
  */
 @Injectable({ providedIn: 'root' })
 export class AppElement {
-  private definition: Promise<void> | undefined;
-
   /** Fetches and defines `ion-app`, once. */
-  define(): Promise<void> {
-    this.definition ??= import('@ionic/core/components/ion-app.js').then(
-      (element) => element.defineCustomElement(),
-      (error: unknown) => {
-        // A failed download (offline) is tried again by the next caller.
-        this.definition = undefined;
-        throw error;
-      },
-    );
-    return this.definition;
-  }
+  readonly define = lateElements(() =>
+    import('@ionic/core/components/ion-app.js').then((element) => [element]),
+  );
 }

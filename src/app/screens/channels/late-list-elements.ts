@@ -4,24 +4,13 @@
 // defined they are inert and show nothing (a pull then does nothing; a next page still loads,
 // without its spinner); their settings are given as attributes, which they take up when they
 // are defined.
-
-let definition: Promise<void> | undefined;
+import { lateElements } from '../../components/ionic-controls/late-elements';
 
 /** Fetches and defines the elements, once. */
-export function defineLateListElements(): Promise<void> {
-  definition ??= Promise.all([
+export const defineLateListElements = lateElements(() =>
+  Promise.all([
     import('@ionic/core/components/ion-refresher.js'),
     import('@ionic/core/components/ion-refresher-content.js'),
     import('@ionic/core/components/ion-infinite-scroll-content.js'),
-  ]).then(
-    (elements) => {
-      for (const element of elements) element.defineCustomElement();
-    },
-    (error: unknown) => {
-      // A failed download (offline) is tried again by the next caller.
-      definition = undefined;
-      throw error;
-    },
-  );
-  return definition;
-}
+  ]),
+);
