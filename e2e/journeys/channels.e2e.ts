@@ -69,6 +69,8 @@ test.describe('channels tab', () => {
       .locator('ion-content')
       .evaluate((content: HTMLIonContentElement) => content.scrollToTop(0));
     await pullDown(page, screen);
+    // The pull's arrow, a picture file fetched by the refresher.
+    await expect(screen.locator('ion-refresher-content ion-icon svg')).toHaveCount(1);
     await expect.poll(() => allPages(site, 'channels')).toEqual(['1']);
     await expect(screen.locator('app-channel-item')).toHaveCount(10);
     await expect(screen.locator('ion-infinite-scroll')).toHaveCount(1);

@@ -1,5 +1,4 @@
 import { afterPainted, watchInput } from '../../shell/after-paint';
-import { loadMediaLibrary, loadPlayerStyles } from './media-library';
 
 /** How long to look for the first tile before loading anyway (the list may never load). */
 const LATEST_MS = 60_000;
@@ -25,6 +24,12 @@ export function warmPlayback({ after, page }: WarmUp): void {
 function load(page: () => Promise<unknown>): void {
   // A failure is left to the page itself, which loads again when opened.
   page().catch(() => undefined);
-  loadMediaLibrary().catch(() => undefined);
-  loadPlayerStyles().catch(() => undefined);
+  // Its loader too comes with the player, not with the first screen.
+  import('./media-library').then(
+    (media) => {
+      media.loadMediaLibrary().catch(() => undefined);
+      media.loadPlayerStyles().catch(() => undefined);
+    },
+    () => undefined,
+  );
 }

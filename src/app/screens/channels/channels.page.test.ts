@@ -199,7 +199,7 @@ describe('ChannelsPage', () => {
       'Pull to refresh',
       'Refreshing...',
     ]);
-    expect(pulling?.getAttribute('pulling-icon')).toMatch(/^data:image\/svg\+xml/);
+    expect(pulling?.getAttribute('pulling-icon')).toBe('assets/ionicons/arrow-down.svg');
 
     page.catalogue.chooseSegment('news');
     await fixture.whenStable();

@@ -1,6 +1,5 @@
 import { Component, Injector, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { arrowDown } from 'ionicons/icons';
 
 import { defineSegmentElements } from '../../components/ionic-controls/segment-elements';
 import { warmPlayback } from '../../components/player-view/warm-up';
@@ -15,7 +14,7 @@ import { StorageService } from '../../services/storage.service';
 import { afterPainted } from '../../shell/after-paint';
 import { LiveCatalogue, TV_CHANNELS } from './live-catalogue';
 import { askForName } from './name-check';
-import { defineLateListElements } from './late-list-elements';
+import { PULLING_ICON, defineLateListElements } from './late-list-elements';
 
 /** How long to wait for the first tile before the late elements are loaded anyway (a failed list). */
 const LATE_ELEMENTS_LATEST_MS = 3000;
@@ -40,7 +39,7 @@ export class ChannelsPage implements OnInit {
   readonly darkMode = inject(DarkModeService);
 
   readonly catalogue = new LiveCatalogue(TV_CHANNELS);
-  readonly pullingIcon = arrowDown;
+  readonly pullingIcon = PULLING_ICON;
   readonly title = 'Channels';
   readonly searchAddress = 'tabs/channels/search';
 

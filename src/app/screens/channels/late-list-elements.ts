@@ -6,6 +6,13 @@
 // are defined.
 import { lateElements } from '../../components/ionic-controls/late-elements';
 
+/**
+ * The pull's downward arrow: ionicons' picture as a file (copied by the build), which the
+ * refresher fetches when it is defined; imported from ionicons, every picture the app uses would
+ * come with the first screen.
+ */
+export const PULLING_ICON = 'assets/ionicons/arrow-down.svg';
+
 /** Fetches and defines the elements, once. */
 export const defineLateListElements = lateElements(() =>
   Promise.all([

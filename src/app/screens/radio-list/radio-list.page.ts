@@ -1,6 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { arrowDown } from 'ionicons/icons';
 
 import { defineSegmentElements } from '../../components/ionic-controls/segment-elements';
 import { AuthService } from '../../services/auth.service';
@@ -8,7 +7,7 @@ import { DarkModeService } from '../../services/dark-mode.service';
 import { LoadingService } from '../../services/loading.service';
 import { LiveCatalogue, RADIO_STATIONS } from '../channels/live-catalogue';
 import { askForName } from '../channels/name-check';
-import { defineLateListElements } from '../channels/late-list-elements';
+import { PULLING_ICON, defineLateListElements } from '../channels/late-list-elements';
 
 /** The second tab: the channels screen on the radio endpoints. */
 @Component({
@@ -24,7 +23,7 @@ export class RadioListPage implements OnInit {
   readonly darkMode = inject(DarkModeService);
 
   readonly catalogue = new LiveCatalogue(RADIO_STATIONS);
-  readonly pullingIcon = arrowDown;
+  readonly pullingIcon = PULLING_ICON;
   readonly title = 'Radio';
   readonly searchAddress = 'tabs/radio-list/search';
 
