@@ -65,4 +65,17 @@ module.exports = tseslint.config(
     extends: [eslint.configs.recommended],
     languageOptions: { globals: { ...globals.node } },
   },
+  {
+    // The page's own script, run in the browser before the app.
+    files: ['src/**/*.js'],
+    languageOptions: {
+      sourceType: 'script',
+      globals: {
+        ...globals.browser,
+        KAVRO_SITE_URL: 'readonly',
+        KAVRO_A_VAL: 'readonly',
+        KAVRO_TEST_HOOKS: 'readonly',
+      },
+    },
+  },
 );

@@ -19,9 +19,17 @@ export function appSettings(env = process.env) {
   };
 }
 
-// The `--define` argument that hands the settings to the Angular build.
+// The `--define` arguments that hand the settings to the Angular build: the whole record to the
+// app, and one by one the three that the page's early requests use (src/early-requests.js), as
+// that small file comes before the app and the record would bring every setting into it.
 export function defineArgs(env = process.env) {
-  return ['--define', `KAVRO_SETTINGS=${JSON.stringify(appSettings(env))}`];
+  const settings = appSettings(env);
+  return [
+    ['KAVRO_SETTINGS', settings],
+    ['KAVRO_SITE_URL', settings.sitUrl],
+    ['KAVRO_A_VAL', settings.aVal],
+    ['KAVRO_TEST_HOOKS', settings.testHooks],
+  ].flatMap(([name, value]) => ['--define', `${name}=${JSON.stringify(value)}`]);
 }
 
 function stripSlash(url) {

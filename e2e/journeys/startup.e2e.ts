@@ -1,4 +1,4 @@
-import { expect, test } from '../support/fixtures';
+import { ACCOUNTS, expect, test } from '../support/fixtures';
 
 test.describe('start-up: language and theme', () => {
   test('boots in English, left to right, with the page title', async ({ page, start }) => {
@@ -56,5 +56,111 @@ test.describe('start-up: language and theme', () => {
     await page.emulateMedia({ colorScheme: 'dark' });
     await page.waitForTimeout(300);
     await expect(page.locator('body')).toHaveAttribute('data-theme', 'light');
+  });
+});
+
+test.describe("start-up: the signed-in start's first requests", () => {
+  const FIRST_REQUESTS = [
+    { name: 'the token check', path: '/wp-json/jwt-auth/v1/token/validate', query: {} },
+    { name: 'the user record', path: '/wp-json/wp/v2/users/me', query: { context: 'edit' } },
+    {
+      name: 'the first page of "All"',
+      path: '/wp-json/wp/v2/channels',
+      query: { page: '1', per_page: '10' },
+    },
+    { name: 'the categories', path: '/wp-json/wp/v2/channels_cat', query: {} },
+    { name: 'the featured strip', path: '/wp-json/wp/v2/channels', query: { featured: '1' } },
+  ];
+
+  test("leave while the app's code downloads, and the app sends none of them again", async ({
+    page,
+    start,
+    site,
+  }) => {
+    let released = Number.POSITIVE_INFINITY;
+    await page.route('**/main-*.js', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 800));
+      released = Date.now();
+      await route.continue();
+    });
+    await start({ signedInAs: ACCOUNTS.subscriber, storage: { language: 'ar' } });
+    await expect(page).toHaveURL(/\/tabs\/channels$/);
+    await expect(page.locator('app-channels app-channel-item')).toHaveCount(10);
+
+    const received = await site.requests();
+    for (const { name, path, query } of FIRST_REQUESTS) {
+      const sent = received.filter(
+        (request) =>
+          request.path === path &&
+          Object.entries(query).every(([key, value]) => request.query[key] === value),
+      );
+      expect(sent, name).toHaveLength(1);
+      expect(sent[0].time, `${name} before the app's code`).toBeLessThan(released);
+    }
+    // The lists in the stored language, as the app asks for them.
+    const lists = received.filter((request) => request.path === '/wp-json/wp/v2/channels');
+    expect(lists.filter((request) => request.query['lang'] === 'ar')).toHaveLength(lists.length);
+  });
+
+  const NO_LISTS = [
+    {
+      name: 'an unverified address',
+      account: ACCOUNTS.unverified,
+      path: '/',
+      lands: /verify-email$/,
+    },
+    {
+      name: 'a start on the radio tab',
+      account: ACCOUNTS.subscriber,
+      path: '/tabs/radio-list',
+      lands: /\/tabs\/radio-list$/,
+    },
+  ];
+
+  for (const { name, account, path, lands } of NO_LISTS) {
+    test(`${name}: no channel list is sent`, async ({ page, start, site }) => {
+      await start({ signedInAs: account, path });
+      await expect(page).toHaveURL(lands);
+      await page.waitForTimeout(500);
+      const paths = (await site.requests()).map((request) => request.path);
+      expect(paths).toContain('/wp-json/wp/v2/users/me');
+      expect(paths.filter((sent) => sent.startsWith('/wp-json/wp/v2/channels'))).toEqual([]);
+    });
+  }
+
+  test('a token refused at the early check signs out to the login screen', async ({
+    page,
+    start,
+    site,
+  }) => {
+    await start({ signedInAs: ACCOUNTS.subscriber });
+    await expect(page).toHaveURL(/\/tabs\/channels$/);
+    await site.revoke(ACCOUNTS.subscriber);
+    await site.clearRequests();
+    await page.reload();
+    await expect(page).toHaveURL(/\/login$/);
+    const paths = (await site.requests()).map((request) => request.path);
+    expect(paths.filter((path) => path.endsWith('/token/validate'))).toHaveLength(1);
+    expect(paths.filter((path) => path.startsWith('/wp-json/wp/v2/'))).toEqual([]);
+  });
+
+  test('an early check that got no reply is made again by the app', async ({
+    page,
+    start,
+    site,
+  }) => {
+    let dropped = 0;
+    await page.route('**/token/validate?**', async (route) => {
+      if (dropped++ === 0) return route.abort('connectionreset');
+      return route.continue();
+    });
+    await start({ signedInAs: ACCOUNTS.subscriber });
+    await expect(page).toHaveURL(/\/tabs\/channels$/);
+    await expect(page.locator('app-channels app-channel-item')).toHaveCount(10);
+    expect(dropped).toBe(2);
+    const checks = (await site.requests()).filter((request) =>
+      request.path.endsWith('/token/validate'),
+    );
+    expect(checks).toHaveLength(1);
   });
 });

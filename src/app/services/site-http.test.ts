@@ -4,16 +4,18 @@ import { TestBed } from '@angular/core/testing';
 
 import { FakeNativeHttp, provideFakePlatform } from '../../testing/fake-platform';
 import { NativeHttp } from '../platform/native-http.adapter';
+import { EARLY_REQUESTS, EarlyRequest } from './early-replies';
 import { SiteHttp } from './site-http';
 
 const URL = 'https://site.test/wp-json/wp/v2/channels?a_val=x';
 
-function setUp(native: boolean) {
+function setUp(native: boolean, earlyRequests: EarlyRequest[] = []) {
   TestBed.configureTestingModule({
     providers: [
       ...provideFakePlatform({ native }),
       provideHttpClient(),
       provideHttpClientTesting(),
+      { provide: EARLY_REQUESTS, useValue: earlyRequests },
     ],
   });
   return {
@@ -151,6 +153,38 @@ describe('SiteHttp', () => {
       const { failure } = (await sent) as { failure: { status?: number; url: string } };
       expect(failure.url).toBe(URL);
       expect('status' in failure).toBe(false);
+    });
+
+    describe('with the same request sent early by the page', () => {
+      const earlyRequest = (reply: { status?: number; text: string }): EarlyRequest => ({
+        method: 'GET',
+        url: URL,
+        authorization: 'Bearer t',
+        loose: [],
+        reply: Promise.resolve(reply),
+      });
+      const request = { method: 'GET' as const, url: URL, headers: { Authorization: 'Bearer t' } };
+
+      it('reads its reply as its own, without sending', async () => {
+        const { http } = setUp(false, [earlyRequest({ status: 200, text: '[{"id":3}]' })]);
+        expect(await outcome(http.send(request))).toEqual({ value: [{ id: 3 }] });
+      });
+
+      it('fails with its error status as with its own', async () => {
+        const refused = earlyRequest({ status: 403, text: JSON.stringify(SITE_ERROR) });
+        const { http } = setUp(false, [refused]);
+        expect(await outcome(http.send(request))).toEqual({
+          failure: { status: 403, error: SITE_ERROR, url: URL },
+        });
+      });
+
+      it('sends it again when the early one got no reply', async () => {
+        const { http, backend } = setUp(false, [earlyRequest({ text: '' })]);
+        const sent = outcome(http.send(request));
+        await Promise.resolve();
+        backend.expectOne(URL).flush('{"id":4}');
+        expect(await sent).toEqual({ value: { id: 4 } });
+      });
     });
 
     it('sends a multipart body as form data, fields in order', async () => {

@@ -5,6 +5,7 @@ import { firstValueFrom } from 'rxjs';
 import { FailureRecord } from '../models/failure-record';
 import { AppPlatform } from '../platform/app-platform.adapter';
 import { NativeHttp, NativeResponse } from '../platform/native-http.adapter';
+import { EarlyReplies, SiteReply } from './early-replies';
 
 export interface SiteRequest {
   method: 'GET' | 'POST';
@@ -17,14 +18,16 @@ export interface SiteRequest {
 
 /**
  * Sends one request to the site: on a device through the app shell's HTTP client, in a browser
- * through Angular's. Both hand back the body as text, which is read here the same way: a JSON
- * success completes with the parsed value; anything else fails with a failure record.
+ * through Angular's, unless the page sent the same request early at start-up (`EarlyReplies`).
+ * Both hand back the body as text, which is read here the same way: a JSON success completes with
+ * the parsed value; anything else fails with a failure record.
  */
 @Injectable({ providedIn: 'root' })
 export class SiteHttp {
   private readonly native = inject(AppPlatform).isNative;
   private readonly nativeHttp = inject(NativeHttp);
   private readonly http = inject(HttpClient);
+  private readonly earlyReplies = inject(EarlyReplies);
 
   async send<T>(request: SiteRequest): Promise<T> {
     const reply = await this.exchange(request);
@@ -52,11 +55,11 @@ export class SiteHttp {
     return { status: reply.status, data: reply.text };
   }
 
-  private exchange(request: SiteRequest): Promise<{ status?: number; text: string }> {
+  private exchange(request: SiteRequest): Promise<SiteReply> {
     return this.native ? this.viaDevice(request) : this.viaBrowser(request);
   }
 
-  private async viaDevice(request: SiteRequest): Promise<{ status?: number; text: string }> {
+  private async viaDevice(request: SiteRequest): Promise<SiteReply> {
     try {
       const reply = await this.nativeHttp.request({
         method: request.method,
@@ -71,7 +74,13 @@ export class SiteHttp {
     }
   }
 
-  private async viaBrowser(request: SiteRequest): Promise<{ status?: number; text: string }> {
+  private async viaBrowser(request: SiteRequest): Promise<SiteReply> {
+    const early = this.earlyReplies.take(request);
+    if (early) {
+      const reply = await early;
+      // An early request that got no reply is sent again.
+      if (reply.status !== undefined) return reply;
+    }
     const headers = new HttpHeaders(request.headers ?? {});
     const options = { headers, responseType: 'text' as const, observe: 'response' as const };
     try {
