@@ -40,6 +40,11 @@ export interface FaultedRequest {
   retry(journey: Journey): Promise<void>;
   /** How often each target may be sent while it fails (1 unless the screen asks again). */
   tries?: number;
+  /**
+   * Sent early by the page itself at this start (src/early-requests.js): when that early request
+   * gets no reply, the app sends its own.
+   */
+  early?: boolean;
 }
 
 /** Requests of the log that a fault with this target would match. */
@@ -99,7 +104,8 @@ export function faultJourneys(requests: FaultedRequest[]): void {
             .toBeGreaterThan(0);
           await page.waitForTimeout(SETTLE_MS);
           await request.failed(journey);
-          const tries = request.tries ?? 1;
+          const resent = request.early && kind.fault.kind === 'drop' ? 1 : 0;
+          const tries = (request.tries ?? 1) + resent;
           expect(Math.max(...sent), 'requests while failing').toBeLessThanOrEqual(tries);
 
           await site.clearFaults();

@@ -85,6 +85,7 @@ const userRecord: FaultedRequest = {
   name: 'the user record while the token is validated',
   targets: [{ path: `${API}/users/me`, method: 'GET' }],
   open: ({ start }) => start({ signedInAs: ACCOUNTS.subscriber }),
+  early: true,
   async failed({ page }) {
     // The guard refuses; at start that is the login screen, with a message.
     await expect(page).toHaveURL(/\/login$/);

@@ -45,6 +45,8 @@ function liveListRequests(tab: LiveTab): FaultedRequest[] {
   const chooseCategory = (journey: { page: Page }) =>
     screen(journey).locator('ion-segment-button', { hasText: tab.category.name }).click();
   const open = ({ start }: Journey) => start({ signedInAs: ACCOUNTS.subscriber, path: tab.path });
+  // The channels tab's first lists are sent early by the page (src/early-requests.js).
+  const early = tab.items === 'channels';
   return [
     {
       name: `${tab.label} tab, "All" first page`,
@@ -56,6 +58,7 @@ function liveListRequests(tab: LiveTab): FaultedRequest[] {
         },
       ],
       open,
+      early,
       async failed(journey) {
         // Only the header and the carousel: no segments, no list.
         await expect(screen(journey).locator('h1.title')).toBeVisible();
@@ -75,6 +78,7 @@ function liveListRequests(tab: LiveTab): FaultedRequest[] {
       name: `${tab.label} tab, categories`,
       targets: [{ path: `${API}/${tab.categories}`, method: 'GET' }],
       open,
+      early,
       async failed(journey) {
         await expect(tiles(journey)).toHaveCount(10);
         await expect(screen(journey).locator('ion-segment-button')).toHaveText(['All']);
@@ -115,6 +119,7 @@ function liveListRequests(tab: LiveTab): FaultedRequest[] {
       name: `${tab.label} tab, featured`,
       targets: [{ path: `${API}/${tab.items}`, method: 'GET', query: { featured: '1' } }],
       open,
+      early,
       async failed(journey) {
         await expect(tiles(journey)).toHaveCount(10);
         await expect(carousel(journey).locator('.placeholder').first()).toBeVisible();
