@@ -1,12 +1,6 @@
 import { holdIdleAndFrames } from '../../../testing/held-callbacks';
 import { warmPlayback } from './warm-up';
 
-let libraryLoads = 0;
-vi.mock('video.js', () => {
-  libraryLoads++;
-  return { default: () => undefined };
-});
-
 let held: ReturnType<typeof holdIdleAndFrames>;
 const runPending = () => held.run();
 
@@ -27,11 +21,12 @@ describe('warmPlayback', () => {
 
   it('loads the page and the media library only after the first tile painted, when idle', async () => {
     const page = vi.fn<() => Promise<unknown>>(() => Promise.resolve());
-    warmPlayback({ after: 'app-channel-item', page });
+    const media = vi.fn<() => Promise<unknown>>(() => Promise.resolve());
+    warmPlayback({ after: 'app-channel-item', page, media });
     for (let moment = 0; moment < 5; moment++) runPending();
     await settle();
     expect(page).not.toHaveBeenCalled();
-    expect(libraryLoads).toBe(0);
+    expect(media).not.toHaveBeenCalled();
 
     document.body.appendChild(document.createElement('app-channel-item'));
     runPending(); // sees the tile
@@ -40,21 +35,22 @@ describe('warmPlayback', () => {
     runPending(); // the idle moment after it
     await settle();
     expect(page).toHaveBeenCalledTimes(1);
-    // The mocked library arrives through a dynamic import, which a busy runner can delay.
-    await vi.waitFor(() => expect(libraryLoads).toBe(1), { timeout: 5000 });
+    expect(media).toHaveBeenCalledTimes(1);
     runPending();
     expect(held.pending).toEqual([]);
   });
 
-  it('keeps a failed page load to itself', async () => {
+  it('keeps a failed page or media load to itself', async () => {
     const page = vi.fn<() => Promise<unknown>>(() => Promise.reject(new Error('offline')));
+    const media = vi.fn<() => Promise<unknown>>(() => Promise.reject(new Error('offline')));
     document.body.appendChild(document.createElement('app-channel-item'));
-    warmPlayback({ after: 'app-channel-item', page });
+    warmPlayback({ after: 'app-channel-item', page, media });
     runPending();
     runPending();
     runPending();
     await settle();
     expect(page).toHaveBeenCalledTimes(1);
+    expect(media).toHaveBeenCalledTimes(1);
   });
 
   describe('while the user swipes', () => {
@@ -66,7 +62,7 @@ describe('warmPlayback', () => {
     it('waits until the screen has been left alone for a moment and a half', async () => {
       const page = vi.fn<() => Promise<unknown>>(() => Promise.resolve());
       document.body.appendChild(document.createElement('app-channel-item'));
-      warmPlayback({ after: 'app-channel-item', page });
+      warmPlayback({ after: 'app-channel-item', page, media: () => Promise.resolve() });
       touch('touchstart');
       vi.advanceTimersByTime(500);
       touch('touchmove');

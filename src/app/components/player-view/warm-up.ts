@@ -1,4 +1,5 @@
 import { afterPainted, watchInput } from '../../shell/after-paint';
+import { loadMediaLibrary, loadPlayerStyles } from './media-library';
 
 /** How long to look for the first tile before loading anyway (the list may never load). */
 const LATEST_MS = 60_000;
@@ -8,6 +9,8 @@ export interface WarmUp {
   after: string;
   /** Loads the code of the page that plays (its lazy module). */
   page: () => Promise<unknown>;
+  /** Loads the media library and its styles; tests give their own. */
+  media?: () => Promise<unknown>;
 }
 
 /**
@@ -16,20 +19,17 @@ export interface WarmUp {
  * Never while the user swipes either: evaluating the media library holds the main thread for a
  * third of a second or more on a phone.
  */
-export function warmPlayback({ after, page }: WarmUp): void {
+export function warmPlayback({ after, page, media = loadMedia }: WarmUp): void {
   const input = watchInput();
-  afterPainted(after, () => input.whenQuiet(() => load(page)), LATEST_MS);
+  afterPainted(after, () => input.whenQuiet(() => load(page, media)), LATEST_MS);
 }
 
-function load(page: () => Promise<unknown>): void {
+function load(page: () => Promise<unknown>, media: () => Promise<unknown>): void {
   // A failure is left to the page itself, which loads again when opened.
   page().catch(() => undefined);
-  // Its loader too comes with the player, not with the first screen.
-  import('./media-library').then(
-    (media) => {
-      media.loadMediaLibrary().catch(() => undefined);
-      media.loadPlayerStyles().catch(() => undefined);
-    },
-    () => undefined,
-  );
+  media().catch(() => undefined);
+}
+
+function loadMedia(): Promise<unknown> {
+  return Promise.all([loadMediaLibrary(), loadPlayerStyles()]);
 }
