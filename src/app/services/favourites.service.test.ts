@@ -166,14 +166,21 @@ describe('FavouritesService', () => {
   });
 
   describe('checkChannel', () => {
-    afterEach(() => vi.useRealTimers());
+    afterEach(() => {
+      vi.restoreAllMocks();
+      vi.useRealTimers();
+    });
 
     it('looks every 500 ms, from 500 ms on, until the user record is there', async () => {
       vi.useFakeTimers();
       const { auth, favourites } = setUp([1001, 1007]);
       auth.me.set(undefined);
       let position: number | undefined;
+      // Its own timer: work left over from earlier tests may start timers of its own meanwhile.
+      const started = vi.spyOn(globalThis, 'setInterval');
+      const cleared = vi.spyOn(globalThis, 'clearInterval');
       void favourites.checkChannel(channel(1007)).then((found) => (position = found));
+      const timer = started.mock.results[0].value;
       await vi.advanceTimersByTimeAsync(1000);
       expect(position).toBeUndefined();
       auth.me.set(user([1001, 1007]));
@@ -181,7 +188,7 @@ describe('FavouritesService', () => {
       expect(position).toBeUndefined();
       await vi.advanceTimersByTimeAsync(1);
       expect(position).toBe(1);
-      expect(vi.getTimerCount()).toBe(0);
+      expect(cleared).toHaveBeenCalledWith(timer);
     });
 
     it.each([
