@@ -12,24 +12,23 @@
   // Replaced by the build (scripts/app-settings.mjs); absent in unit tests.
   if (typeof KAVRO_SITE_URL === 'undefined') return;
   if (typeof fetch !== 'function' || !navigator.onLine) return;
-  const settings = { sitUrl: KAVRO_SITE_URL, aVal: KAVRO_A_VAL, testHooks: KAVRO_TEST_HOOKS };
   // Journeys tell a test build which stand-in site to use and may start it offline.
-  const testInit = settings.testHooks ? window.kavroTestInit : undefined;
+  const testInit = KAVRO_TEST_HOOKS ? window.kavroTestInit : undefined;
   if (testInit && testInit.offline) return;
-  const site = (testInit && testInit.sitUrl) || settings.sitUrl;
+  const site = (testInit && testInit.sitUrl) || KAVRO_SITE_URL;
 
   const token = stored('auth-token');
   if (typeof token !== 'string' || !token) return;
 
   const requests = [];
   window.kavroEarlyRequests = requests;
-  const aVal = encodeURIComponent(settings.aVal);
+  const aVal = encodeURIComponent(KAVRO_A_VAL);
 
   const check = send(
     'POST',
     `${site}/wp-json/jwt-auth/v1/token/validate?a_val=${aVal}&refresh-c=${Date.now()}`,
     { Authorization: token, 'Content-Type': 'application/json' },
-    JSON.stringify({ a_val: settings.aVal }),
+    JSON.stringify({ a_val: KAVRO_A_VAL }),
   );
   check.then((reply) => {
     if (!succeeded(reply)) return;
