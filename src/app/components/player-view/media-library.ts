@@ -17,6 +17,9 @@ export function loadMediaLibrary(): Promise<VideoJs> {
       const videojs = module.default;
       // Every player's requests; see request-timeouts.ts.
       (videojs as unknown as HlsEngine).Vhs?.xhr?.onRequest?.(timeoutOnRequest);
+      // Its last 1,000 log messages (the HLS engine's debug ones too), which nothing here reads,
+      // would otherwise be kept for as long as the app runs.
+      videojs.log.history.disable();
       return videojs;
     },
     (failure: unknown) => {

@@ -118,11 +118,14 @@ let withoutPlayableSource = false;
 let holdReady = false;
 
 vi.mock('video.js', () => ({
-  default: (element: HTMLVideoElement, options: PlayerOptions) => {
-    const player = new FakeVideoJsPlayer(element, options);
-    created.push(player);
-    return player;
-  },
+  default: Object.assign(
+    (element: HTMLVideoElement, options: PlayerOptions) => {
+      const player = new FakeVideoJsPlayer(element, options);
+      created.push(player);
+      return player;
+    },
+    { log: { history: { disable: () => undefined } } },
+  ),
 }));
 
 const LIVE: PlayerOptions = {
