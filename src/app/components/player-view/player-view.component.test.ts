@@ -117,6 +117,9 @@ let withoutPlayableSource = false;
 /** Keeps the ready report back until the test hands it out. */
 let holdReady = false;
 
+/** The library's log history, which the app turns off. */
+const logHistory = vi.hoisted(() => ({ disable: vi.fn() }));
+
 vi.mock('video.js', () => ({
   default: Object.assign(
     (element: HTMLVideoElement, options: PlayerOptions) => {
@@ -124,7 +127,7 @@ vi.mock('video.js', () => ({
       created.push(player);
       return player;
     },
-    { log: { history: { disable: () => undefined } } },
+    { log: { history: logHistory } },
   ),
 }));
 
@@ -193,6 +196,11 @@ describe('PlayerViewComponent', () => {
     expect(player.options).toMatchObject({ ...LIVE, fluid: true, textTrackSettings: false });
     expect(player.options['html5']).toEqual({ vhs: { maxPlaylistRetries: STREAM_RETRIES } });
     expect(document.getElementById('kavro-videojs-styles')).not.toBeNull();
+  });
+
+  it("turns off the library's history of log messages, which nothing reads", async () => {
+    await render();
+    expect(logHistory.disable).toHaveBeenCalled();
   });
 
   it.each([
