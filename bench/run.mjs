@@ -25,7 +25,7 @@ import {
   PAGES_BUILD,
   RESULTS,
 } from './lib/paths.mjs';
-import { launchBrowser, PROFILE_TEXT } from './lib/profile.mjs';
+import { launchBrowser, PROFILE_TEXT, V8_FLAGS } from './lib/profile.mjs';
 import { freePort, isPortFree, serveFolder } from './lib/serve.mjs';
 import { fetchToken, signedInStorage, startSite } from './lib/site.mjs';
 import { formatTable } from './lib/table.mjs';
@@ -137,6 +137,7 @@ const report = {
   source,
   runs,
   profile: PROFILE_TEXT,
+  v8Flags: V8_FLAGS,
   machine: { cpus: cpus().length, loadAverage: loadavg().map((load) => Number(load.toFixed(2))) },
   durationSeconds: Math.round((Date.now() - started) / 1000),
   rows: Object.fromEntries(rows.map((row) => [row.id, row])),
@@ -151,7 +152,8 @@ writeFileSync(
 console.log(
   `\nKAVRO TV benchmarks: ${source.from} at ${source.commit.slice(0, 8)}` +
     `${source.worktreeChanged && source.from === 'HEAD' ? ' (the working tree has other changes)' : ''}, ` +
-    `median of ${runs} runs; phone: ${PROFILE_TEXT}\n`,
+    `median of ${runs} runs; phone: ${PROFILE_TEXT}` +
+    `${V8_FLAGS ? `; V8 flags for a diagnosis: ${V8_FLAGS} (not judged against the budgets)` : ''}\n`,
 );
 console.log(formatTable(rows));
 for (const detail of details) console.log(`\n${detail}`);

@@ -20,9 +20,21 @@ function passes(budget, value) {
   return value === budget.equals;
 }
 
-/** One verdict per budget: 'ok', 'over' (the limit is missed) or 'not measured'. */
+/**
+ * One verdict per budget: 'ok', 'over' (the limit is missed) or 'not measured'. A run made with
+ * V8 flags for a diagnosis measured another engine than a phone's, so none of it counts.
+ */
 export function judge(results, budgets) {
   return budgets.map((budget) => {
+    if (results.v8Flags) {
+      return {
+        budget,
+        limit: limitText(budget),
+        value: null,
+        reason: `run with the V8 flags ${results.v8Flags}`,
+        verdict: 'not measured',
+      };
+    }
     const row = results.rows?.[budget.row];
     const value = row && !row.skipped ? figureOf(row, budget.figure) : undefined;
     const measured = value !== undefined && value !== null;

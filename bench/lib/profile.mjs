@@ -24,6 +24,12 @@ export const PROFILE_TEXT =
   `${PHONE.viewport.width}×${PHONE.viewport.height} touch, CPU ${CPU_SLOWDOWN}× slower, ` +
   `${ROUND_TRIP_MS} ms round trip, ${DOWN_KBITS / 1000} Mbit/s down, cold cache`;
 
+/**
+ * V8 flags for a diagnosis only (`BENCH_V8_FLAGS`, as in Chromium's `--js-flags`): a run made
+ * with them is reported as such and not judged against the budgets.
+ */
+export const V8_FLAGS = process.env.BENCH_V8_FLAGS?.trim() || null;
+
 export const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--disable-quic',
@@ -33,6 +39,7 @@ export const CHROMIUM_ARGS = [
   '--disable-sync',
   // The app starts a tapped channel itself; the bare pages start theirs on load.
   '--autoplay-policy=no-user-gesture-required',
+  ...(V8_FLAGS ? [`--js-flags=${V8_FLAGS}`] : []),
 ];
 
 export function launchBrowser() {

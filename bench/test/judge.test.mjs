@@ -38,6 +38,13 @@ describe('judge', () => {
     assert.match(verdict.reason, /does not use components\/player-view/);
   });
 
+  it('judges nothing of a run made with V8 flags for a diagnosis', () => {
+    const budget = { row: 'transfer', figure: 'ratio.median', max: 2 };
+    const [verdict] = judge({ ...results, v8Flags: '--no-opt' }, [budget]);
+    assert.equal(verdict.verdict, 'not measured');
+    assert.match(verdict.reason, /--no-opt/);
+  });
+
   it('reads "Infinity" back as a number', () => {
     assert.equal(figureOf(results.rows.heap, 'ratio.median'), Infinity);
   });
