@@ -1,10 +1,12 @@
-// `npm test`: lint and formatting, the unit tests, the stand-in site's tests, the browser journeys.
+// `npm test`: lint and formatting, the unit tests, the stand-in site's tests, the benchmarks' own
+// tests (their statistics and budget check, not the benchmarks), the browser journeys.
 import { spawnSync } from 'node:child_process';
 
 const steps = [
   ['lint', ['npm', 'run', 'lint']],
   ['unit tests', ['npm', 'run', 'test:unit']],
   ['site tests', ['npm', 'run', 'test:server']],
+  ['benchmark tests', ['npm', 'run', 'test:bench']],
   ['browser journeys', ['npm', 'run', 'test:e2e']],
 ];
 
