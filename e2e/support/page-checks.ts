@@ -48,6 +48,10 @@ export class PageChecks {
     });
     await page.addInitScript(() => {
       document.addEventListener('securitypolicyviolation', (event) => {
+        // Chromium reports the handlers of markup parsed into an inert document (the sanitiser's
+        // first step) against the page's document, though no such handler can ever run; a
+        // handler that reached a live element reports that element.
+        if (event.effectiveDirective === 'script-src-attr' && event.target === document) return;
         const report = (window as unknown as { __kavroCspViolation: (text: string) => void })
           .__kavroCspViolation;
         void report(
