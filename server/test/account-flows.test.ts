@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CODE_TTL_MS, MAX_CODE_FAILURES } from '../src/auth/codes.js';
 import { createSignedToken } from '../src/auth/signed-tokens.js';
 import type { Mail } from '../src/mail.js';
-import { api, bearer, get, makeSite, post, signIn, type TestSite } from './helpers.js';
+import { api, bearer, get, makeSite, post, signIn, validate, type TestSite } from './helpers.js';
 
 let site: TestSite;
 beforeEach(async () => {
@@ -212,6 +212,17 @@ describe('password recovery', () => {
         await post(site, RESET, { otp, password: 'Other-Pass-1!', email: 'subscriber@kavro.test' })
       ).json(),
     ).toMatchObject({ status: false });
+  });
+
+  it('voids the tokens issued before the reset, and the new password signs in afresh', async () => {
+    const before = await signIn(site, 'subscriber@kavro.test');
+    await post(site, LOST, { email: 'subscriber@kavro.test' });
+    const otp = lastCode('subscriber@kavro.test');
+    await post(site, RESET, { otp, password: STRONG, email: 'subscriber@kavro.test' });
+    expect((await validate(site, before)).statusCode).toBe(403);
+    expect(
+      (await validate(site, await signIn(site, 'subscriber@kavro.test', STRONG))).statusCode,
+    ).toBe(200);
   });
 
   it.each([

@@ -4,7 +4,7 @@ import { issueCode, readCode, useCode } from '../auth/codes.js';
 import { hashPassword, isStrongPassword, verifyPassword } from '../auth/passwords.js';
 import { bodyOf, textField } from '../body.js';
 import type { SiteContext } from '../context.js';
-import { findUserByEmail, updateUser } from '../db/users.js';
+import { bumpTokenVersion, findUserByEmail, updateUser } from '../db/users.js';
 import { sendError } from '../errors.js';
 
 const WEAK_PASSWORD =
@@ -36,7 +36,12 @@ export function registerPasswordRoutes(app: FastifyInstance, ctx: SiteContext): 
     if (!user || otp === undefined || !useCode(ctx.db, user.id, 'reset', otp, ctx.clock())) {
       return reply.send({ status: false, message: 'The code is invalid or has expired.' });
     }
-    updateUser(ctx.db, user.id, { password_hash: await hashPassword(password) });
+    const passwordHash = await hashPassword(password);
+    // A reset is how an account is taken back: the tokens issued before it stop working.
+    ctx.db.transaction(() => {
+      updateUser(ctx.db, user.id, { password_hash: passwordHash });
+      bumpTokenVersion(ctx.db, user.id);
+    })();
     return reply.send({ status: true, message: 'Your password has been reset.' });
   });
 
