@@ -2,7 +2,17 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CODE_TTL_MS, MAX_CODE_FAILURES } from '../src/auth/codes.js';
 import { createSignedToken } from '../src/auth/signed-tokens.js';
 import type { Mail } from '../src/mail.js';
-import { api, bearer, get, makeSite, post, signIn, validate, type TestSite } from './helpers.js';
+import {
+  api,
+  bearer,
+  get,
+  makeSite,
+  PASSWORD,
+  post,
+  signIn,
+  validate,
+  type TestSite,
+} from './helpers.js';
 
 let site: TestSite;
 beforeEach(async () => {
@@ -246,6 +256,29 @@ describe('password recovery', () => {
     expect(
       (await post(site, RESET, { otp, password: STRONG, email: 'subscriber@kavro.test' })).json(),
     ).toMatchObject({ status: false });
+  });
+});
+
+describe('changing the address', () => {
+  it('moves the sign-in name with it, so the old address is free for a new account', async () => {
+    const token = await signIn(site, 'subscriber@kavro.test');
+    await post(site, api('users/me'), { email: 'sara@kavro.test' }, bearer(token));
+    const old = await post(site, '/wp-json/jwt-auth/v1/token', {
+      username: 'subscriber@kavro.test',
+      password: PASSWORD,
+    });
+    expect(old.json()).toMatchObject({ code: '[jwt_auth] invalid_username' });
+    const record = (await get(site, api('users/me'), { context: 'edit' }, bearer(token))).json();
+    expect(record).toMatchObject({ email: 'sara@kavro.test', username: 'sara@kavro.test' });
+
+    expect((await register({ email: 'subscriber@kavro.test' })).json()).toMatchObject({
+      success: true,
+    });
+    const fresh = await signIn(site, 'subscriber@kavro.test', STRONG);
+    expect(
+      (await get(site, api('users/me'), { context: 'edit' }, bearer(fresh))).json(),
+    ).toMatchObject({ first_name: 'Nadia' });
+    await signIn(site, 'sara@kavro.test');
   });
 });
 

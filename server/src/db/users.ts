@@ -98,8 +98,13 @@ export function updateUser(db: Database, id: number, changes: UserChanges): void
   const values = keys.map((key) =>
     key === 'favourites' ? JSON.stringify(changes.favourites) : changes[key],
   );
-  const assignments = keys.map((key) => `${COLUMNS[key]} = ?`).join(', ');
-  db.prepare(`UPDATE users SET ${assignments} WHERE id = ?`).run(...values, id);
+  const assignments = keys.map((key) => `${COLUMNS[key]} = ?`);
+  // The address is the sign-in name: the old one must neither sign in nor stay taken.
+  if (changes.email !== undefined) {
+    assignments.push('username = ?');
+    values.push(changes.email);
+  }
+  db.prepare(`UPDATE users SET ${assignments.join(', ')} WHERE id = ?`).run(...values, id);
 }
 
 export function bumpTokenVersion(db: Database, id: number): void {

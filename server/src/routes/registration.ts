@@ -4,7 +4,7 @@ import { issueCode, readCode, useCode } from '../auth/codes.js';
 import { hashPassword, isStrongPassword } from '../auth/passwords.js';
 import { bodyOf, textField } from '../body.js';
 import type { SiteContext } from '../context.js';
-import { findUserByEmail, insertUser, updateUser } from '../db/users.js';
+import { findUserByLogin, insertUser, updateUser } from '../db/users.js';
 import { localIso } from '../time.js';
 import { isEmailAddress } from '../validation.js';
 
@@ -49,7 +49,7 @@ export function registerRegistrationRoutes(app: FastifyInstance, ctx: SiteContex
         'The password must have at least 8 characters with capital and small letters, a number and a special character.',
       );
     }
-    if (findUserByEmail(ctx.db, email)) {
+    if (findUserByLogin(ctx.db, email)) {
       return refuse(reply, 'email_exists', 'An account with this email address already exists.');
     }
     const passwordHash = await hashPassword(password);

@@ -3,8 +3,8 @@ import { requireUser } from '../auth/bearer.js';
 import { bodyOf } from '../body.js';
 import type { SiteContext } from '../context.js';
 import {
-  findUserByEmail,
   findUserById,
+  findUserByLogin,
   toUserRecord,
   updateUser,
   type UserChanges,
@@ -44,7 +44,7 @@ export function checkUserChanges(
     if (typeof email !== 'string' || !isEmailAddress(email.trim())) {
       return { error: errorBody(400, 'rest_user_invalid_email', 'Invalid email address.') };
     }
-    const owner = findUserByEmail(ctx.db, email.trim());
+    const owner = findUserByLogin(ctx.db, email.trim());
     if (owner && owner.id !== userId) {
       return {
         error: errorBody(400, 'existing_user_email', 'Sorry, that email address is already used!'),
