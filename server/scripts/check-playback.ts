@@ -56,7 +56,7 @@ async function main(): Promise<void> {
     dataDir,
     outboxDir: join(dataDir, 'outbox'),
     origins: [PAGE_ORIGIN],
-    printMail: false,
+    printCodes: false,
   });
   const pageServer = Fastify();
   pageServer.get('/', async (_request, reply) => reply.type('text/html').send(page));

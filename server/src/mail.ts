@@ -14,7 +14,7 @@ export interface Mailer {
   send(mail: Mail): void;
 }
 
-/** Writes each mail as a JSON file; in development also prints it (codes only, never secrets). */
+/** Writes each mail as a private JSON file; when asked, also prints it with its code (a demo). */
 export class Outbox implements Mailer {
   private counter = 0;
 

@@ -28,8 +28,8 @@ export interface Settings {
   appDir: string | undefined;
   stagingHost: string;
   appVersions: { ios: PlatformVersion; android: PlatformVersion };
-  /** Print mails to the console (development convenience). */
-  printMail: boolean;
+  /** Print each mail with its code on the console, for a demo without a mail box. */
+  printCodes: boolean;
 }
 
 type Env = Record<string, string | undefined>;
@@ -67,7 +67,7 @@ export function readSettings(env: Env = process.env): Settings {
       ios: readVersion(env, 'KAVRO_APP_VERSION_IOS'),
       android: readVersion(env, 'KAVRO_APP_VERSION_ANDROID'),
     },
-    printMail: env['NODE_ENV'] !== 'production',
+    printCodes: env['KAVRO_SITE_PRINT_CODES'] === '1',
   };
 }
 

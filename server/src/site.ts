@@ -45,7 +45,7 @@ export async function createSite(settings: Settings, options: SiteOptions = {}):
     db,
     clock,
     keys,
-    outbox: new Outbox(settings.outboxDir, settings.printMail),
+    outbox: new Outbox(settings.outboxDir, settings.printCodes),
     recaptcha: options.recaptcha ?? localRecaptchaVerifier(keys.standIn, clock),
     social: options.social ?? localSocialCheck(keys.standIn, clock),
     media: new MediaLibrary(),

@@ -41,7 +41,7 @@ export async function makeSite(
     accessValue: A_VAL,
     demoPassword: PASSWORD,
     testControl: true,
-    printMail: false,
+    printCodes: false,
     ...overrides,
   };
   const { app, ctx } = await createSite(settings, { clock: clock.read, ...options });

@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { chmodSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -8,7 +8,7 @@ import { A_VAL } from './helpers.js';
 
 describe('settings', () => {
   it('has safe local defaults', () => {
-    const settings = readSettings({});
+    const settings = readSettings({ NODE_ENV: 'development' });
     expect(settings).toMatchObject({
       host: 'localhost',
       port: 8300,
@@ -19,6 +19,7 @@ describe('settings', () => {
       seed: 'standard',
       testControl: false,
       standIns: true,
+      printCodes: false,
       stagingHost: 'staging.kavro.tv',
       appVersions: { ios: { version: '1.0.0', enable: false, required: false } },
     });
@@ -34,6 +35,7 @@ describe('settings', () => {
       KAVRO_APP_VERSION_ANDROID: '1.0.5,true,false',
       KAVRO_SITE_STAND_INS: '0',
       KAVRO_SITE_TEST_CONTROL: '1',
+      KAVRO_SITE_PRINT_CODES: '1',
     });
     expect(settings).toMatchObject({
       port: 9000,
@@ -42,6 +44,7 @@ describe('settings', () => {
       appVersions: { android: { version: '1.0.5', enable: true, required: false } },
       standIns: false,
       testControl: true,
+      printCodes: true,
     });
   });
 
@@ -65,7 +68,7 @@ describe('startSite', () => {
       port: 0,
       dataDir,
       outboxDir: join(dataDir, 'outbox'),
-      printMail: false,
+      printCodes: false,
       siteUrl: undefined,
       secret: undefined,
       accessValue: A_VAL,
@@ -84,5 +87,24 @@ describe('startSite', () => {
     const second = await startSite(options);
     expect(readFileSync(join(dataDir, 'secret'), 'utf8')).toBe(secret);
     await second.close();
+  });
+
+  it('keeps the database private in a folder others may read', async () => {
+    dataDir = mkdtempSync(join(tmpdir(), 'kavro-start-'));
+    chmodSync(dataDir, 0o755);
+    const site = await startSite({
+      port: 0,
+      dataDir,
+      outboxDir: join(dataDir, 'outbox'),
+      printCodes: false,
+      accessValue: A_VAL,
+    });
+    try {
+      for (const name of ['site.db', 'site.db-wal']) {
+        expect(statSync(join(dataDir, name)).mode & 0o777, name).toBe(0o600);
+      }
+    } finally {
+      await site.close();
+    }
   });
 });

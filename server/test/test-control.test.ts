@@ -190,7 +190,7 @@ describe('a dropped connection', () => {
       dataDir,
       outboxDir: join(dataDir, 'outbox'),
       testControl: true,
-      printMail: false,
+      printCodes: false,
       accessValue: A_VAL,
     });
     try {

@@ -1,4 +1,5 @@
 import Sqlite, { type Database } from 'better-sqlite3';
+import { chmodSync, existsSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { SeedKind } from '../settings.js';
 import { SCHEMA, TABLES } from './schema.js';
@@ -17,7 +18,13 @@ export interface OpenedDatabase {
 }
 
 export async function openDatabase(dataDir: string, seed: SeedRequest): Promise<OpenedDatabase> {
-  const db = new Sqlite(join(dataDir, 'site.db'));
+  const file = join(dataDir, 'site.db');
+  // SQLite gives new journal files the database's mode; files of an older run are made private.
+  if (!existsSync(file)) writeFileSync(file, '', { mode: 0o600, flag: 'wx' });
+  for (const name of [file, `${file}-wal`, `${file}-shm`]) {
+    if (existsSync(name)) chmodSync(name, 0o600);
+  }
+  const db = new Sqlite(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   if (storedSeedKind(db) === seed.kind) return { db, seededCodes: [] };
