@@ -16,9 +16,11 @@ function run(name, command, args, env = {}) {
   children.push(child);
 }
 
-// The demo has no mail box: the site prints the codes it mails.
+// The demo signs up and in without the real services, and has no mail box: the site stands in
+// for reCAPTCHA and the sign-in providers and prints the codes it mails.
 run('The stand-in site', 'npx', ['tsx', 'server/src/main.ts'], {
   KAVRO_SITE_PORT: String(SITE_PORT),
+  KAVRO_SITE_STAND_INS: '1',
   KAVRO_SITE_PRINT_CODES: '1',
 });
 run('The app', 'npx', ['ng', 'serve', '--port', String(APP_PORT), ...defineArgs()]);

@@ -50,6 +50,7 @@ export class StandInSite {
           KAVRO_SITE_URL: this.url,
           KAVRO_SITE_DATA: this.data,
           KAVRO_SITE_TEST_CONTROL: '1',
+          KAVRO_SITE_STAND_INS: '1',
           KAVRO_SITE_ORIGINS: APP_URL,
           KAVRO_A_VAL: A_VAL,
         },

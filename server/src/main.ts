@@ -7,7 +7,11 @@ const site = await startSite(settings);
 
 console.log(`KAVRO site stand-in listening on ${site.url}`);
 console.log(`  data folder: ${settings.dataDir}`);
-console.log(`  seed: ${settings.seed}; test control: ${settings.testControl ? 'on' : 'off'}`);
+const onOff = (on: boolean) => (on ? 'on' : 'off');
+console.log(
+  `  seed: ${settings.seed}; test control: ${onOff(settings.testControl)}; ` +
+    `stand-ins: ${onOff(settings.standIns)}; codes printed: ${onOff(settings.printCodes)}`,
+);
 console.log('  demo sign-ins (password: the KAVRO_DEMO_PASSWORD setting, see server/README.md):');
 for (const account of ACCOUNTS) console.log(`    ${account.email} (${account.roles.join(', ')})`);
 

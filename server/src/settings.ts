@@ -24,6 +24,7 @@ export interface Settings {
   demoPassword: string;
   seed: SeedKind;
   testControl: boolean;
+  /** The reCAPTCHA and sign-in provider stand-ins; they mint credentials for anyone who asks. */
   standIns: boolean;
   appDir: string | undefined;
   stagingHost: string;
@@ -60,7 +61,7 @@ export function readSettings(env: Env = process.env): Settings {
     demoPassword: env['KAVRO_DEMO_PASSWORD'] || 'Kavro-Demo-2026!',
     seed: readSeed(env['KAVRO_SITE_SEED']),
     testControl: env['KAVRO_SITE_TEST_CONTROL'] === '1',
-    standIns: (env['KAVRO_SITE_STAND_INS'] ?? '1') === '1',
+    standIns: env['KAVRO_SITE_STAND_INS'] === '1',
     appDir: env['KAVRO_SITE_APP_DIR'] ? resolve(env['KAVRO_SITE_APP_DIR']) : undefined,
     stagingHost: env['KAVRO_SITE_STAGING_HOST'] || 'staging.kavro.tv',
     appVersions: {

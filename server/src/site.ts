@@ -5,6 +5,8 @@ import { deriveKeys, loadSecret } from './auth/keys.js';
 import {
   localRecaptchaVerifier,
   localSocialCheck,
+  refusingRecaptchaVerifier,
+  refusingSocialCheck,
   type RecaptchaVerifier,
   type SocialCheck,
 } from './auth/verifiers.js';
@@ -46,8 +48,12 @@ export async function createSite(settings: Settings, options: SiteOptions = {}):
     clock,
     keys,
     outbox: new Outbox(settings.outboxDir, settings.printCodes),
-    recaptcha: options.recaptcha ?? localRecaptchaVerifier(keys.standIn, clock),
-    social: options.social ?? localSocialCheck(keys.standIn, clock),
+    recaptcha:
+      options.recaptcha ??
+      (settings.standIns ? localRecaptchaVerifier(keys.standIn, clock) : refusingRecaptchaVerifier),
+    social:
+      options.social ??
+      (settings.standIns ? localSocialCheck(keys.standIn, clock) : refusingSocialCheck),
     media: new MediaLibrary(),
     testState: new TestState(),
   };

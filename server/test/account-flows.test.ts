@@ -343,6 +343,19 @@ describe('social sign-in', () => {
     expect(record).toMatchObject({ email: 'vip@kavro.test', first_name: 'Omar' });
   });
 
+  it('accepts what a provider handed over once only', async () => {
+    const handed = await standIn('google', identity);
+    const body = {
+      email: 'rami@kavro.test',
+      access_token: handed['access_token'],
+      social: 'google',
+    };
+    expect((await post(site, api('social-login'), body)).statusCode).toBe(200);
+    const again = await post(site, api('social-login'), body);
+    expect(again.statusCode).toBe(403);
+    expect(again.json()).not.toHaveProperty('token');
+  });
+
   it('refuses forged, expired, mismatched and wrong-provider tokens', async () => {
     const google = String((await standIn('google', identity))['access_token']);
     const attempts: [string, Record<string, unknown>][] = [
@@ -367,5 +380,43 @@ describe('social sign-in', () => {
     expect(
       (await site.app.inject({ method: 'GET', url: '/__test/users/rami@kavro.test' })).statusCode,
     ).toBe(404);
+  });
+});
+
+describe('with the stand-ins off', () => {
+  let closed: TestSite;
+  beforeEach(async () => {
+    closed = await makeSite({ standIns: false });
+  });
+  afterEach(() => closed.close());
+
+  // Signed with the data folder's secret, as they would be by a run with the stand-ins on.
+  function earlier(purpose: string, email?: string): string {
+    return createSignedToken(closed.ctx.keys.standIn, { purpose, email }, 60000, closed.clock.now);
+  }
+
+  it('serves none of them and accepts none of their credentials', async () => {
+    for (const url of ['/stand-ins/recaptcha/response', '/stand-ins/recaptcha/api.js']) {
+      expect((await closed.app.inject({ method: 'GET', url })).statusCode, url).toBe(404);
+    }
+    expect(
+      (await closed.app.inject({ method: 'POST', url: '/stand-ins/social/google', payload: {} }))
+        .statusCode,
+    ).toBe(404);
+    const registered = await post(closed, api('create-user'), {
+      firstname: 'Nadia',
+      lastname: 'Saleh',
+      email: 'nadia@kavro.test',
+      password: STRONG,
+      token: '',
+      recaptcha: earlier('recaptcha'),
+    });
+    expect(registered.json()).toMatchObject({ code: 'recaptcha_failed' });
+    const social = await post(closed, api('social-login'), {
+      email: 'rami@kavro.test',
+      access_token: earlier('social:google', 'rami@kavro.test'),
+      social: 'google',
+    });
+    expect(social.statusCode).toBe(403);
   });
 });

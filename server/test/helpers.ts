@@ -26,7 +26,7 @@ export interface TestSite {
   close(): Promise<void>;
 }
 
-/** A fresh site in a temporary data folder, with the test control on unless told otherwise. */
+/** A fresh site in a temporary data folder, with the test control and stand-ins on unless told otherwise. */
 export async function makeSite(
   overrides: Partial<Settings> = {},
   options: SiteOptions = {},
@@ -41,6 +41,7 @@ export async function makeSite(
     accessValue: A_VAL,
     demoPassword: PASSWORD,
     testControl: true,
+    standIns: true,
     printCodes: false,
     ...overrides,
   };

@@ -18,7 +18,7 @@ describe('settings', () => {
       demoPassword: 'Kavro-Demo-2026!',
       seed: 'standard',
       testControl: false,
-      standIns: true,
+      standIns: false,
       printCodes: false,
       stagingHost: 'staging.kavro.tv',
       appVersions: { ios: { version: '1.0.0', enable: false, required: false } },
@@ -33,7 +33,7 @@ describe('settings', () => {
       KAVRO_SITE_URL: 'https://site.example/',
       KAVRO_SITE_ORIGINS: 'http://a.test, http://b.test',
       KAVRO_APP_VERSION_ANDROID: '1.0.5,true,false',
-      KAVRO_SITE_STAND_INS: '0',
+      KAVRO_SITE_STAND_INS: '1',
       KAVRO_SITE_TEST_CONTROL: '1',
       KAVRO_SITE_PRINT_CODES: '1',
     });
@@ -42,7 +42,7 @@ describe('settings', () => {
       siteUrl: 'https://site.example',
       origins: ['http://a.test', 'http://b.test'],
       appVersions: { android: { version: '1.0.5', enable: true, required: false } },
-      standIns: false,
+      standIns: true,
       testControl: true,
       printCodes: true,
     });

@@ -1,5 +1,5 @@
 import type { Clock } from '../time.js';
-import { readSignedToken } from './signed-tokens.js';
+import { readSignedToken, type SignedClaims } from './signed-tokens.js';
 
 /** Checks a reCAPTCHA response before an account is created. */
 export interface RecaptchaVerifier {
@@ -22,27 +22,51 @@ export function socialPurpose(provider: SocialProvider): string {
   return `social:${provider}`;
 }
 
+/** Remembers spent tokens until they expire, so that each is accepted once. */
+class SpentTokens {
+  private readonly spent = new Map<string, number>();
+
+  /** True the first time a token is spent. */
+  spend(claims: SignedClaims, now: number): boolean {
+    for (const [nonce, exp] of this.spent) if (exp <= now) this.spent.delete(nonce);
+    if (this.spent.has(claims.nonce)) return false;
+    this.spent.set(claims.nonce, claims.exp);
+    return true;
+  }
+}
+
 /** Accepts only responses of the local widget stand-in, each once, as the real service does. */
 export function localRecaptchaVerifier(key: Buffer, clock: Clock): RecaptchaVerifier {
-  const spent = new Map<string, number>();
+  const spent = new SpentTokens();
   return {
     async verify(response) {
       const now = clock();
-      for (const [nonce, exp] of spent) if (exp <= now) spent.delete(nonce);
       const claims = readSignedToken(key, response, RECAPTCHA_PURPOSE, now);
-      if (!claims || spent.has(claims.nonce)) return false;
-      spent.set(claims.nonce, claims.exp);
-      return true;
+      return claims !== undefined && spent.spend(claims, now);
     },
   };
 }
 
-/** Accepts only tokens of the local provider stand-in, minted for that provider and e-mail. */
+/**
+ * Accepts only tokens of the local provider stand-in, minted for that provider and e-mail, each
+ * once: a provider's authorization code is single use, and a captured access token must not
+ * sign in again.
+ */
 export function localSocialCheck(key: Buffer, clock: Clock): SocialCheck {
+  const spent = new SpentTokens();
   return {
     async verify({ provider, credential, email }) {
-      const claims = readSignedToken(key, credential, socialPurpose(provider), clock());
-      return claims !== undefined && claims.email?.toLowerCase() === email.toLowerCase();
+      const now = clock();
+      const claims = readSignedToken(key, credential, socialPurpose(provider), now);
+      return (
+        claims !== undefined &&
+        claims.email?.toLowerCase() === email.toLowerCase() &&
+        spent.spend(claims, now)
+      );
     },
   };
 }
+
+/** With the stand-ins off and no real service given, nothing passes. */
+export const refusingRecaptchaVerifier: RecaptchaVerifier = { verify: async () => false };
+export const refusingSocialCheck: SocialCheck = { verify: async () => false };
