@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import type { Codes } from './auth/codes.js';
 import type { SiteKeys } from './auth/keys.js';
 import type { RecaptchaVerifier, SocialCheck } from './auth/verifiers.js';
 import type { MediaLibrary } from './hls/library.js';
@@ -15,6 +16,7 @@ export interface SiteContext {
   db: Database;
   clock: Clock;
   keys: SiteKeys;
+  codes: Codes;
   outbox: Outbox;
   recaptcha: RecaptchaVerifier;
   social: SocialCheck;

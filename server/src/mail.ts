@@ -5,8 +5,8 @@ export interface Mail {
   to: string;
   subject: string;
   text: string;
-  /** The code a mail carries, so tests need not parse the text. */
-  code?: number;
+  /** The code a mail carries, as the text shows it, so tests need not parse the text. */
+  code?: string;
   date?: string;
 }
 

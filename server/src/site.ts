@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from './app.js';
+import { Codes } from './auth/codes.js';
 import { deriveKeys, loadSecret } from './auth/keys.js';
 import {
   localRecaptchaVerifier,
@@ -14,7 +15,7 @@ import type { SiteContext } from './context.js';
 import { openDatabase } from './db/database.js';
 import { MediaLibrary } from './hls/library.js';
 import { Outbox } from './mail.js';
-import { mailVerificationCode } from './routes/registration.js';
+import { sendVerificationCode } from './routes/registration.js';
 import { readSettings, type Settings } from './settings.js';
 import { TestState } from './test-control/state.js';
 import { systemClock, type Clock } from './time.js';
@@ -24,6 +25,8 @@ export interface SiteOptions {
   /** Replace the local stand-in checks, e.g. with the real services' verifiers. */
   recaptcha?: RecaptchaVerifier;
   social?: SocialCheck;
+  /** Makes the six-digit codes that are mailed; tests pass their own. */
+  newCode?: () => string;
 }
 
 export interface Site {
@@ -36,7 +39,7 @@ export async function createSite(settings: Settings, options: SiteOptions = {}):
   mkdirSync(settings.dataDir, { recursive: true, mode: 0o700 });
   const clock = options.clock ?? systemClock;
   const keys = deriveKeys(loadSecret(settings.secret, settings.dataDir));
-  const { db, seededCodes } = await openDatabase(settings.dataDir, {
+  const { db, unverified } = await openDatabase(settings.dataDir, {
     kind: settings.seed,
     demoPassword: settings.demoPassword,
     now: clock(),
@@ -47,6 +50,7 @@ export async function createSite(settings: Settings, options: SiteOptions = {}):
     db,
     clock,
     keys,
+    codes: new Codes(db, keys.codes, options.newCode),
     outbox: new Outbox(settings.outboxDir, settings.printCodes),
     recaptcha:
       options.recaptcha ??
@@ -57,7 +61,7 @@ export async function createSite(settings: Settings, options: SiteOptions = {}):
     media: new MediaLibrary(),
     testState: new TestState(),
   };
-  for (const { email, code } of seededCodes) mailVerificationCode(ctx, email, code);
+  for (const account of unverified) sendVerificationCode(ctx, account);
   const app = await buildApp(ctx);
   app.addHook('onClose', async () => {
     db.close();

@@ -34,12 +34,13 @@ function outbox(): Mail[] {
   return site.ctx.outbox.list();
 }
 
+/** The newest code mailed to the address, as the app sends it: a number. */
 function lastCode(email: string): number {
   const mail = outbox()
     .filter((entry) => entry.to === email)
     .at(-1);
   if (mail?.code === undefined) throw new Error(`no code mailed to ${email}`);
-  return mail.code;
+  return Number(mail.code);
 }
 
 async function register(fields: Record<string, string> = {}) {
@@ -65,9 +66,9 @@ describe('registration', () => {
       first_name: 'Nadia',
       meta: { email_verified: 2 },
     });
-    const code = lastCode('nadia@kavro.test');
-    expect(code).toBeGreaterThanOrEqual(100000);
-    expect(code).toBeLessThanOrEqual(999999);
+    const mail = outbox().find((entry) => entry.to === 'nadia@kavro.test');
+    expect(mail?.code).toMatch(/^\d{6}$/);
+    expect(mail?.text).toContain(mail?.code);
     expect(JSON.stringify(outbox())).not.toContain(STRONG);
   });
 
@@ -124,11 +125,9 @@ describe('e-mail verification', () => {
     const token = await unverifiedToken();
     const user = (
       await site.app.inject({ method: 'GET', url: '/__test/users/unverified@kavro.test' })
-    ).json<{
-      pending_codes: { purpose: string; code: number }[];
-    }>();
-    const code = user.pending_codes.find((entry) => entry.purpose === 'verify')!.code;
-    expect(lastCode('unverified@kavro.test')).toBe(code);
+    ).json<{ pending_codes: { purpose: string }[] }>();
+    expect(user.pending_codes.map((entry) => entry.purpose)).toEqual(['verify']);
+    const code = lastCode('unverified@kavro.test');
     expect((await post(site, api('verify-email'), { code }, bearer(token))).json()).toMatchObject({
       success: true,
     });
@@ -152,36 +151,27 @@ describe('e-mail verification', () => {
     expect(reply.json()).toEqual({ success: false, message: 'Invalid verification code' });
   });
 
-  it('refuses an expired code and a code after too many wrong tries', async () => {
+  it('refuses a code after too many wrong tries, and an expired code', async () => {
     const token = await unverifiedToken();
-    site.clock.advance(CODE_TTL_MS + 1);
-    expect(
-      (
-        await post(
-          site,
-          api('verify-email'),
-          { code: lastCode('unverified@kavro.test') },
-          bearer(token),
-        )
-      ).json(),
-    ).toMatchObject({ success: false });
+    const verify = async (code: number) =>
+      (await post(site, api('verify-email'), { code }, bearer(token))).json();
+    const seeded = lastCode('unverified@kavro.test');
+    for (let attempt = 0; attempt < MAX_CODE_FAILURES; attempt++) {
+      await verify(seeded === 100000 ? 100001 : 100000);
+    }
+    // Past the account's wait the code itself stays void.
+    site.clock.advance(10 * 60 * 1000);
+    expect(await verify(seeded)).toEqual({ success: false, message: 'Invalid verification code' });
 
     expect((await post(site, api('resend-code'), {}, bearer(token))).json()).toEqual({
       success: true,
       message: expect.any(String),
     });
-    const fresh = lastCode('unverified@kavro.test');
-    for (let attempt = 0; attempt < MAX_CODE_FAILURES; attempt++) {
-      await post(
-        site,
-        api('verify-email'),
-        { code: fresh === 100000 ? 100001 : 100000 },
-        bearer(token),
-      );
-    }
-    expect(
-      (await post(site, api('verify-email'), { code: fresh }, bearer(token))).json(),
-    ).toMatchObject({ success: false });
+    site.clock.advance(CODE_TTL_MS + 1);
+    expect(await verify(lastCode('unverified@kavro.test'))).toEqual({
+      success: false,
+      message: 'Invalid verification code',
+    });
   });
 
   it('voids the earlier code when a new one is sent, and takes the code as digits too', async () => {

@@ -1,6 +1,7 @@
 import { chmodSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import Sqlite from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
 import { readSettings } from '../src/settings.js';
 import { startSite } from '../src/site.js';
@@ -87,6 +88,28 @@ describe('startSite', () => {
     const second = await startSite(options);
     expect(readFileSync(join(dataDir, 'secret'), 'utf8')).toBe(secret);
     await second.close();
+  });
+
+  it('seeds afresh a database of an earlier version of the tables', async () => {
+    dataDir = mkdtempSync(join(tmpdir(), 'kavro-start-'));
+    const options = { port: 0, dataDir, printCodes: false, accessValue: A_VAL };
+    await (await startSite(options)).close();
+    const db = new Sqlite(join(dataDir, 'site.db'));
+    db.exec("UPDATE site_meta SET value = '1' WHERE key = 'schema'; DROP TABLE code_tries");
+    db.close();
+
+    const site = await startSite(options);
+    try {
+      const reply = await fetch(`${site.url}/wp-json/wp/v2/reset-user-password?a_val=${A_VAL}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ otp: 1, password: 'Strong-Pass-9!', email: 'vip@kavro.test' }),
+      });
+      expect(reply.status).toBe(200);
+      expect(await reply.json()).toMatchObject({ status: false });
+    } finally {
+      await site.close();
+    }
   });
 
   it('keeps the database private in a folder others may read', async () => {

@@ -167,12 +167,13 @@ describe('test control', () => {
     expect((await control('POST', 'reset')).statusCode).toBe(200);
     expect((await control('GET', 'users/editor@kavro.test')).statusCode).toBe(200);
     expect((await get(site, api('videos'))).statusCode).toBe(200);
-    const outbox = (await control('GET', 'outbox')).json<{ to: string; code: number }[]>();
+    const outbox = (await control('GET', 'outbox')).json<{ to: string; code: string }[]>();
     expect(outbox.map((mail) => mail.to)).toEqual(['unverified@kavro.test']);
     const user = (await control('GET', 'users/unverified@kavro.test')).json<{
-      pending_codes: { code: number }[];
+      pending_codes: { purpose: string }[];
     }>();
-    expect(user.pending_codes.map((entry) => entry.code)).toEqual([outbox[0]!.code]);
+    expect(user.pending_codes.map((entry) => entry.purpose)).toEqual(['verify']);
+    expect(outbox[0]!.code).toMatch(/^\d{6}$/);
     expect(
       (await control('GET', 'requests'))
         .json<unknown[]>()

@@ -1,93 +1,164 @@
-import { randomInt } from 'node:crypto';
+import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
+import { waitAfter, type BackoffRule } from './backoff.js';
 
 export type CodePurpose = 'verify' | 'reset';
 
 export const CODE_TTL_MS = 15 * 60 * 1000;
 /** Wrong tries after which a code is void and a new one must be requested. */
 export const MAX_CODE_FAILURES = 5;
-
-export interface PendingCode {
-  purpose: CodePurpose;
-  code: number;
-  expires_at: string;
-}
-
+/** Codes mailed to one account for one purpose within the window (the app's resend, recovery). */
+export const CODE_SENDS_PER_WINDOW = 5;
+export const CODE_SEND_WINDOW_MS = 60 * 60 * 1000;
 /**
- * Issues a new six-digit code and voids the user's earlier codes of that purpose.
- * Codes never start with 0: the app sends them as numbers, which would drop it.
+ * Wrong tries of one account and purpose, whichever code they aimed at: a new code would
+ * otherwise bring fresh tries with it.
  */
-export function issueCode(db: Database, userId: number, purpose: CodePurpose, now: number): number {
-  const code = randomInt(100000, 1000000);
-  db.transaction(() => {
-    db.prepare('UPDATE codes SET used = 1 WHERE user_id = ? AND purpose = ? AND used = 0').run(
-      userId,
-      purpose,
-    );
-    db.prepare('INSERT INTO codes (user_id, purpose, code, expires_at) VALUES (?, ?, ?, ?)').run(
-      userId,
-      purpose,
-      code,
-      now + CODE_TTL_MS,
-    );
-  })();
-  return code;
+export const CODE_TRIES: BackoffRule = {
+  free: 5,
+  firstWaitMs: 60 * 1000,
+  maxWaitMs: 24 * 60 * 60 * 1000,
+  forgetMs: 24 * 60 * 60 * 1000,
+};
+
+/** Six digits, leading zeros included, as the mail shows them. */
+export function randomCode(): string {
+  return String(randomInt(0, 1000000)).padStart(6, '0');
 }
 
-interface CodeRow {
-  id: number;
-  code: number;
-  failures: number;
-}
-
-/** True once for the right, unexpired code; the code is then spent. */
-export function useCode(
-  db: Database,
-  userId: number,
-  purpose: CodePurpose,
-  given: number,
-  now: number,
-): boolean {
-  return db.transaction(() => {
-    const row = db
-      .prepare(
-        `SELECT id, code, failures FROM codes
-         WHERE user_id = ? AND purpose = ? AND used = 0 AND expires_at > ?
-         ORDER BY id DESC LIMIT 1`,
-      )
-      .get(userId, purpose, now) as CodeRow | undefined;
-    if (!row) return false;
-    if (row.code === given) {
-      db.prepare('UPDATE codes SET used = 1 WHERE id = ?').run(row.id);
-      return true;
-    }
-    const failures = row.failures + 1;
-    db.prepare('UPDATE codes SET failures = ?, used = ? WHERE id = ?').run(
-      failures,
-      failures >= MAX_CODE_FAILURES ? 1 : 0,
-      row.id,
-    );
-    return false;
-  })();
-}
-
-export function pendingCodes(db: Database, userId: number, now: number): PendingCode[] {
-  const rows = db
-    .prepare(
-      `SELECT purpose, code, expires_at FROM codes
-       WHERE user_id = ? AND used = 0 AND expires_at > ? ORDER BY id`,
-    )
-    .all(userId, now) as { purpose: CodePurpose; code: number; expires_at: number }[];
-  return rows.map((row) => ({
-    purpose: row.purpose,
-    code: row.code,
-    expires_at: new Date(row.expires_at).toISOString(),
-  }));
-}
-
-/** Reads a code as the app sends it: a number, or digits as text. */
+/** Reads a code as the app sends it: a number (which has lost any leading zeros), or digits. */
 export function readCode(value: unknown): number | undefined {
   if (typeof value === 'number' && Number.isInteger(value)) return value;
   if (typeof value === 'string' && /^\d{1,9}$/.test(value.trim())) return Number(value.trim());
   return undefined;
+}
+
+export type Issued = { code: string } | { waitMs: number };
+
+export type CodeCheck = { kind: 'right' } | { kind: 'wrong' } | { kind: 'locked'; waitMs: number };
+
+export interface PendingCode {
+  purpose: CodePurpose;
+  expires_at: string;
+}
+
+interface CodeRow {
+  id: number;
+  code_hash: string;
+  failures: number;
+}
+
+interface TriesRow {
+  failures: number;
+  last_failure_at: number;
+  locked_until: number;
+}
+
+/**
+ * The mailed one-time codes of the accounts. Only a keyed hash of each is stored, of the code
+ * as a number: the app sends "042117" as 42117.
+ */
+export class Codes {
+  constructor(
+    private readonly db: Database,
+    private readonly key: Buffer,
+    private readonly newCode: () => string = randomCode,
+  ) {}
+
+  /** A new code, voiding the earlier ones; or the wait left when too many were sent lately. */
+  issue(userId: number, purpose: CodePurpose, now: number): Issued {
+    return this.db.transaction((): Issued => {
+      // Codes of earlier windows have expired; only the window's count for the limit.
+      this.db
+        .prepare('DELETE FROM codes WHERE user_id = ? AND purpose = ? AND issued_at <= ?')
+        .run(userId, purpose, now - CODE_SEND_WINDOW_MS);
+      const { sent, oldest } = this.db
+        .prepare(
+          'SELECT COUNT(*) AS sent, MIN(issued_at) AS oldest FROM codes WHERE user_id = ? AND purpose = ?',
+        )
+        .get(userId, purpose) as { sent: number; oldest: number | null };
+      if (sent >= CODE_SENDS_PER_WINDOW && oldest !== null) {
+        return { waitMs: oldest + CODE_SEND_WINDOW_MS - now };
+      }
+      const code = this.newCode();
+      this.db
+        .prepare('UPDATE codes SET used = 1 WHERE user_id = ? AND purpose = ? AND used = 0')
+        .run(userId, purpose);
+      this.db
+        .prepare(
+          `INSERT INTO codes (user_id, purpose, code_hash, issued_at, expires_at)
+           VALUES (?, ?, ?, ?, ?)`,
+        )
+        .run(userId, purpose, this.hash(Number(code)), now, now + CODE_TTL_MS);
+      return { code };
+    })();
+  }
+
+  /** Checks a try; the right, unexpired code is then spent. */
+  use(userId: number, purpose: CodePurpose, given: number, now: number): CodeCheck {
+    return this.db.transaction((): CodeCheck => {
+      const tries = this.db
+        .prepare(
+          'SELECT failures, last_failure_at, locked_until FROM code_tries WHERE user_id = ? AND purpose = ?',
+        )
+        .get(userId, purpose) as TriesRow | undefined;
+      if (tries && now < tries.locked_until) {
+        return { kind: 'locked', waitMs: tries.locked_until - now };
+      }
+      const row = this.db
+        .prepare(
+          `SELECT id, code_hash, failures FROM codes
+           WHERE user_id = ? AND purpose = ? AND used = 0 AND expires_at > ?
+           ORDER BY id DESC LIMIT 1`,
+        )
+        .get(userId, purpose, now) as CodeRow | undefined;
+      if (row && this.matches(given, row.code_hash)) {
+        this.db.prepare('UPDATE codes SET used = 1 WHERE id = ?').run(row.id);
+        this.db
+          .prepare('DELETE FROM code_tries WHERE user_id = ? AND purpose = ?')
+          .run(userId, purpose);
+        return { kind: 'right' };
+      }
+      if (row) {
+        const failures = row.failures + 1;
+        this.db
+          .prepare('UPDATE codes SET failures = ?, used = ? WHERE id = ?')
+          .run(failures, failures >= MAX_CODE_FAILURES ? 1 : 0, row.id);
+      }
+      const recent = tries && now - tries.last_failure_at < CODE_TRIES.forgetMs;
+      const failures = recent ? tries.failures + 1 : 1;
+      this.db
+        .prepare(
+          `INSERT INTO code_tries (user_id, purpose, failures, last_failure_at, locked_until)
+           VALUES (?, ?, ?, ?, ?)
+           ON CONFLICT (user_id, purpose) DO UPDATE SET failures = excluded.failures,
+             last_failure_at = excluded.last_failure_at, locked_until = excluded.locked_until`,
+        )
+        .run(userId, purpose, failures, now, now + waitAfter(failures, CODE_TRIES));
+      return { kind: 'wrong' };
+    })();
+  }
+
+  pending(userId: number, now: number): PendingCode[] {
+    const rows = this.db
+      .prepare(
+        `SELECT purpose, expires_at FROM codes
+         WHERE user_id = ? AND used = 0 AND expires_at > ? ORDER BY id`,
+      )
+      .all(userId, now) as { purpose: CodePurpose; expires_at: number }[];
+    return rows.map((row) => ({
+      purpose: row.purpose,
+      expires_at: new Date(row.expires_at).toISOString(),
+    }));
+  }
+
+  private hash(code: number): string {
+    return createHmac('sha256', this.key).update(String(code)).digest('base64url');
+  }
+
+  private matches(given: number, stored: string): boolean {
+    const expected = Buffer.from(stored);
+    const actual = Buffer.from(this.hash(given));
+    return expected.length === actual.length && timingSafeEqual(expected, actual);
+  }
 }

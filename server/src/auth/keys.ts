@@ -5,6 +5,7 @@ import { join } from 'node:path';
 export interface SiteKeys {
   jwt: Buffer;
   standIn: Buffer;
+  codes: Buffer;
 }
 
 /** The configured secret, or the one generated into the data folder on first start. */
@@ -21,5 +22,9 @@ export function loadSecret(configured: string | undefined, dataDir: string): str
 /** Separate keys per use, so a token of one kind can never pass as another. */
 export function deriveKeys(secret: string): SiteKeys {
   const derive = (label: string) => createHmac('sha256', secret).update(label).digest();
-  return { jwt: derive('kavro-site:jwt'), standIn: derive('kavro-site:stand-in') };
+  return {
+    jwt: derive('kavro-site:jwt'),
+    standIn: derive('kavro-site:stand-in'),
+    codes: derive('kavro-site:codes'),
+  };
 }

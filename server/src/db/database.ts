@@ -2,8 +2,8 @@ import Sqlite, { type Database } from 'better-sqlite3';
 import { chmodSync, existsSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { SeedKind } from '../settings.js';
-import { SCHEMA, TABLES } from './schema.js';
-import { seedDatabase, type SeededCode } from './seed.js';
+import { SCHEMA, SCHEMA_VERSION, TABLES } from './schema.js';
+import { seedDatabase, type AwaitingVerification } from './seed.js';
 
 export interface SeedRequest {
   kind: SeedKind;
@@ -13,8 +13,8 @@ export interface SeedRequest {
 
 export interface OpenedDatabase {
   db: Database;
-  /** Codes issued when the database was seeded by this call (none when it already existed). */
-  seededCodes: SeededCode[];
+  /** Accounts seeded by this call that await a verification code (none when it existed). */
+  unverified: AwaitingVerification[];
 }
 
 export async function openDatabase(dataDir: string, seed: SeedRequest): Promise<OpenedDatabase> {
@@ -27,12 +27,17 @@ export async function openDatabase(dataDir: string, seed: SeedRequest): Promise<
   const db = new Sqlite(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  if (storedSeedKind(db) === seed.kind) return { db, seededCodes: [] };
-  return { db, seededCodes: await resetDatabase(db, seed) };
+  if (storedMeta(db, 'seed') === seed.kind && storedMeta(db, 'schema') === SCHEMA_VERSION) {
+    return { db, unverified: [] };
+  }
+  return { db, unverified: await resetDatabase(db, seed) };
 }
 
 /** Drops every table and seeds afresh. */
-export async function resetDatabase(db: Database, seed: SeedRequest): Promise<SeededCode[]> {
+export async function resetDatabase(
+  db: Database,
+  seed: SeedRequest,
+): Promise<AwaitingVerification[]> {
   db.pragma('foreign_keys = OFF');
   db.transaction(() => {
     for (const table of [...TABLES].reverse()) db.exec(`DROP TABLE IF EXISTS ${table}`);
@@ -42,12 +47,12 @@ export async function resetDatabase(db: Database, seed: SeedRequest): Promise<Se
   return seedDatabase(db, seed);
 }
 
-function storedSeedKind(db: Database): string | undefined {
+function storedMeta(db: Database, key: string): string | undefined {
   const table = db
     .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'site_meta'")
     .get();
   if (!table) return undefined;
-  const row = db.prepare("SELECT value FROM site_meta WHERE key = 'seed'").get() as
+  const row = db.prepare('SELECT value FROM site_meta WHERE key = ?').get(key) as
     { value: string } | undefined;
   return row?.value;
 }

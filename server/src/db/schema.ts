@@ -1,4 +1,4 @@
-/** Tables of the site, in creation order; `dropAll` removes them in reverse. */
+/** Tables of the site, in creation order; a reset drops them in reverse. */
 export const TABLES = [
   'site_meta',
   'terms',
@@ -6,9 +6,13 @@ export const TABLES = [
   'post_terms',
   'users',
   'codes',
+  'code_tries',
   'views',
   'messages',
 ];
+
+/** Raised with each change of the tables; a database of another version is seeded afresh. */
+export const SCHEMA_VERSION = '2';
 
 export type ContentType = 'channels' | 'radio' | 'videos' | 'page';
 
@@ -106,14 +110,27 @@ CREATE TABLE users (
   last_login TEXT
 );
 
+-- code_hash: a keyed hash of the code, never the code itself.
 CREATE TABLE codes (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
   purpose TEXT NOT NULL,
-  code INTEGER NOT NULL,
+  code_hash TEXT NOT NULL,
+  issued_at INTEGER NOT NULL,
   expires_at INTEGER NOT NULL,
   failures INTEGER NOT NULL DEFAULT 0,
   used INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX codes_user_purpose ON codes (user_id, purpose, issued_at);
+
+-- Wrong tries of an account across its codes, and until when it must wait.
+CREATE TABLE code_tries (
+  user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  purpose TEXT NOT NULL,
+  failures INTEGER NOT NULL,
+  last_failure_at INTEGER NOT NULL,
+  locked_until INTEGER NOT NULL,
+  PRIMARY KEY (user_id, purpose)
 );
 
 CREATE TABLE views (

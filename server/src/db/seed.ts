@@ -1,9 +1,8 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
-import { issueCode } from '../auth/codes.js';
 import { hashPassword } from '../auth/passwords.js';
 import type { SeedKind } from '../settings.js';
-import type { ContentType, PostRecord } from './schema.js';
+import { SCHEMA_VERSION, type ContentType, type PostRecord } from './schema.js';
 import { localIso } from '../time.js';
 import {
   ACCOUNTS,
@@ -27,10 +26,10 @@ export interface SeedOptions {
   now: number;
 }
 
-/** Codes the seed issued, to be mailed like any other. */
-export interface SeededCode {
+/** A seeded account whose address awaits verification: the site mails it a code. */
+export interface AwaitingVerification {
+  id: number;
   email: string;
-  code: number;
 }
 
 const HOUR = 3600 * 1000;
@@ -40,11 +39,16 @@ const TONE_LOOPS = ['tone-1', 'tone-2'];
 /** Media ids are the post id moved up, so a picture is found from its id alone. */
 export const MEDIA_ID_OFFSET = 100000;
 
-export async function seedDatabase(db: Database, options: SeedOptions): Promise<SeededCode[]> {
+export async function seedDatabase(
+  db: Database,
+  options: SeedOptions,
+): Promise<AwaitingVerification[]> {
   // Each account gets its own salt, so hashes are made before the transaction.
   const hashes = await Promise.all(ACCOUNTS.map(() => hashPassword(options.demoPassword)));
   return db.transaction(() => {
-    db.prepare('INSERT INTO site_meta (key, value) VALUES (?, ?)').run('seed', options.kind);
+    const meta = db.prepare('INSERT INTO site_meta (key, value) VALUES (?, ?)');
+    meta.run('seed', options.kind);
+    meta.run('schema', SCHEMA_VERSION);
     insertTerms(db);
     insertLive(db, 'channels', channelSeeds(options.kind), FIRST_CHANNEL_ID, options.now);
     insertLive(db, 'radio', RADIO, FIRST_RADIO_ID, options.now);
@@ -195,12 +199,12 @@ function insertPages(db: Database, now: number): void {
   });
 }
 
-function insertAccounts(db: Database, hashes: string[], now: number): SeededCode[] {
+function insertAccounts(db: Database, hashes: string[], now: number): AwaitingVerification[] {
   const insert = db.prepare(`INSERT INTO users (
     email, username, display_name, first_name, last_name, nickname, roles, password_hash,
     favourites, email_verified, token_version, avatar_key, registered
   ) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
-  const codes: SeededCode[] = [];
+  const unverified: AwaitingVerification[] = [];
   ACCOUNTS.forEach((account, index) => {
     const nickname = account.email.split('@')[0] ?? account.email;
     const result = insert.run(
@@ -219,11 +223,10 @@ function insertAccounts(db: Database, hashes: string[], now: number): SeededCode
       localIso(now - 30 * 24 * HOUR),
     );
     if (account.emailVerified === 2) {
-      const userId = Number(result.lastInsertRowid);
-      codes.push({ email: account.email, code: issueCode(db, userId, 'verify', now) });
+      unverified.push({ id: Number(result.lastInsertRowid), email: account.email });
     }
   });
-  return codes;
+  return unverified;
 }
 
 /** Starts at a random value so no token outlives a re-created account with the same id. */

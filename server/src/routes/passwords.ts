@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth/bearer.js';
-import { issueCode, readCode, useCode } from '../auth/codes.js';
+import { tryAgainIn } from '../auth/backoff.js';
+import { readCode } from '../auth/codes.js';
 import { hashPassword, isStrongPassword, verifyPassword } from '../auth/passwords.js';
 import { bodyOf, textField } from '../body.js';
 import type { SiteContext } from '../context.js';
@@ -16,12 +17,15 @@ export function registerPasswordRoutes(app: FastifyInstance, ctx: SiteContext): 
     if (email === '') return reply.send({ status: false, message: 'Unable to reset password' });
     const user = findUserByEmail(ctx.db, email);
     if (!user) return reply.send({ status: false, message: 'Email address not found' });
-    const code = issueCode(ctx.db, user.id, 'reset', ctx.clock());
+    const issued = ctx.codes.issue(user.id, 'reset', ctx.clock());
+    // The app shows this message as a key of its tables, so no wait can be named here.
+    if ('waitMs' in issued)
+      return reply.send({ status: false, message: 'Unable to reset password' });
     ctx.outbox.send({
       to: user.email,
       subject: 'KAVRO TV: password reset code',
-      text: `Your password reset code is ${code}. It is valid for 15 minutes.\n\nIf you did not ask to reset your password, ignore this mail.\n`,
-      code,
+      text: `Your password reset code is ${issued.code}. It is valid for 15 minutes.\n\nIf you did not ask to reset your password, ignore this mail.\n`,
+      code: issued.code,
     });
     return reply.send({ status: true, message: 'We have sent a code to your email address.' });
   });
@@ -33,7 +37,15 @@ export function registerPasswordRoutes(app: FastifyInstance, ctx: SiteContext): 
     const otp = readCode(body['otp']);
     if (!isStrongPassword(password)) return reply.send({ status: false, message: WEAK_PASSWORD });
     const user = email ? findUserByEmail(ctx.db, email) : undefined;
-    if (!user || otp === undefined || !useCode(ctx.db, user.id, 'reset', otp, ctx.clock())) {
+    const check =
+      user && otp !== undefined ? ctx.codes.use(user.id, 'reset', otp, ctx.clock()) : undefined;
+    if (check?.kind === 'locked') {
+      return reply.send({
+        status: false,
+        message: `Too many wrong codes. ${tryAgainIn(check.waitMs)}`,
+      });
+    }
+    if (!user || check?.kind !== 'right') {
       return reply.send({ status: false, message: 'The code is invalid or has expired.' });
     }
     const passwordHash = await hashPassword(password);

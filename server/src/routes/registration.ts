@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { requireUser } from '../auth/bearer.js';
-import { issueCode, readCode, useCode } from '../auth/codes.js';
+import { tryAgainIn } from '../auth/backoff.js';
+import { readCode, type Issued } from '../auth/codes.js';
 import { hashPassword, isStrongPassword } from '../auth/passwords.js';
 import { bodyOf, textField } from '../body.js';
 import type { SiteContext } from '../context.js';
@@ -13,13 +14,21 @@ function refuse(reply: FastifyReply, code: string, message: string): FastifyRepl
   return reply.code(400).send({ code, message, data: [{ message }] });
 }
 
-export function mailVerificationCode(ctx: SiteContext, email: string, code: number): void {
-  ctx.outbox.send({
-    to: email,
-    subject: 'KAVRO TV: your verification code',
-    text: `Welcome to KAVRO TV.\n\nYour verification code is ${code}. It is valid for 15 minutes.\n`,
-    code,
-  });
+/** Issues a verification code and mails it; or answers the wait left after too many. */
+export function sendVerificationCode(
+  ctx: SiteContext,
+  user: { id: number; email: string },
+): Issued {
+  const issued = ctx.codes.issue(user.id, 'verify', ctx.clock());
+  if ('code' in issued) {
+    ctx.outbox.send({
+      to: user.email,
+      subject: 'KAVRO TV: your verification code',
+      text: `Welcome to KAVRO TV.\n\nYour verification code is ${issued.code}. It is valid for 15 minutes.\n`,
+      code: issued.code,
+    });
+  }
+  return issued;
 }
 
 export function registerRegistrationRoutes(app: FastifyInstance, ctx: SiteContext): void {
@@ -62,7 +71,7 @@ export function registerRegistrationRoutes(app: FastifyInstance, ctx: SiteContex
       emailVerified: 2,
       registered: localIso(now),
     });
-    mailVerificationCode(ctx, user.email, issueCode(ctx.db, user.id, 'verify', now));
+    sendVerificationCode(ctx, user);
     return reply.send({
       success: true,
       message:
@@ -74,7 +83,15 @@ export function registerRegistrationRoutes(app: FastifyInstance, ctx: SiteContex
     const user = requireUser(ctx, request, reply);
     if (!user) return reply;
     const code = readCode(bodyOf(request)['code']);
-    if (code === undefined || !useCode(ctx.db, user.id, 'verify', code, ctx.clock())) {
+    const check =
+      code === undefined ? undefined : ctx.codes.use(user.id, 'verify', code, ctx.clock());
+    if (check?.kind === 'locked') {
+      return reply.send({
+        success: false,
+        message: `Too many wrong codes. ${tryAgainIn(check.waitMs)}`,
+      });
+    }
+    if (check?.kind !== 'right') {
       return reply.send({ success: false, message: 'Invalid verification code' });
     }
     updateUser(ctx.db, user.id, { email_verified: 1 });
@@ -87,7 +104,13 @@ export function registerRegistrationRoutes(app: FastifyInstance, ctx: SiteContex
     if (user.email_verified !== 2) {
       return reply.send({ success: false, message: 'Your email address is already verified.' });
     }
-    mailVerificationCode(ctx, user.email, issueCode(ctx.db, user.id, 'verify', ctx.clock()));
+    const issued = sendVerificationCode(ctx, user);
+    if ('waitMs' in issued) {
+      return reply.send({
+        success: false,
+        message: `Too many codes were sent. ${tryAgainIn(issued.waitMs)}`,
+      });
+    }
     return reply.send({ success: true, message: 'Verification code has been sent' });
   });
 }

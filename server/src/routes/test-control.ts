@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify';
-import { pendingCodes } from '../auth/codes.js';
 import { bodyOf } from '../body.js';
 import type { SiteContext } from '../context.js';
 import { resetDatabase } from '../db/database.js';
@@ -12,7 +11,7 @@ import {
 } from '../db/users.js';
 import { sendError } from '../errors.js';
 import { FAULT_KINDS, type Fault, type FaultKind } from '../test-control/state.js';
-import { mailVerificationCode } from './registration.js';
+import { sendVerificationCode } from './registration.js';
 
 /** Reads a fault from the request body; a text names what is wrong. */
 export function readFault(body: Record<string, unknown>): Fault | string {
@@ -91,12 +90,12 @@ export function registerTestControlRoutes(app: FastifyInstance, ctx: SiteContext
   app.post('/__test/reset', async (_request, reply) => {
     ctx.testState.clearFaults();
     ctx.outbox.clear();
-    const codes = await resetDatabase(ctx.db, {
+    const unverified = await resetDatabase(ctx.db, {
       kind: ctx.settings.seed,
       demoPassword: ctx.settings.demoPassword,
       now: ctx.clock(),
     });
-    for (const { email, code } of codes) mailVerificationCode(ctx, email, code);
+    for (const account of unverified) sendVerificationCode(ctx, account);
     ctx.testState.clearRequests();
     return reply.send({ reset: true });
   });
@@ -132,7 +131,7 @@ export function registerTestControlRoutes(app: FastifyInstance, ctx: SiteContext
     return reply.send({
       ...toUserRecord(ctx, user, 'edit'),
       last_login: user.last_login,
-      pending_codes: pendingCodes(ctx.db, user.id, ctx.clock()),
+      pending_codes: ctx.codes.pending(user.id, ctx.clock()),
     });
   });
 
