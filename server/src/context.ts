@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { Codes } from './auth/codes.js';
 import type { SiteKeys } from './auth/keys.js';
+import type { SignInThrottle } from './auth/sign-in-throttle.js';
 import type { RecaptchaVerifier, SocialCheck } from './auth/verifiers.js';
 import type { MediaLibrary } from './hls/library.js';
 import type { Outbox } from './mail.js';
@@ -17,6 +18,7 @@ export interface SiteContext {
   clock: Clock;
   keys: SiteKeys;
   codes: Codes;
+  signIns: SignInThrottle;
   outbox: Outbox;
   recaptcha: RecaptchaVerifier;
   social: SocialCheck;

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildApp } from './app.js';
 import { Codes } from './auth/codes.js';
 import { deriveKeys, loadSecret } from './auth/keys.js';
+import { SignInThrottle } from './auth/sign-in-throttle.js';
 import {
   localRecaptchaVerifier,
   localSocialCheck,
@@ -51,6 +52,7 @@ export async function createSite(settings: Settings, options: SiteOptions = {}):
     clock,
     keys,
     codes: new Codes(db, keys.codes, options.newCode),
+    signIns: new SignInThrottle(),
     outbox: new Outbox(settings.outboxDir, settings.printCodes),
     recaptcha:
       options.recaptcha ??

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { tryAgainIn } from '../auth/backoff.js';
 import { readBearer } from '../auth/bearer.js';
 import { verifyPassword } from '../auth/passwords.js';
 import { issueToken } from '../auth/tokens.js';
@@ -41,6 +42,16 @@ export function registerJwtRoutes(app: FastifyInstance, ctx: SiteContext): void 
       return sendError(reply, 403, '[jwt_auth] empty_password', 'The password field is empty.');
     }
     const user = findUserByLogin(ctx.db, username);
+    // The connection's address: the site trusts no proxy's forwarding header.
+    const client = request.ip;
+    const now = ctx.clock();
+    const waitMs = ctx.signIns.waitMs(client, user?.id, now);
+    if (waitMs > 0) {
+      reply.header('Retry-After', String(Math.ceil(waitMs / 1000)));
+      const message = `Too many failed sign-ins. ${tryAgainIn(waitMs)}`;
+      return sendError(reply, 429, '[jwt_auth] too_many_attempts', message);
+    }
+    ctx.signIns.begin(client, user?.id, now);
     if (!user) {
       return sendError(
         reply,
@@ -57,6 +68,7 @@ export function registerJwtRoutes(app: FastifyInstance, ctx: SiteContext): void 
         'The password you entered for this email address is incorrect.',
       );
     }
+    ctx.signIns.succeeded(client, user.id);
     return reply.send(tokenReply(ctx, user));
   });
 

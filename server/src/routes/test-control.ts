@@ -89,6 +89,7 @@ function readUserPatch(body: Record<string, unknown>): UserChanges | string {
 export function registerTestControlRoutes(app: FastifyInstance, ctx: SiteContext): void {
   app.post('/__test/reset', async (_request, reply) => {
     ctx.testState.clearFaults();
+    ctx.signIns.clear();
     ctx.outbox.clear();
     const unverified = await resetDatabase(ctx.db, {
       kind: ctx.settings.seed,
