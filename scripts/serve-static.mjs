@@ -18,6 +18,12 @@ const TYPES = {
   '.txt': 'text/plain; charset=utf-8',
 };
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.txt']);
+// No other site may frame the app (clickjacking). The policy in the page's meta tag cannot say
+// this: browsers take frame-ancestors from a header only.
+const NO_FRAMING = {
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'X-Frame-Options': 'DENY',
+};
 
 export function serveStatic({ root, port, host = 'localhost', headers = {} }) {
   const base = resolve(root);
@@ -28,7 +34,11 @@ export function serveStatic({ root, port, host = 'localhost', headers = {} }) {
     if (file !== base && !file.startsWith(base + sep)) file = join(base, 'index.html');
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
     const type = extname(file);
-    const head = { 'Content-Type': TYPES[type] ?? 'application/octet-stream', ...headers };
+    const head = {
+      'Content-Type': TYPES[type] ?? 'application/octet-stream',
+      ...NO_FRAMING,
+      ...headers,
+    };
     head['Cache-Control'] = type === '.html' ? 'no-cache' : 'public, max-age=31536000, immutable';
     const gzip =
       COMPRESSIBLE.has(type) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');

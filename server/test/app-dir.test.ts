@@ -33,6 +33,16 @@ describe('serving the built app', () => {
     expect(gunzipSync(reply.rawPayload).toString()).toContain('console.log');
   });
 
+  it.each(['/', '/index.html', '/main.js', '/tabs/channels'])(
+    'forbids framing %s by any site',
+    async (path) => {
+      const reply = await site.app.inject({ method: 'GET', url: path });
+      expect(reply.statusCode).toBe(200);
+      expect(reply.headers['content-security-policy']).toBe("frame-ancestors 'none'");
+      expect(reply.headers['x-frame-options']).toBe('DENY');
+    },
+  );
+
   it("answers unknown page addresses with index.html, but not the site's own addresses", async () => {
     for (const path of ['/', '/tabs/channels/channel/1001', '/login/register']) {
       const reply = await site.app.inject({ method: 'GET', url: path });

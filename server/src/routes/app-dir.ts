@@ -15,7 +15,18 @@ function isSitePath(path: string): boolean {
  */
 export async function registerAppDir(app: FastifyInstance, ctx: SiteContext): Promise<void> {
   const appDir = ctx.settings.appDir;
-  if (appDir) await app.register(fastifyStatic, { root: appDir, prefix: '/', index: 'index.html' });
+  if (appDir) {
+    await app.register(fastifyStatic, {
+      root: appDir,
+      prefix: '/',
+      index: 'index.html',
+      // No other site may frame the app; the page's own policy, a meta tag, cannot say so.
+      setHeaders: (response) => {
+        response.setHeader('Content-Security-Policy', "frame-ancestors 'none'");
+        response.setHeader('X-Frame-Options', 'DENY');
+      },
+    });
+  }
 
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0] ?? '';
