@@ -19,8 +19,9 @@ export function registerPasswordRoutes(app: FastifyInstance, ctx: SiteContext): 
     if (!user) return reply.send({ status: false, message: 'Email address not found' });
     const issued = ctx.codes.issue(user.id, 'reset', ctx.clock());
     // The app shows this message as a key of its tables, so no wait can be named here.
-    if ('waitMs' in issued)
+    if ('waitMs' in issued) {
       return reply.send({ status: false, message: 'Unable to reset password' });
+    }
     ctx.outbox.send({
       to: user.email,
       subject: 'KAVRO TV: password reset code',
