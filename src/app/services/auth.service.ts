@@ -5,6 +5,7 @@ import { FailureRecord } from '../models/failure-record';
 import { UserRecord } from '../models/user-record';
 import { AppPlatform } from '../platform/app-platform.adapter';
 import { NetworkStatus } from '../platform/network.adapter';
+import { EMAIL_UNVERIFIED, TOKEN_KEY, USER_RECORD_QUERY } from '../shared-constants';
 import { BiometricService } from './biometric.service';
 import { DataService } from './data.service';
 import { ENVIRONMENT } from './environment.token';
@@ -59,7 +60,6 @@ export class AuthService {
   readonly me = signal<UserRecord | undefined>(undefined);
   /** True as soon as a token is held, before any validation. */
   readonly authenticationState = signal(false);
-  readonly url = `${this.env.sitUrl}/wp-json/jwt-auth/v1`;
 
   isAuthenticated(): boolean {
     return this.authenticationState();
@@ -68,8 +68,7 @@ export class AuthService {
   async login(credentials: Credentials): Promise<TokenReply> {
     try {
       const reply = await this.http.send<TokenReply>({
-        method: 'POST',
-        url: `${this.url}/token?a_val=${encodeURIComponent(this.env.aVal)}`,
+        kind: 'tokenIssue',
         body: { username: credentials.username, password: credentials.password },
       });
       if (this.native) this.data.comeFromLogin = true;
@@ -91,7 +90,7 @@ export class AuthService {
 
   /** Restores the stored token and, when one is held, validates it. */
   async checkToken(): Promise<void> {
-    const stored = await this.storage.getData('auth-token');
+    const stored = await this.storage.getData(TOKEN_KEY);
     if (typeof stored === 'string' && stored) {
       this.data.token = stored;
       this.authenticationState.set(true);
@@ -101,21 +100,13 @@ export class AuthService {
 
   /** Checks the held token with the site and loads `me`. */
   async validate(): Promise<unknown> {
-    const authorization = this.data.token ?? '';
     if (!(await this.network.connected())) {
       void this.nav.navigateRoot('network-error');
       return 'network_error';
     }
     let reply: unknown;
     try {
-      reply = await this.http.send({
-        method: 'POST',
-        url:
-          `${this.url}/token/validate?a_val=${encodeURIComponent(this.env.aVal)}` +
-          `&refresh-c=${Date.now()}`,
-        headers: { Authorization: authorization },
-        body: { a_val: this.env.aVal },
-      });
+      reply = await this.http.send({ kind: 'tokenCheck', body: { a_val: this.env.aVal } });
     } catch (failure) {
       if ((failure as FailureRecord).status === 403) {
         await this.logout();
@@ -124,14 +115,10 @@ export class AuthService {
       throw failure;
     }
     const since = ++this.meRequests;
-    const record = await this.wp.appGet<UserRecord>(
-      'users/me',
-      { context: 'edit' },
-      { Authorization: authorization },
-    );
+    const record = await this.wp.appGet<UserRecord>('users/me', { ...USER_RECORD_QUERY });
     void this.wp.appPost('set-last-login').catch(() => undefined);
     this.acceptMe(record, since);
-    if (record.meta?.email_verified === 2) {
+    if (record.meta?.email_verified === EMAIL_UNVERIFIED) {
       void this.nav.navigateRoot('/verify-email');
       const unverified: FailureRecord = {
         error: { code: 'email_not_verified' },
@@ -144,21 +131,17 @@ export class AuthService {
 
   async logout(): Promise<void> {
     this.data.token = undefined;
-    await this.storage.removeKey('auth-token');
+    await this.storage.removeKey(TOKEN_KEY);
     this.authenticationState.set(false);
   }
 
   /**
-   * An authenticated POST. The answer of `users/me` is the updated user record: it becomes `me`,
-   * unless a record asked for later is already held.
+   * An authenticated POST: `appPost`, which carries the token headers. The answer of `users/me`
+   * is the updated user record: it becomes `me`, unless a record asked for later is already held.
    */
   async userPost<T = unknown>(endpoint: string, body: object = {}): Promise<T> {
     const since = ++this.meRequests;
-    const reply = await this.wp.appPost<T>(endpoint, body, {
-      'Content-Type': 'application/json; charset=utf-8',
-      Accept: 'application/json',
-      Authorization: this.data.token ?? '',
-    });
+    const reply = await this.wp.appPost<T>(endpoint, body);
     if (endpoint === 'users/me') this.acceptMe(reply as UserRecord, since);
     return reply;
   }
@@ -177,7 +160,7 @@ export class AuthService {
 
   private async holdToken(token: string): Promise<void> {
     this.data.token = `Bearer ${token}`;
-    await this.storage.set('auth-token', this.data.token);
+    await this.storage.set(TOKEN_KEY, this.data.token);
     this.authenticationState.set(true);
   }
 }

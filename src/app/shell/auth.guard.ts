@@ -8,9 +8,8 @@ import { AuthService } from '../services/auth.service';
 import { LanguageService } from '../services/language.service';
 import { LoadingService } from '../services/loading.service';
 import { ToastService } from '../services/toast.service';
+import { SUBSCRIBER_ROLES } from '../shared-constants';
 import { opensTabShell } from './tab-shell-path';
-
-const SUBSCRIBER_ROLES = ['subscriber', 'vip_subscriber'];
 
 /** Admits a signed-in subscriber; anyone else is sent where they belong. */
 @Injectable({ providedIn: 'root' })
