@@ -10,7 +10,7 @@ import { BiometricService } from './biometric.service';
 import { DataService } from './data.service';
 import { ENVIRONMENT } from './environment.token';
 import { LoadingService } from './loading.service';
-import { SiteHttp } from './site-http';
+import { SiteCall, SiteHttp } from './site-http';
 import { StorageService } from './storage.service';
 import { WpService } from './wp.service';
 
@@ -66,13 +66,15 @@ export class AuthService {
   }
 
   async login(credentials: Credentials): Promise<TokenReply> {
+    const call: SiteCall = {
+      kind: 'tokenIssue',
+      body: { username: credentials.username, password: credentials.password },
+    };
     try {
-      const reply = await this.http.send<TokenReply>({
-        kind: 'tokenIssue',
-        body: { username: credentials.username, password: credentials.password },
-      });
+      const reply = await this.http.send<TokenReply>(call);
+      const token = this.tokenOf(reply, call);
       if (this.native) this.data.comeFromLogin = true;
-      await this.holdToken(reply.token);
+      await this.holdToken(token);
       return reply;
     } catch (failure) {
       if (this.native) await this.loading.dismiss();
@@ -82,9 +84,10 @@ export class AuthService {
 
   async loginWithSocial(body: SocialLoginRequest): Promise<TokenReply> {
     const reply = await this.wp.appPost<TokenReply>('social-login', body);
+    const token = this.tokenOf(reply, { kind: 'contentPost', path: 'social-login' });
     this.data.comeFromLogin = true;
     void this.biometric.deleteCredentials().catch(() => undefined);
-    await this.holdToken(reply.token);
+    await this.holdToken(token);
     return reply;
   }
 
@@ -122,7 +125,7 @@ export class AuthService {
       void this.nav.navigateRoot('/verify-email');
       const unverified: FailureRecord = {
         error: { code: 'email_not_verified' },
-        url: `${this.env.sitUrl}/wp-json/wp/v2/users/me`,
+        url: this.http.addressOf({ kind: 'content', path: 'users/me' }),
       };
       throw unverified;
     }
@@ -156,6 +159,17 @@ export class AuthService {
     if (request < this.meSource) return;
     this.meSource = request;
     this.me.set(record);
+  }
+
+  /**
+   * The token of a sign-in reply. A reply without one is a failed sign-in: held as it stands it
+   * would be "Bearer undefined", and count as signed in.
+   */
+  private tokenOf(reply: TokenReply | null, call: SiteCall): string {
+    const token = reply?.token;
+    if (typeof token === 'string' && token !== '') return token;
+    const failure: FailureRecord = { error: reply, url: this.http.addressOf(call) };
+    throw failure;
   }
 
   private async holdToken(token: string): Promise<void> {

@@ -72,10 +72,16 @@ export class SiteHttp {
     return { status: reply.status, data: reply.text };
   }
 
+  /** The address a call asks, without its query: what a failure of its own reports. */
+  addressOf(call: SiteCall): string {
+    const base = REQUEST_KINDS[call.kind].base;
+    return base === null ? (call.path ?? '') : `${this.env.sitUrl}${base}${call.path ?? ''}`;
+  }
+
   /** The request a call makes now: its address, query and headers as its kind says. */
   private build(call: SiteCall): SiteRequest {
     const kind = REQUEST_KINDS[call.kind];
-    const address = kind.base === null ? (call.path ?? '') : this.siteAddress(kind.base, call);
+    const address = this.addressOf(call);
     const query = kind.query.map((part) => this.queryPart(part, kind.query, call.params ?? {}));
     const text = query.filter((part) => part !== '').join('&');
     const joiner = address.includes('?') ? '&' : '?';
@@ -86,10 +92,6 @@ export class SiteHttp {
       body: call.body,
       encoding: kind.encoding,
     };
-  }
-
-  private siteAddress(base: string, call: SiteCall): string {
-    return `${this.env.sitUrl}${base}${call.path ?? ''}`;
   }
 
   private queryPart(part: QueryPart, parts: readonly QueryPart[], params: QueryParams): string {
