@@ -1,5 +1,6 @@
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
@@ -29,6 +30,9 @@ import { ToastService } from '../../services/toast.service';
 import { LoginPageModule } from './login.module';
 import { LoginPage } from './login.page';
 
+@Component({ template: '' })
+class ElsewhereComponent {}
+
 async function render(options: { lang?: 'en' | 'ar'; biometric?: boolean } = {}) {
   TestBed.configureTestingModule({
     imports: [LoginPageModule],
@@ -37,7 +41,7 @@ async function render(options: { lang?: 'en' | 'ar'; biometric?: boolean } = {})
       ...provideFakeOverlayServices(),
       provideFakeAuth(),
       provideFakeNav(),
-      provideRouter([]),
+      provideRouter([{ path: 'login', component: ElsewhereComponent }]),
       provideTestEnvironment(),
       provideTranslateService(),
     ],
@@ -188,6 +192,29 @@ describe('LoginPage', () => {
     // The next screen closes the overlay.
     expect(view.loading.showing).toBe(true);
     expect(view.toast.shown).toEqual([]);
+  });
+
+  describe('sent back to it while it shows, as the guard does with a refused sign-in', () => {
+    for (const kind of ['the router skips the same address', 'the stack shows it again']) {
+      it(`(${kind}) closes the overlay and starts with an empty form`, async () => {
+        const view = await render();
+        const router = TestBed.inject(Router);
+        if (kind.startsWith('the router')) await router.navigateByUrl('/login');
+        await view.type('username', 'editor@kavro.test');
+        await view.type('password', 'Kavro-Demo-2026!');
+        view.page.hideShowPassword();
+        await view.submit();
+        expect(view.loading.showing).toBe(true);
+
+        await router.navigateByUrl('/login');
+        await view.fixture.whenStable();
+        expect(view.loading.showing).toBe(false);
+        expect(view.page.loginForm.getRawValue()).toEqual({ username: '', password: '' });
+        expect(view.input('username').value).toBe('');
+        expect(view.page.passwordType()).toBe('password');
+        expect(view.page.passwordIcon()).toBe('eye');
+      });
+    }
   });
 
   describe('a failed sign-in', () => {

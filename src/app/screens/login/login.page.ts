@@ -11,6 +11,7 @@ import { AuthService } from '../../services/auth.service';
 import { BiometricService } from '../../services/biometric.service';
 import { LoadingService } from '../../services/loading.service';
 import { ToastService } from '../../services/toast.service';
+import { onScreenReopened } from '../../shell/screen-reopened';
 
 const TEXT_KEYS = [
   'Signing in',
@@ -49,6 +50,12 @@ export class LoginPage implements OnInit {
   readonly passwordType = signal<'password' | 'text'>('password');
   readonly passwordIcon = signal<'eye' | 'eye-off'>('eye');
   translations: Record<string, string> = {};
+
+  constructor() {
+    // A sign-in that the guard refuses (an account without a subscriber role, a token refused
+    // at once) sends the user back to this screen while it is showing.
+    onScreenReopened('/login', () => this.startAfresh());
+  }
 
   ngOnInit(): void {
     void this.splash.hide();
@@ -100,6 +107,14 @@ export class LoginPage implements OnInit {
       password,
       server: this.biometricService.server,
     });
+  }
+
+  /** As a new screen starts: no overlay, an empty form, the password hidden. */
+  private startAfresh(): void {
+    void this.loading.dismiss();
+    this.loginForm.reset();
+    this.passwordType.set('password');
+    this.passwordIcon.set('eye');
   }
 
   private text(key: string): string {
