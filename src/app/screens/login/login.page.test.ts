@@ -194,6 +194,24 @@ describe('LoginPage', () => {
     expect(view.toast.shown).toEqual([]);
   });
 
+  it('a sign-in after a failed one closes the failure’s message before the next screen', async () => {
+    const view = await render();
+    view.auth.answerLogin = () => Promise.reject(refusal('[jwt_auth] incorrect_password'));
+    await view.type('username', 'sara@kavro.test');
+    await view.type('password', 'wrong');
+    await view.submit();
+    expect(view.toast.showing.map((toast) => toast.message)).toEqual(['The password is incorrect']);
+
+    view.auth.answerLogin = async () => {
+      view.auth.authenticationState.set(true);
+      return { token: 'fake.token' };
+    };
+    await view.type('password', 'Kavro-Demo-2026!');
+    await view.submit();
+    expect(view.nav.urls('root')).toEqual(['/tabs/channels']);
+    expect(view.toast.showing).toEqual([]);
+  });
+
   describe('sent back to it while it shows, as the guard does with a refused sign-in', () => {
     for (const kind of ['the router skips the same address', 'the stack shows it again']) {
       it(`(${kind}) closes the overlay and starts with an empty form`, async () => {

@@ -85,6 +85,8 @@ export class LoginPage implements OnInit {
       return;
     }
     void this.setFaceIdCredentials().catch(() => undefined);
+    // An error of an earlier attempt is not for the next screen.
+    void this.toast.dismissAll();
     // The overlay stays up: the screen that opens next dismisses it.
     void this.nav.navigateRoot('/tabs/channels');
   }
