@@ -103,7 +103,8 @@ export class AuthService {
 
   /** Checks the held token with the site and loads `me`. */
   async validate(): Promise<unknown> {
-    if (!(await this.network.connected())) {
+    // A status that cannot be read is taken as a connection: the request then tells.
+    if (!(await this.network.connected().catch(() => true))) {
       void this.nav.navigateRoot('network-error');
       return 'network_error';
     }
