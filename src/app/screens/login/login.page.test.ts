@@ -41,7 +41,10 @@ async function render(options: { lang?: 'en' | 'ar'; biometric?: boolean } = {})
       ...provideFakeOverlayServices(),
       provideFakeAuth(),
       provideFakeNav(),
-      provideRouter([{ path: 'login', component: ElsewhereComponent }]),
+      provideRouter([
+        { path: 'login', component: ElsewhereComponent },
+        { path: 'login/forgot-password', component: ElsewhereComponent },
+      ]),
       provideTestEnvironment(),
       provideTranslateService(),
     ],
@@ -212,27 +215,34 @@ describe('LoginPage', () => {
     expect(view.toast.showing).toEqual([]);
   });
 
-  describe('sent back to it while it shows, as the guard does with a refused sign-in', () => {
-    for (const kind of ['the router skips the same address', 'the stack shows it again']) {
-      it(`(${kind}) closes the overlay and starts with an empty form`, async () => {
-        const view = await render();
-        const router = TestBed.inject(Router);
-        if (kind.startsWith('the router')) await router.navigateByUrl('/login');
-        await view.type('username', 'editor@kavro.test');
-        await view.type('password', 'Kavro-Demo-2026!');
-        view.page.hideShowPassword();
-        await view.submit();
-        expect(view.loading.showing).toBe(true);
+  it('sent back to it while it shows (a sign-in the guard refused): no overlay, an empty form', async () => {
+    const view = await render();
+    const router = TestBed.inject(Router);
+    await router.navigateByUrl('/login');
+    await view.type('username', 'editor@kavro.test');
+    await view.type('password', 'Kavro-Demo-2026!');
+    view.page.hideShowPassword();
+    await view.submit();
+    expect(view.loading.showing).toBe(true);
 
-        await router.navigateByUrl('/login');
-        await view.fixture.whenStable();
-        expect(view.loading.showing).toBe(false);
-        expect(view.page.loginForm.getRawValue()).toEqual({ username: '', password: '' });
-        expect(view.input('username').value).toBe('');
-        expect(view.page.passwordType()).toBe('password');
-        expect(view.page.passwordIcon()).toBe('eye');
-      });
-    }
+    // The router skips a navigation to the address already shown.
+    await router.navigateByUrl('/login');
+    await view.fixture.whenStable();
+    expect(view.loading.showing).toBe(false);
+    expect(view.page.loginForm.getRawValue()).toEqual({ username: '', password: '' });
+    expect(view.input('username').value).toBe('');
+    expect(view.page.passwordType()).toBe('password');
+    expect(view.page.passwordIcon()).toBe('eye');
+  });
+
+  it('come back to from a screen it opened, it keeps what was typed', async () => {
+    const view = await render();
+    const router = TestBed.inject(Router);
+    await router.navigateByUrl('/login/forgot-password');
+    await view.type('username', 'sara@kavro.test');
+    await router.navigateByUrl('/login');
+    await view.fixture.whenStable();
+    expect(view.page.loginForm.getRawValue().username).toBe('sara@kavro.test');
   });
 
   describe('a failed sign-in', () => {
