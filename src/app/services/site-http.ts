@@ -5,7 +5,13 @@ import { firstValueFrom } from 'rxjs';
 import { FailureRecord } from '../models/failure-record';
 import { AppPlatform } from '../platform/app-platform.adapter';
 import { NativeHttp, NativeResponse } from '../platform/native-http.adapter';
-import { QueryPart, REQUEST_KINDS, RequestKindName, TOKEN_HEADERS } from '../shared-constants';
+import {
+  QueryPart,
+  REQUEST_KINDS,
+  RequestKind,
+  RequestKindName,
+  TOKEN_HEADERS,
+} from '../shared-constants';
 import { DataService } from './data.service';
 import { EarlyReplies, SiteReply } from './early-replies';
 import { ENVIRONMENT } from './environment.token';
@@ -34,10 +40,9 @@ export interface SiteRequest {
 }
 
 /**
- * The one place that builds and sends requests to the site. Each kind of request (shared-
- * constants.json) names its method, its address, the order of its query (the access value
- * `a_val`, the cache breaker `refresh-c`, the language `lang` and the caller's params) and what
- * the held token adds. On a device the request goes through the app shell's HTTP client, in a
+ * The one place that builds and sends requests to the site. Each kind of request (`REQUEST_KINDS`)
+ * names its method, its address, the order of its query (the access value `a_val`, the cache
+ * breaker `refresh-c`, the language `lang` and the caller's params) and what the held token adds. On a device the request goes through the app shell's HTTP client, in a
  * browser through Angular's, unless the page sent the same request early at start-up
  * (`EarlyReplies`). Both hand back the body as text, which is read here the same way: a JSON
  * success completes with the parsed value; anything else fails with a failure record.
@@ -112,7 +117,7 @@ export class SiteHttp {
   }
 
   /** The caller's headers, and over them what the held token adds for this kind. */
-  private headers(token: 'headers' | 'authorization' | 'none', own: RequestHeaders) {
+  private headers(token: RequestKind['token'], own: RequestHeaders): RequestHeaders {
     const held = this.data.token;
     if (!held || token === 'none') return { ...own };
     if (token === 'authorization') return { ...own, Authorization: held };
