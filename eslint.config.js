@@ -75,6 +75,7 @@ module.exports = tseslint.config(
         KAVRO_SITE_URL: 'readonly',
         KAVRO_A_VAL: 'readonly',
         KAVRO_TEST_HOOKS: 'readonly',
+        KAVRO_SHARED: 'readonly',
       },
     },
   },

@@ -1,5 +1,7 @@
 // Build-time settings of the app, read from the environment. Unset values point at the
 // local stand-in site that `npm start` runs.
+import { readFileSync } from 'node:fs';
+
 export const SITE_PORT = Number(process.env.KAVRO_SITE_PORT || 8300);
 
 export function appSettings(env = process.env) {
@@ -19,6 +21,11 @@ export function appSettings(env = process.env) {
   };
 }
 
+// What the page's early requests share with the app. That script is not bundled (it comes
+// before the app, as a plain script), so it gets the file's contents from the build; the app
+// imports the same file.
+const SHARED_CONSTANTS = new URL('../src/app/shared-constants.json', import.meta.url);
+
 // The `--define` arguments that hand the settings to the Angular build: the whole record to the
 // app, and one by one the three that the page's early requests use (src/early-requests.js), as
 // that small file comes before the app and the record would bring every setting into it.
@@ -29,6 +36,7 @@ export function defineArgs(env = process.env) {
     ['KAVRO_SITE_URL', settings.sitUrl],
     ['KAVRO_A_VAL', settings.aVal],
     ['KAVRO_TEST_HOOKS', settings.testHooks],
+    ['KAVRO_SHARED', JSON.parse(readFileSync(SHARED_CONSTANTS, 'utf8'))],
   ].flatMap(([name, value]) => ['--define', `${name}=${JSON.stringify(value)}`]);
 }
 

@@ -4,46 +4,50 @@
 // record; and when that is a verified subscriber's, the channels tab's first lists. It leaves
 // their replies in `kavroEarlyRequests`. The app takes a reply from there when it makes the same
 // request (services/early-replies.ts) and sends its own when it finds none, so a request that
-// differs here is sent again, never lost. Built with the app's settings. On a device it finds no
-// token, which is kept in the secure store there, and sends nothing.
+// differs here is sent again, never lost. Built with the app's settings and with the constants it
+// shares with the app (app/shared-constants.json: storage, roles, request kinds, queries, paths).
+// On a device it finds no token, which is kept in the secure store there, and sends nothing.
 (function () {
   'use strict';
 
   // Replaced by the build (scripts/app-settings.mjs); absent in unit tests.
-  if (typeof KAVRO_SITE_URL === 'undefined') return;
+  if (typeof KAVRO_SITE_URL === 'undefined' || typeof KAVRO_SHARED === 'undefined') return;
   if (typeof fetch !== 'function' || !navigator.onLine) return;
   // Journeys tell a test build which stand-in site to use and may start it offline.
   const testInit = KAVRO_TEST_HOOKS ? window.kavroTestInit : undefined;
   if (testInit && testInit.offline) return;
   const site = (testInit && testInit.sitUrl) || KAVRO_SITE_URL;
+  const shared = KAVRO_SHARED;
+  const kinds = shared.requestKinds;
 
-  const token = stored('auth-token');
+  const token = stored(shared.tokenKey);
   if (typeof token !== 'string' || !token) return;
 
   const requests = [];
   window.kavroEarlyRequests = requests;
-  const aVal = encodeURIComponent(KAVRO_A_VAL);
 
   const check = send(
-    'POST',
-    `${site}/wp-json/jwt-auth/v1/token/validate?a_val=${aVal}&refresh-c=${Date.now()}`,
+    kinds.tokenCheck,
+    '',
+    {},
     { Authorization: token, 'Content-Type': 'application/json' },
     JSON.stringify({ a_val: KAVRO_A_VAL }),
   );
   check.then((reply) => {
     if (!succeeded(reply)) return;
     // The app may ask for the record before it has restored the language: `lang` may differ.
-    get('users/me', 'context=edit', ['lang']).then((record) => {
+    get('users/me', shared.userRecordQuery, ['lang']).then((record) => {
       if (!admitted(record) || !opensChannels()) return;
-      get('channels', 'page=1&per_page=10&orderby=menu_order&acf_format=standard&_embed=1');
-      get('channels_cat', 'hide_empty=1');
-      get('channels', 'per_page=100&acf_format=standard&_embed=1&orderby=menu_order&featured=1');
+      const lists = shared.liveListQueries;
+      get('channels', lists.all);
+      get('channels_cat', lists.categories);
+      get('channels', lists.featured);
     });
   });
 
   // The addresses that open on the channels tab.
   function opensChannels() {
-    return ['/', '/tabs', '/tabs/channels'].includes(location.pathname.replace(/(.)\/$/, '$1'));
+    return shared.channelsTabPaths.includes(location.pathname.replace(/(.)\/$/, '$1'));
   }
 
   function succeeded(reply) {
@@ -59,28 +63,20 @@
     } catch {
       return false;
     }
-    if (!user || (user.meta && user.meta.email_verified === 2)) return false;
+    if (!user || (user.meta && user.meta.email_verified === shared.emailUnverified)) return false;
     const roles = Array.isArray(user.roles) ? user.roles : [];
-    return roles.includes('subscriber') || roles.includes('vip_subscriber');
+    return shared.subscriberRoles.some((role) => roles.includes(role));
   }
 
   function get(endpoint, params, loose) {
-    const lead = `refresh-c=${Date.now()}&lang=${language()}`;
-    return send(
-      'GET',
-      `${site}/wp-json/wp/v2/${endpoint}?${lead}&${params}&a_val=${aVal}`,
-      {
-        'Content-Type': 'application/json; charset=utf-8',
-        Accept: 'application/json',
-        Authorization: token,
-      },
-      undefined,
-      loose,
-    );
+    const headers = Object.assign({}, shared.tokenHeaders, { Authorization: token });
+    return send(kinds.content, endpoint, params, headers, undefined, loose);
   }
 
-  /** Sends one request and records it; its reply is the status and the body as text. */
-  function send(method, url, headers, body, loose) {
+  /** Sends one request of a kind and records it; its reply is the status and the body as text. */
+  function send(kind, path, params, headers, body, loose) {
+    const url = `${site}${kind.base}${path}?${query(kind, params)}`;
+    const method = kind.method;
     const reply = fetch(url, { method, headers, body }).then(
       (response) => response.text().then((text) => ({ status: response.status, text })),
       // No reply: the app sends the request again itself.
@@ -90,18 +86,34 @@
     return reply;
   }
 
+  // The kind's query parts in its order, as the app's SiteHttp builds them.
+  function query(kind, params) {
+    const values = {
+      a_val: [['a_val', KAVRO_A_VAL]],
+      'refresh-c': [['refresh-c', String(Date.now())]],
+      lang: [['lang', language()]],
+      params: Object.keys(params)
+        .filter((name) => !kind.query.includes(name))
+        .map((name) => [name, params[name]]),
+    };
+    return kind.query
+      .flatMap((part) => values[part])
+      .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`)
+      .join('&');
+  }
+
   // As the app restores it: the stored choice, else the device's when it is Arabic.
   function language() {
-    const choice = stored('language');
+    const choice = stored(shared.languageKey);
     if (choice === 'ar' || choice === 'en') return choice;
     return (navigator.language || 'en').split('-')[0] === 'ar' ? 'ar' : 'en';
   }
 
-  // The app's browser store: JSON text under the "kavro." prefix.
+  // The app's browser store: JSON text under the shared prefix.
   function stored(key) {
     let text = null;
     try {
-      text = localStorage.getItem(`kavro.${key}`);
+      text = localStorage.getItem(`${shared.storagePrefix}${key}`);
     } catch {
       // Storage refused (a private window's policy, say): as if nothing were stored.
     }

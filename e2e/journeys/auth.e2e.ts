@@ -1,4 +1,5 @@
 import { ACCOUNTS, expect, test } from '../support/fixtures';
+import { settled } from '../support/settled';
 import { ionButton, signInThroughForm, toast } from '../support/screens';
 
 test.describe('signing in', () => {
@@ -35,8 +36,16 @@ test.describe('signing in', () => {
     await start();
     const signIn = ionButton(page, 'Sign in');
     await page.getByRole('textbox', { name: 'Password' }).fill('x');
-    for (const address of ['sara@kavro.museum', 'sara@kavro', 'sara kavro@kavro.test']) {
+    // Spaces around the address too: it is sent as typed, never trimmed.
+    for (const address of [
+      'sara@kavro.museum',
+      'sara@kavro',
+      'sara kavro@kavro.test',
+      ' sara@kavro.test',
+      'sara@kavro.test ',
+    ]) {
       await page.getByRole('textbox', { name: 'Email Address' }).fill(address);
+      await expect(page.getByRole('textbox', { name: 'Email Address' })).toHaveValue(address);
       await expect(signIn).toHaveAttribute('aria-disabled', 'true');
     }
     await page.getByRole('textbox', { name: 'Email Address' }).fill('Sara@Kavro.test');
@@ -61,12 +70,13 @@ test.describe('signing in', () => {
   test('"Sign up" and "Forgot Password?" lead nowhere yet and raise nothing', async ({
     page,
     start,
+    site,
   }) => {
     await start();
     await expect(page).toHaveURL(/\/login$/);
     await ionButton(page, 'Sign up').click();
     await ionButton(page, 'Forgot Password?').click();
-    await page.waitForTimeout(300);
+    await settled(page, site);
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.locator('app-login')).toBeVisible();
   });
@@ -82,6 +92,61 @@ test.describe('signing in', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
     const stored = await page.evaluate(() => localStorage.getItem('kavro.auth-token'));
     expect(stored).toBeNull();
+    // The screen starts afresh, as after any refused sign-in.
+    await expect(page.getByRole('textbox', { name: 'Email Address' })).toHaveValue('');
+    await expect(page.getByRole('textbox', { name: 'Password' })).toHaveValue('');
+  });
+
+  test('a token refused right after the sign-in: the overlay goes, the form starts empty, and a new try works', async ({
+    page,
+    start,
+    site,
+  }) => {
+    await start();
+    await site.fault({
+      path: '/wp-json/jwt-auth/v1/token/validate',
+      kind: 'status',
+      status: 403,
+      times: 1,
+    });
+    await signInThroughForm(page, ACCOUNTS.subscriber);
+    await expect
+      .poll(async () => (await site.requests()).filter((r) => r.path.endsWith('/token/validate')))
+      .toHaveLength(1);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByRole('textbox', { name: 'Email Address' })).toHaveValue('');
+    await expect(page.getByRole('textbox', { name: 'Password' })).toHaveValue('');
+    expect(await page.evaluate(() => localStorage.getItem('kavro.auth-token'))).toBeNull();
+
+    await signInThroughForm(page, ACCOUNTS.subscriber);
+    await expect(page).toHaveURL(/\/tabs\/channels$/);
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+  });
+
+  test('a sign-in reply without a token is a failed sign-in', async ({ page, start }) => {
+    await start();
+    await page.route('**/wp-json/jwt-auth/v1/token?**', (route) =>
+      route.fulfill({ contentType: 'application/json', body: '{"user_email":"s"}' }),
+    );
+    await signInThroughForm(page, ACCOUNTS.subscriber);
+    await expect(toast(page, 'An error occurred, please try again later')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await page.evaluate(() => localStorage.getItem('kavro.auth-token'))).toBeNull();
+  });
+
+  test("a sign-in after a failed one leaves the failure's message behind", async ({
+    page,
+    start,
+  }) => {
+    await start();
+    await signInThroughForm(page, ACCOUNTS.subscriber, 'not-the-password');
+    await expect(toast(page, 'The password is incorrect')).toBeVisible();
+    await signInThroughForm(page, ACCOUNTS.subscriber);
+    await expect(page.locator('app-channels app-channel-item').first()).toBeVisible();
+    // Well within the three seconds the message would otherwise stay.
+    await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 1000 });
   });
 
   test('a token the site has revoked leads to the login screen', async ({ page, start, site }) => {
@@ -98,17 +163,6 @@ test.describe('signing in', () => {
     await expect(page).toHaveURL(/\/login$/);
     const stored = await page.evaluate(() => localStorage.getItem('kavro.auth-token'));
     expect(stored).toBeNull();
-  });
-
-  test('a validation that fails otherwise says so and opens the login screen', async ({
-    page,
-    start,
-    site,
-  }) => {
-    await site.fault({ path: '/wp-json/jwt-auth/v1/token/validate', kind: 'html', times: 1 });
-    await start({ signedInAs: ACCOUNTS.subscriber });
-    await expect(toast(page, 'An error occurred, please try again later')).toBeVisible();
-    await expect(page).toHaveURL(/\/login$/);
   });
 
   test('a sign-in without a reply from the site shows the general error', async ({
@@ -248,7 +302,7 @@ test.describe('the tab bar', () => {
     await site.clearRequests();
     await page.locator('ion-tab-button', { hasText: 'Radio' }).click();
     await expect(page).toHaveURL(/\/tabs\/radio-list$/);
-    await page.waitForTimeout(300);
+    await settled(page, site);
     const validations = (await site.requests()).filter((request) =>
       request.path.endsWith('/token/validate'),
     );

@@ -1,5 +1,6 @@
 import { A_VAL } from '../support/environment';
 import { ACCOUNTS, expect, openDeepLink, test } from '../support/fixtures';
+import { settled } from '../support/settled';
 
 test.describe('deep links', () => {
   test.beforeEach(async ({ page, start }) => {
@@ -28,8 +29,25 @@ test.describe('deep links', () => {
   }) => {
     for (const url of [site.url, `${site.url}/no-such-page/`, `${site.url}/channels/%E0%A4%A/`]) {
       await openDeepLink(page, url);
-      await page.waitForTimeout(300);
+      await settled(page, site);
       await expect(page).toHaveURL(/\/tabs\/channels$/);
     }
+  });
+
+  test("another site's link that holds the site's address opens nothing", async ({
+    page,
+    site,
+  }) => {
+    for (const url of [
+      `https://elsewhere.example/?next=${site.url}/account`,
+      `https://elsewhere.example/${site.url}/account`,
+    ]) {
+      await openDeepLink(page, url);
+      await settled(page, site);
+      await expect(page).toHaveURL(/\/tabs\/channels$/);
+    }
+    // A link of the site's own still opens.
+    await openDeepLink(page, `${site.url}/account`);
+    await expect(page).toHaveURL(/\/tabs\/account$/);
   });
 });

@@ -3,7 +3,6 @@ import { playYesterday } from './catch-up-pickers';
 import { FaultedRequest, faultJourneys } from './fault-table';
 import { SHOWN_CHANNEL, SHOWN_PLAYER } from './live-pages';
 import { shown } from './live-lists';
-import { toast } from '../support/screens';
 
 const API = '/wp-json/wp/v2';
 
@@ -87,9 +86,9 @@ const userRecord: FaultedRequest = {
   open: ({ start }) => start({ signedInAs: ACCOUNTS.subscriber }),
   early: true,
   async failed({ page }) {
-    // The guard refuses; at start that is the login screen, with a message.
-    await expect(page).toHaveURL(/\/login$/);
-    await expect(toast(page, 'An error occurred, please try again later')).toBeVisible();
+    // The guard refuses; at start that is the site-error screen, the token kept.
+    await expect(page).toHaveURL(/\/site-error$/);
+    await expect(page.locator('app-site-error h1')).toBeVisible();
   },
   async retry({ page, site }) {
     // The next guarded navigation validates again.

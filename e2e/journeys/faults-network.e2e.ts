@@ -3,6 +3,7 @@ import { Page } from '@playwright/test';
 import { ACCOUNTS, expect, setNetwork, test } from '../support/fixtures';
 import { StandInSite } from '../support/site';
 import { toast } from '../support/screens';
+import { settled } from '../support/settled';
 import { SHOWN_CHANNEL } from './live-pages';
 import { openTab, shown, tile, waitForOverlay } from './live-lists';
 
@@ -103,7 +104,7 @@ test.describe('a token refused in the middle of a session', () => {
 
     await openTab(page, 'Account');
     await expect(page).toHaveURL(/\/login$/);
-    await page.waitForTimeout(1000);
+    await settled(page, site);
     await expect(page).toHaveURL(/\/login$/);
     expect(await validations(site)).toBe(1);
     expect(await page.evaluate(() => localStorage.getItem('kavro.auth-token'))).toBeNull();

@@ -1,9 +1,11 @@
 import { ACCOUNTS, expect, openDeepLink, test } from '../support/fixtures';
+import { settled } from '../support/settled';
 import { shown } from './live-lists';
 
 /** Addresses a link opened in the app could carry; `{site}` is the site's base URL. */
 const HOSTILE_LINKS = [
   'https://evil.example/channels/x/',
+  'https://evil.example/?next={site}/channels/kavro-news/',
   '{site}.evil.example/channels/kavro-news/',
   'http://localhost{port}@evil.example/channels/x/',
   '{site}@evil.example/channels/x/',
@@ -46,7 +48,7 @@ test.describe('hostile links opened in the app', () => {
     for (const pattern of HOSTILE_LINKS) {
       const link = pattern.replaceAll('{site}', site.url).replaceAll('{port}', `:${port}`);
       await openDeepLink(page, link);
-      await page.waitForTimeout(150);
+      await settled(page, site);
       const where = new URL(page.url());
       expect(where.origin, link.slice(0, 120)).toBe(appOrigin);
       expect(where.pathname.startsWith('/tabs/'), link.slice(0, 120)).toBe(true);

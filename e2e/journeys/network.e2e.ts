@@ -1,9 +1,11 @@
 import { ACCOUNTS, expect, setNetwork, test } from '../support/fixtures';
+import { settled } from '../support/settled';
 
 test.describe('without a connection', () => {
   test('an offline start shows the network-error screen; a connection restarts the app', async ({
     page,
     start,
+    site,
   }) => {
     await start({ offline: true });
     await expect(page).toHaveURL(/\/network-error$/);
@@ -17,7 +19,7 @@ test.describe('without a connection', () => {
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
     await expect(page.locator('body')).toHaveAttribute('data-theme', /light|dark/);
 
-    await page.waitForTimeout(500);
+    await settled(page, site);
     await expect(page).toHaveURL(/\/network-error$/);
 
     await Promise.all([page.waitForEvent('load'), setNetwork(page, true)]);
@@ -32,7 +34,7 @@ test.describe('without a connection', () => {
   }) => {
     await start({ offline: true, signedInAs: ACCOUNTS.subscriber });
     await expect(page).toHaveURL(/\/network-error$/);
-    await page.waitForTimeout(500);
+    await settled(page, site);
     await expect(page).toHaveURL(/\/network-error$/);
     const sent = (await site.requests()).filter((request) => request.path.includes('/wp-json/'));
     // The fixture's own token request is the only one.

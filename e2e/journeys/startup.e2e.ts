@@ -1,4 +1,5 @@
 import { ACCOUNTS, expect, test } from '../support/fixtures';
+import { settled } from '../support/settled';
 
 test.describe('start-up: language and theme', () => {
   test('boots in English, left to right, with the page title', async ({ page, start }) => {
@@ -49,12 +50,12 @@ test.describe('start-up: language and theme', () => {
     await expect(page.locator('body')).toHaveAttribute('data-theme', 'dark');
   });
 
-  test('a fixed theme ignores system changes', async ({ page, start }) => {
+  test('a fixed theme ignores system changes', async ({ page, start, site }) => {
     await page.emulateMedia({ colorScheme: 'light' });
     await start({ storage: { theme: 'light' } });
     await expect(page.locator('body')).toHaveAttribute('data-theme', 'light');
     await page.emulateMedia({ colorScheme: 'dark' });
-    await page.waitForTimeout(300);
+    await settled(page, site);
     await expect(page.locator('body')).toHaveAttribute('data-theme', 'light');
   });
 });
@@ -121,7 +122,7 @@ test.describe("start-up: the signed-in start's first requests", () => {
     test(`${name}: no channel list is sent`, async ({ page, start, site }) => {
       await start({ signedInAs: account, path });
       await expect(page).toHaveURL(lands);
-      await page.waitForTimeout(500);
+      await settled(page, site);
       const paths = (await site.requests()).map((request) => request.path);
       expect(paths).toContain('/wp-json/wp/v2/users/me');
       expect(paths.filter((sent) => sent.startsWith('/wp-json/wp/v2/channels'))).toEqual([]);

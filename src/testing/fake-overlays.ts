@@ -8,6 +8,7 @@ import { ToastColour, ToastService } from '../app/services/toast.service';
 export class FakeOverlay {
   presented = false;
   dismissals = 0;
+  private dismissed?: () => void;
 
   constructor(readonly options: Record<string, unknown>) {}
 
@@ -17,7 +18,12 @@ export class FakeOverlay {
 
   async dismiss(): Promise<boolean> {
     this.dismissals++;
+    this.dismissed?.();
     return true;
+  }
+
+  onDidDismiss(): Promise<void> {
+    return new Promise((resolve) => (this.dismissed = resolve));
   }
 
   /** Shown and not yet dismissed. */
@@ -88,9 +94,17 @@ export interface ShownToast {
 /** Records the toasts a screen shows. */
 export class FakeToastService {
   readonly shown: ShownToast[] = [];
+  /** The toasts shown and not closed by `dismissAll` since. */
+  showing: ShownToast[] = [];
 
   async show(message: string, color: ToastColour = 'dark', position = 'bottom'): Promise<void> {
-    this.shown.push({ message, color, position });
+    const toast = { message, color, position };
+    this.shown.push(toast);
+    this.showing.push(toast);
+  }
+
+  async dismissAll(): Promise<void> {
+    this.showing = [];
   }
 
   get messages(): string[] {

@@ -1,5 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
 
+import { STORAGE_PREFIX } from '../shared-constants';
+
 /** A persistent text store private to the app. */
 export abstract class KeyValueStore {
   abstract get(key: string): Promise<string | null>;
@@ -28,7 +30,7 @@ export class DeviceKeyValueStore extends KeyValueStore {
 
 /** The browser's local storage, under a prefix so that other scripts of the origin are left alone. */
 export class BrowserKeyValueStore extends KeyValueStore {
-  static readonly prefix = 'kavro.';
+  static readonly prefix = STORAGE_PREFIX;
 
   async get(key: string): Promise<string | null> {
     return localStorage.getItem(BrowserKeyValueStore.prefix + key);

@@ -24,14 +24,27 @@ export abstract class NativeHttp {
   abstract clearCookies(): Promise<void>;
 }
 
+/** What the device side needs of Capacitor's HTTP plugin; tests hand it a stand-in. */
+export type CapacitorHttpClient = Pick<typeof CapacitorHttp, 'request'>;
+
 export class DeviceNativeHttp extends NativeHttp {
+  constructor(private readonly http: CapacitorHttpClient = CapacitorHttp) {
+    super();
+  }
+
   async request(request: NativeRequest): Promise<NativeResponse> {
     const multipart = request.encoding === 'multipart';
     const headers = { ...request.headers };
-    if (request.method === 'POST') {
-      headers['Content-Type'] = multipart ? 'multipart/form-data' : 'application/json';
+    // The plugin picks the body's encoding from this header. A JSON body keeps the type the
+    // caller gave ("application/json; charset=utf-8" with the token headers).
+    const typed = Object.keys(headers).filter((name) => name.toLowerCase() === 'content-type');
+    if (request.method === 'POST' && multipart) {
+      for (const name of typed) delete headers[name];
+      headers['Content-Type'] = 'multipart/form-data';
+    } else if (request.method === 'POST' && typed.length === 0) {
+      headers['Content-Type'] = 'application/json';
     }
-    const response = await CapacitorHttp.request({
+    const response = await this.http.request({
       method: request.method,
       url: request.url,
       headers,

@@ -159,6 +159,53 @@ describe('AuthService', () => {
     });
   });
 
+  describe('a sign-in reply without a token', () => {
+    const replies = [
+      { name: 'no token field', body: '{"user_email":"s"}' },
+      { name: 'an empty token', body: '{"token":""}' },
+      { name: 'a token that is not text', body: '{"token":42}' },
+      { name: 'null', body: 'null' },
+    ];
+    const social = {
+      email: 'a@kavro.test',
+      username: 'a@kavro.test',
+      firstname: 'A',
+      lastname: 'B',
+      access_token: 'provider-token',
+      social: 'google' as const,
+    };
+
+    for (const { name, body } of replies) {
+      it(`with ${name} fails login and stores nothing; on a device the overlay goes`, async () => {
+        const { auth, data, nativeHttp, secure, loading } = setUp(true);
+        nativeHttp.replies.push({ status: 200, data: body });
+        const result = await outcome(auth.login(CREDENTIALS));
+        expect(result).toMatchObject({
+          failure: { url: `${SITE}/wp-json/jwt-auth/v1/token`, error: JSON.parse(body) },
+        });
+        expect(data.token).toBeUndefined();
+        expect(data.comeFromLogin).toBe(false);
+        expect(secure.values.size).toBe(0);
+        expect(auth.isAuthenticated()).toBe(false);
+        expect(loading.dismissals).toBe(1);
+      });
+
+      it(`with ${name} fails loginWithSocial and keeps the kept credentials`, async () => {
+        const { auth, data, backend, store, prompt } = setUp(false);
+        const done = outcome(auth.loginWithSocial(social));
+        (await pending(backend, '/wp-json/wp/v2/social-login')).flush(body);
+        expect(await done).toMatchObject({
+          failure: { url: `${SITE}/wp-json/wp/v2/social-login` },
+        });
+        expect(data.token).toBeUndefined();
+        expect(data.comeFromLogin).toBe(false);
+        expect(store.values.has('auth-token')).toBe(false);
+        expect(auth.isAuthenticated()).toBe(false);
+        expect(prompt.calls).toEqual([]);
+      });
+    }
+  });
+
   describe('loginWithSocial', () => {
     it('stores the token, marks the sign-in and deletes kept credentials', async () => {
       const { auth, data, backend, prompt } = setUp(false);

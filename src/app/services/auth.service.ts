@@ -5,11 +5,12 @@ import { FailureRecord } from '../models/failure-record';
 import { UserRecord } from '../models/user-record';
 import { AppPlatform } from '../platform/app-platform.adapter';
 import { NetworkStatus } from '../platform/network.adapter';
+import { EMAIL_UNVERIFIED, TOKEN_KEY, USER_RECORD_QUERY } from '../shared-constants';
 import { BiometricService } from './biometric.service';
 import { DataService } from './data.service';
 import { ENVIRONMENT } from './environment.token';
 import { LoadingService } from './loading.service';
-import { SiteHttp } from './site-http';
+import { SiteCall, SiteHttp } from './site-http';
 import { StorageService } from './storage.service';
 import { WpService } from './wp.service';
 
@@ -59,21 +60,21 @@ export class AuthService {
   readonly me = signal<UserRecord | undefined>(undefined);
   /** True as soon as a token is held, before any validation. */
   readonly authenticationState = signal(false);
-  readonly url = `${this.env.sitUrl}/wp-json/jwt-auth/v1`;
 
   isAuthenticated(): boolean {
     return this.authenticationState();
   }
 
   async login(credentials: Credentials): Promise<TokenReply> {
+    const call: SiteCall = {
+      kind: 'tokenIssue',
+      body: { username: credentials.username, password: credentials.password },
+    };
     try {
-      const reply = await this.http.send<TokenReply>({
-        method: 'POST',
-        url: `${this.url}/token?a_val=${encodeURIComponent(this.env.aVal)}`,
-        body: { username: credentials.username, password: credentials.password },
-      });
+      const reply = await this.http.send<TokenReply>(call);
+      const token = this.tokenOf(reply, call);
       if (this.native) this.data.comeFromLogin = true;
-      await this.holdToken(reply.token);
+      await this.holdToken(token);
       return reply;
     } catch (failure) {
       if (this.native) await this.loading.dismiss();
@@ -83,15 +84,16 @@ export class AuthService {
 
   async loginWithSocial(body: SocialLoginRequest): Promise<TokenReply> {
     const reply = await this.wp.appPost<TokenReply>('social-login', body);
+    const token = this.tokenOf(reply, { kind: 'contentPost', path: 'social-login' });
     this.data.comeFromLogin = true;
     void this.biometric.deleteCredentials().catch(() => undefined);
-    await this.holdToken(reply.token);
+    await this.holdToken(token);
     return reply;
   }
 
   /** Restores the stored token and, when one is held, validates it. */
   async checkToken(): Promise<void> {
-    const stored = await this.storage.getData('auth-token');
+    const stored = await this.storage.getData(TOKEN_KEY);
     if (typeof stored === 'string' && stored) {
       this.data.token = stored;
       this.authenticationState.set(true);
@@ -101,21 +103,14 @@ export class AuthService {
 
   /** Checks the held token with the site and loads `me`. */
   async validate(): Promise<unknown> {
-    const authorization = this.data.token ?? '';
-    if (!(await this.network.connected())) {
+    // A status that cannot be read is taken as a connection: the request then tells.
+    if (!(await this.network.connected().catch(() => true))) {
       void this.nav.navigateRoot('network-error');
       return 'network_error';
     }
     let reply: unknown;
     try {
-      reply = await this.http.send({
-        method: 'POST',
-        url:
-          `${this.url}/token/validate?a_val=${encodeURIComponent(this.env.aVal)}` +
-          `&refresh-c=${Date.now()}`,
-        headers: { Authorization: authorization },
-        body: { a_val: this.env.aVal },
-      });
+      reply = await this.http.send({ kind: 'tokenCheck', body: { a_val: this.env.aVal } });
     } catch (failure) {
       if ((failure as FailureRecord).status === 403) {
         await this.logout();
@@ -124,18 +119,14 @@ export class AuthService {
       throw failure;
     }
     const since = ++this.meRequests;
-    const record = await this.wp.appGet<UserRecord>(
-      'users/me',
-      { context: 'edit' },
-      { Authorization: authorization },
-    );
+    const record = await this.wp.appGet<UserRecord>('users/me', { ...USER_RECORD_QUERY });
     void this.wp.appPost('set-last-login').catch(() => undefined);
     this.acceptMe(record, since);
-    if (record.meta?.email_verified === 2) {
+    if (record.meta?.email_verified === EMAIL_UNVERIFIED) {
       void this.nav.navigateRoot('/verify-email');
       const unverified: FailureRecord = {
         error: { code: 'email_not_verified' },
-        url: `${this.env.sitUrl}/wp-json/wp/v2/users/me`,
+        url: this.http.addressOf({ kind: 'content', path: 'users/me' }),
       };
       throw unverified;
     }
@@ -144,21 +135,17 @@ export class AuthService {
 
   async logout(): Promise<void> {
     this.data.token = undefined;
-    await this.storage.removeKey('auth-token');
+    await this.storage.removeKey(TOKEN_KEY);
     this.authenticationState.set(false);
   }
 
   /**
-   * An authenticated POST. The answer of `users/me` is the updated user record: it becomes `me`,
-   * unless a record asked for later is already held.
+   * An authenticated POST: `appPost`, which carries the token headers. The answer of `users/me`
+   * is the updated user record: it becomes `me`, unless a record asked for later is already held.
    */
   async userPost<T = unknown>(endpoint: string, body: object = {}): Promise<T> {
     const since = ++this.meRequests;
-    const reply = await this.wp.appPost<T>(endpoint, body, {
-      'Content-Type': 'application/json; charset=utf-8',
-      Accept: 'application/json',
-      Authorization: this.data.token ?? '',
-    });
+    const reply = await this.wp.appPost<T>(endpoint, body);
     if (endpoint === 'users/me') this.acceptMe(reply as UserRecord, since);
     return reply;
   }
@@ -175,9 +162,20 @@ export class AuthService {
     this.me.set(record);
   }
 
+  /**
+   * The token of a sign-in reply. A reply without one is a failed sign-in: held as it stands it
+   * would be "Bearer undefined", and count as signed in.
+   */
+  private tokenOf(reply: TokenReply | null, call: SiteCall): string {
+    const token = reply?.token;
+    if (typeof token === 'string' && token !== '') return token;
+    const failure: FailureRecord = { error: reply, url: this.http.addressOf(call) };
+    throw failure;
+  }
+
   private async holdToken(token: string): Promise<void> {
     this.data.token = `Bearer ${token}`;
-    await this.storage.set('auth-token', this.data.token);
+    await this.storage.set(TOKEN_KEY, this.data.token);
     this.authenticationState.set(true);
   }
 }

@@ -1,6 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
+import {
+  TranslateLoader,
+  TranslateService,
+  TranslationObject,
+  provideTranslateService,
+} from '@ngx-translate/core';
+import { Observable, firstValueFrom, of, throwError } from 'rxjs';
 
 import { FakeKeyValueStore, provideFakePlatform } from '../../testing/fake-platform';
 import { KeyValueStore } from '../platform/key-value-store.adapter';
@@ -23,9 +28,27 @@ function setUp() {
   };
 }
 
-/** Lets the stored read of checkLang and the setLang after it finish. */
-async function settle() {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve));
+/** Serves the English table; the Arabic one fails to load until `arabicLoads` is set. */
+class FlakyLoader implements TranslateLoader {
+  arabicLoads = false;
+  asked: string[] = [];
+
+  getTranslation(lang: string): Observable<TranslationObject> {
+    this.asked.push(lang);
+    if (lang === 'ar' && !this.arabicLoads) return throwError(() => new Error('404'));
+    return of(lang === 'ar' ? { Date: 'التاريخ' } : { Date: 'Date' });
+  }
+}
+
+function setUpWithLoader() {
+  const loader = new FlakyLoader();
+  TestBed.configureTestingModule({
+    providers: [
+      ...provideFakePlatform(),
+      provideTranslateService({ loader: { provide: TranslateLoader, useValue: loader } }),
+    ],
+  });
+  return { loader, trans: TestBed.inject(LanguageService) };
 }
 
 describe('LanguageService', () => {
@@ -82,8 +105,8 @@ describe('LanguageService', () => {
     async ({ stored, device, expected }) => {
       const { trans, store } = setUp();
       if (stored) store.values.set('language', JSON.stringify(stored));
+      // Completes once the language is set: the start-up goes on from there.
       await trans.checkLang(device);
-      await settle();
       expect(trans.getLang()).toBe(expected);
       expect(TestBed.inject(TranslateService).getCurrentLang()).toBe(expected);
     },
@@ -93,8 +116,45 @@ describe('LanguageService', () => {
     const { trans, store } = setUp();
     store.get = () => Promise.reject(new Error('store closed'));
     await trans.checkLang('ar');
-    await settle();
     expect(trans.getLang()).toBe('ar');
+  });
+
+  it('a table that does not load: the language is set all the same, its keys show', async () => {
+    const { trans, loader } = setUpWithLoader();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await trans.checkLang('ar');
+    expect(trans.getLang()).toBe('ar');
+    expect(document.documentElement.dir).toBe('rtl');
+    expect(trans.get('Date')).toBe('Date');
+    expect(warn).toHaveBeenCalled();
+
+    // The next change asks for it again.
+    loader.arabicLoads = true;
+    await trans.setLang('en');
+    await trans.setLang('ar');
+    expect(trans.get('Date')).toBe('التاريخ');
+    expect(loader.asked).toEqual(['ar', 'en', 'ar']);
+    warn.mockRestore();
+  });
+
+  it('a choice that cannot be stored holds for the run', async () => {
+    const { trans, store } = setUp();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    store.set = () => Promise.reject(new Error('store full'));
+    await trans.setLang('ar');
+    expect(trans.getLang()).toBe('ar');
+    warn.mockRestore();
+  });
+
+  it('is ready once the first language is set, not before', async () => {
+    const { trans } = setUp();
+    let ready = false;
+    void trans.ready.then(() => (ready = true));
+    await Promise.resolve();
+    expect(ready).toBe(false);
+    await trans.setLang('ar');
+    await Promise.resolve();
+    expect(ready).toBe(true);
   });
 
   it('shows a key the table lacks as the key itself', async () => {

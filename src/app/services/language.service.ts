@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
+import { LANGUAGE_KEY } from '../shared-constants';
 import { DataService } from './data.service';
 import { StorageService } from './storage.service';
 
@@ -14,7 +15,19 @@ export class LanguageService {
   private readonly data = inject(DataService);
   private readonly storage = inject(StorageService);
   private current?: LanguageCode;
+  private languageSet = () => undefined as void;
 
+  /**
+   * Settles once a language has been set, its table loaded or not: texts looked up at start-up
+   * before then would come in English whatever the stored language.
+   */
+  readonly ready = new Promise<void>((resolve) => (this.languageSet = resolve));
+
+  /**
+   * Completes once the language is set. A table that fails to load (no connection to a web
+   * page's files) leaves the keys on screen, which are mostly the English texts, and is asked
+   * for again on the next change; a choice that cannot be stored holds for this run.
+   */
   async setLang(code: LanguageCode): Promise<void> {
     this.current = code;
     applyDirection(code);
@@ -22,18 +35,31 @@ export class LanguageService {
     this.data.videos_cats = [];
     this.data.recent_channels = [];
     this.data.recent_videos = [];
-    const stored = this.storage.set('language', code);
-    await Promise.all([firstValueFrom(this.translate.use(code)), stored]);
+    const stored = this.storage.set(LANGUAGE_KEY, code).catch((error: unknown) => {
+      console.warn('The language choice was not stored', error);
+    });
+    const table = firstValueFrom(this.translate.use(code)).catch((error: unknown) => {
+      console.warn(`The "${code}" translation table did not load`, error);
+      // Forgets the failed load, which would otherwise be handed out again.
+      this.translate.resetLang(code);
+    });
+    await Promise.all([table, stored]);
+    this.languageSet();
   }
 
-  /** Restores the stored language, else the device's when it is Arabic, else English. */
-  checkLang(deviceCode = 'en'): Promise<void> {
+  /**
+   * Restores the stored language, else the device's when it is Arabic, else English; completes
+   * once it is set.
+   */
+  async checkLang(deviceCode = 'en'): Promise<void> {
     const fromDevice: LanguageCode = deviceCode === 'ar' ? 'ar' : 'en';
-    this.storage.getData('language').then(
-      (stored) => this.setLang(stored === 'ar' || stored === 'en' ? stored : fromDevice),
-      () => this.setLang(fromDevice),
-    );
-    return Promise.resolve();
+    let stored: unknown = null;
+    try {
+      stored = await this.storage.getData(LANGUAGE_KEY);
+    } catch {
+      // An unreadable store: as if nothing were stored.
+    }
+    await this.setLang(stored === 'ar' || stored === 'en' ? stored : fromDevice);
   }
 
   /** The current code; English until the start-up sequence has restored the language. */

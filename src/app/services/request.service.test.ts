@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 
 import { FakeNativeHttp, provideFakePlatform } from '../../testing/fake-platform';
 import { TEST_ENVIRONMENT, provideTestEnvironment } from '../../testing/test-environment';
@@ -8,7 +9,11 @@ import { RequestService } from './request.service';
 
 function setUp() {
   TestBed.configureTestingModule({
-    providers: [...provideFakePlatform({ native: true }), provideTestEnvironment()],
+    providers: [
+      ...provideFakePlatform({ native: true }),
+      provideTestEnvironment(),
+      provideTranslateService(),
+    ],
   });
   return {
     requset: TestBed.inject(RequestService),

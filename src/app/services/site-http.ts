@@ -5,36 +5,61 @@ import { firstValueFrom } from 'rxjs';
 import { FailureRecord } from '../models/failure-record';
 import { AppPlatform } from '../platform/app-platform.adapter';
 import { NativeHttp, NativeResponse } from '../platform/native-http.adapter';
+import {
+  QueryPart,
+  REQUEST_KINDS,
+  RequestKind,
+  RequestKindName,
+  TOKEN_HEADERS,
+} from '../shared-constants';
+import { DataService } from './data.service';
 import { EarlyReplies, SiteReply } from './early-replies';
+import { ENVIRONMENT } from './environment.token';
+import { LanguageService } from './language.service';
 
+export type QueryParams = Record<string, string>;
+export type RequestHeaders = Record<string, string>;
+
+/** One request to the site as a caller describes it; its kind adds the site's conventions. */
+export interface SiteCall {
+  kind: RequestKindName;
+  /** What follows the kind's base: an endpoint such as `channels`, or for `plainGet` a full URL. */
+  path?: string;
+  params?: QueryParams;
+  headers?: RequestHeaders;
+  body?: unknown;
+}
+
+/** A request as the transports send it: the full address, query included. */
 export interface SiteRequest {
   method: 'GET' | 'POST';
-  /** The full address, query included. */
   url: string;
-  headers?: Record<string, string>;
+  headers?: RequestHeaders;
   body?: unknown;
   encoding?: 'json' | 'multipart';
 }
 
 /**
- * Sends one request to the site: on a device through the app shell's HTTP client, in a browser
- * through Angular's, unless the page sent the same request early at start-up (`EarlyReplies`).
- * Both hand back the body as text, which is read here the same way: a JSON success completes with
- * the parsed value; anything else fails with a failure record.
+ * The one place that builds and sends requests to the site. Each kind of request (`REQUEST_KINDS`)
+ * names its method, its address, the order of its query (the access value `a_val`, the cache
+ * breaker `refresh-c`, the language `lang` and the caller's params) and what the held token adds. On a device the request goes through the app shell's HTTP client, in a
+ * browser through Angular's, unless the page sent the same request early at start-up
+ * (`EarlyReplies`). Both hand back the body as text, which is read here the same way: a JSON
+ * success completes with the parsed value; anything else fails with a failure record.
  */
 @Injectable({ providedIn: 'root' })
 export class SiteHttp {
+  private readonly env = inject(ENVIRONMENT);
+  private readonly data = inject(DataService);
+  private readonly trans = inject(LanguageService);
   private readonly native = inject(AppPlatform).isNative;
   private readonly nativeHttp = inject(NativeHttp);
   private readonly http = inject(HttpClient);
   private readonly earlyReplies = inject(EarlyReplies);
 
-  async send<T>(request: SiteRequest): Promise<T> {
-    const reply = await this.exchange(request);
-    if (reply.status === undefined) throw failure(request.url, undefined, reply.text);
-    if (reply.status < 200 || reply.status >= 300) {
-      throw failure(request.url, reply.status, parseOrText(reply.text));
-    }
+  async send<T>(call: SiteCall): Promise<T> {
+    const request = this.build(call);
+    const reply = await this.answered(request);
     try {
       return JSON.parse(reply.text) as T;
     } catch {
@@ -46,13 +71,67 @@ export class SiteHttp {
    * Sends the request and hands back a successful reply as it came, its body unparsed. An error
    * status fails as `send` does, so that a server error is never taken for an answer.
    */
-  async raw(request: SiteRequest): Promise<NativeResponse> {
+  async raw(call: SiteCall): Promise<NativeResponse> {
+    const request = this.build(call);
+    const reply = await this.answered(request);
+    return { status: reply.status, data: reply.text };
+  }
+
+  /** The address a call asks, without its query: what a failure of its own reports. */
+  addressOf(call: SiteCall): string {
+    const base = REQUEST_KINDS[call.kind].base;
+    return base === null ? (call.path ?? '') : `${this.env.sitUrl}${base}${call.path ?? ''}`;
+  }
+
+  /** The request a call makes now: its address, query and headers as its kind says. */
+  private build(call: SiteCall): SiteRequest {
+    const kind = REQUEST_KINDS[call.kind];
+    const address = this.addressOf(call);
+    const query = kind.query.map((part) => this.queryPart(part, kind.query, call.params ?? {}));
+    const text = query.filter((part) => part !== '').join('&');
+    const joiner = address.includes('?') ? '&' : '?';
+    return {
+      method: kind.method,
+      url: text ? `${address}${joiner}${text}` : address,
+      headers: this.headers(kind.token, call.headers ?? {}),
+      body: call.body,
+      encoding: kind.encoding,
+    };
+  }
+
+  private queryPart(part: QueryPart, parts: readonly QueryPart[], params: QueryParams): string {
+    switch (part) {
+      case 'a_val':
+        return pair('a_val', this.env.aVal);
+      case 'refresh-c':
+        return pair('refresh-c', String(Date.now()));
+      case 'lang':
+        return pair('lang', this.trans.getLang());
+      case 'params':
+        // A value the kind adds itself is not sent twice.
+        return Object.keys(params)
+          .filter((name) => !parts.includes(name as QueryPart))
+          .map((name) => pair(name, params[name]))
+          .join('&');
+    }
+  }
+
+  /** The caller's headers, and over them what the held token adds for this kind. */
+  private headers(token: RequestKind['token'], own: RequestHeaders): RequestHeaders {
+    const held = this.data.token;
+    if (!held || token === 'none') return { ...own };
+    if (token === 'authorization') return { ...own, Authorization: held };
+    return { ...own, ...TOKEN_HEADERS, Authorization: held };
+  }
+
+  /** The reply of a request that got one with a success status; anything else fails. */
+  private async answered(request: SiteRequest): Promise<Required<SiteReply>> {
     const reply = await this.exchange(request);
     if (reply.status === undefined) throw failure(request.url, undefined, reply.text);
     if (reply.status < 200 || reply.status >= 300) {
       throw failure(request.url, reply.status, parseOrText(reply.text));
     }
-    return { status: reply.status, data: reply.text };
+    return { status: reply.status, text: reply.text };
   }
 
   private exchange(request: SiteRequest): Promise<SiteReply> {
@@ -97,6 +176,10 @@ export class SiteHttp {
       return { status: error.status, text: typeof error.error === 'string' ? error.error : '' };
     }
   }
+}
+
+function pair(name: string, value: string): string {
+  return `${encodeURIComponent(name)}=${encodeURIComponent(value)}`;
 }
 
 function browserBody(request: SiteRequest): unknown {

@@ -3,13 +3,14 @@ import { Injectable, inject } from '@angular/core';
 import { AppPlatform } from '../platform/app-platform.adapter';
 import { KeyValueStore } from '../platform/key-value-store.adapter';
 import { SecureStore } from '../platform/secure-store.adapter';
+import { TOKEN_KEY } from '../shared-constants';
 
 /** A stored value keeps its type: text, boolean, number or a list. */
 export type StoredValue =
   string | number | boolean | StoredValue[] | { [key: string]: StoredValue };
 
 /** Keys that hold secrets: on a device they live in the platform's secure store. */
-const SECURE_KEYS = new Set(['auth-token']);
+const SECURE_KEYS = new Set([TOKEN_KEY]);
 
 /**
  * The app's persistent key-value store. Every operation is queued behind the ones called before

@@ -42,4 +42,35 @@ describe('ToastService', () => {
     ]);
     expect(controller.overlays.every((overlay) => overlay.options['duration'] === 3000)).toBe(true);
   });
+
+  describe('dismissAll', () => {
+    it('closes every toast still up; later toasts show as before', async () => {
+      const { toast, controller } = setUp();
+      await toast.show('First', 'danger');
+      await toast.show('Second', 'danger');
+      await toast.dismissAll();
+      expect(controller.overlays.map((overlay) => overlay.showing)).toEqual([false, false]);
+
+      await toast.show('Third');
+      expect(controller.overlays[2].showing).toBe(true);
+    });
+
+    it('keeps a toast still being made from showing', async () => {
+      const { toast, controller } = setUp();
+      controller.holdCreation();
+      const shown = toast.show('Late');
+      await toast.dismissAll();
+      controller.releaseCreation();
+      await shown;
+      expect(controller.overlays[0].presented).toBe(false);
+    });
+
+    it('leaves a toast that went by itself alone', async () => {
+      const { toast, controller } = setUp();
+      await toast.show('Gone');
+      await controller.overlays[0].dismiss();
+      await toast.dismissAll();
+      expect(controller.overlays[0].dismissals).toBe(1);
+    });
+  });
 });

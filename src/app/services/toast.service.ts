@@ -8,11 +8,26 @@ export type ToastColour = 'dark' | 'danger';
 export class ToastService {
   private readonly injector = inject(Injector);
   private code?: Promise<ToastController>;
+  private readonly showing = new Set<HTMLIonToastElement>();
+  /** Counts `dismissAll` calls: a toast still being made when one comes is not shown. */
+  private dismissals = 0;
 
   async show(message: string, color: ToastColour = 'dark', position: 'bottom' | 'top' = 'bottom') {
+    const dismissals = this.dismissals;
     const controller = await this.preload();
     const toast = await controller.create({ message, duration: 3000, color, position });
+    if (dismissals !== this.dismissals) return;
+    this.showing.add(toast);
+    void toast.onDidDismiss().then(() => this.showing.delete(toast));
     await toast.present();
+  }
+
+  /** Closes every toast still up, so that a message does not outlive what it was about. */
+  async dismissAll(): Promise<void> {
+    this.dismissals++;
+    const closing = [...this.showing];
+    this.showing.clear();
+    await Promise.all(closing.map((toast) => toast.dismiss().catch(() => false)));
   }
 
   /**

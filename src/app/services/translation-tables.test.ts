@@ -61,8 +61,8 @@ const latinInArabic = new Set(['type_1', 'type_2']);
 const arabicScript = /[\u0600-\u06FF]/;
 
 describe('translation tables', () => {
-  it('hold the same 134 keys in the same order', () => {
-    expect(Object.keys(enTable)).toHaveLength(134);
+  it('hold the same keys in the same order: the 134 of the interface, then the app’s own', () => {
+    expect(Object.keys(enTable).indexOf('Activate')).toBe(133);
     expect(Object.keys(arTable)).toEqual(Object.keys(enTable));
   });
 

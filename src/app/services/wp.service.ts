@@ -6,14 +6,13 @@ import { ContentItem } from '../models/content-item';
 import { failureCode } from '../models/failure-record';
 import { AppPlatform } from '../platform/app-platform.adapter';
 import { NativeHttp, NativeResponse } from '../platform/native-http.adapter';
+import { TOKEN_KEY } from '../shared-constants';
 import { DataService } from './data.service';
-import { ENVIRONMENT } from './environment.token';
 import { LanguageService } from './language.service';
-import { SiteHttp } from './site-http';
+import { QueryParams, RequestHeaders, SiteHttp } from './site-http';
 import { StorageService } from './storage.service';
 
-export type QueryParams = Record<string, string>;
-export type RequestHeaders = Record<string, string>;
+export type { QueryParams, RequestHeaders } from './site-http';
 
 export interface ContactForm {
   fullname: string;
@@ -29,7 +28,6 @@ const ONE_CHANNEL = /^channels\/[0-9]+$/i;
 /** The client of the site's content API, its account endpoints and its contact form. */
 @Injectable({ providedIn: 'root' })
 export class WpService {
-  private readonly env = inject(ENVIRONMENT);
   private readonly data = inject(DataService);
   private readonly storage = inject(StorageService);
   private readonly trans = inject(LanguageService);
@@ -44,7 +42,7 @@ export class WpService {
 
   /** Copies a token stored by an earlier run into the shared state. */
   async checkToken(): Promise<void> {
-    const token = await this.storage.getData('auth-token');
+    const token = await this.storage.getData(TOKEN_KEY);
     if (typeof token === 'string' && token) this.data.token = token;
   }
 
@@ -54,16 +52,9 @@ export class WpService {
     headers: RequestHeaders = {},
     noCache = true,
   ): Promise<T> {
-    const lead = noCache
-      ? `refresh-c=${Date.now()}&lang=${this.trans.getLang()}`
-      : `lang=${this.trans.getLang()}`;
-    const url = `${this.apiUrl(endpoint)}?${lead}&${query({ ...params, a_val: this.env.aVal })}`;
+    const kind = noCache ? 'content' : 'contentCached';
     try {
-      const reply = await this.http.send<T>({
-        method: 'GET',
-        url,
-        headers: this.withToken(headers),
-      });
+      const reply = await this.http.send<T>({ kind, path: endpoint, params, headers });
       return this.kavroFilterLang(endpoint, reply);
     } catch (failure) {
       if (!this.native && failureCode(failure) === 'rest_not_logged_in') {
@@ -78,15 +69,7 @@ export class WpService {
     body: object = {},
     headers: RequestHeaders = {},
   ): Promise<T> {
-    const url =
-      `${this.apiUrl(endpoint)}?a_val=${encodeURIComponent(this.env.aVal)}` +
-      `&refresh-c=${Date.now()}&lang=${this.trans.getLang()}`;
-    const reply = await this.http.send<T>({
-      method: 'POST',
-      url,
-      headers: this.withToken(headers),
-      body,
-    });
+    const reply = await this.http.send<T>({ kind: 'contentPost', path: endpoint, body, headers });
     return this.kavroFilterLang(endpoint, reply);
   }
 
@@ -95,13 +78,10 @@ export class WpService {
    * the body as text; in a browser with the parsed reply.
    */
   async postContact(form: ContactForm): Promise<NativeResponse | unknown> {
-    const url =
-      `${this.env.sitUrl}/wp-json/contact-form-7/v1/contact-forms/47/feedback` +
-      `?a_val=${encodeURIComponent(this.env.aVal)}`;
     const body = { fullname: form.fullname, email: form.email, message: form.message };
-    if (!this.native) return this.http.send({ method: 'POST', url, body, encoding: 'multipart' });
+    if (!this.native) return this.http.send({ kind: 'contactForm', body });
     await this.nativeHttp.clearCookies();
-    return this.http.raw({ method: 'POST', url, body, encoding: 'multipart' });
+    return this.http.raw({ kind: 'contactForm', body });
   }
 
   /** In Arabic, swaps in the Arabic names and titles the records carry; changes them in place. */
@@ -118,21 +98,6 @@ export class WpService {
     }
     return result;
   }
-
-  private apiUrl(endpoint: string): string {
-    return `${this.env.sitUrl}/wp-json/wp/v2/${endpoint}`;
-  }
-
-  /** The caller's headers, with the three token headers over them while a token is held. */
-  private withToken(headers: RequestHeaders): RequestHeaders {
-    if (!this.data.token) return { ...headers };
-    return {
-      ...headers,
-      'Content-Type': 'application/json; charset=utf-8',
-      Accept: 'application/json',
-      Authorization: this.data.token,
-    };
-  }
 }
 
 function useArabicTitle(record: ContentItem | null | undefined): void {
@@ -140,10 +105,4 @@ function useArabicTitle(record: ContentItem | null | undefined): void {
   if (record && typeof arabic === 'string' && arabic !== '' && record.title) {
     record.title.rendered = arabic;
   }
-}
-
-export function query(params: QueryParams): string {
-  return Object.keys(params)
-    .map((key) => `${encodeURIComponent(key)}=${encodeURIComponent(params[key])}`)
-    .join('&');
 }

@@ -30,7 +30,10 @@ export class AppComponent {
   private readonly trans = inject(LanguageService);
   private readonly hooks = inject(StartupHooks);
 
-  /** Completes when the sequence has ended (or stopped on a device that failed its check). */
+  /**
+   * Completes when the sequence has ended, the language restored (or stopped on a device that
+   * failed its check). No step's failure stops it: each has a way on.
+   */
   readonly started: Promise<void> = this.start();
 
   private async start(): Promise<void> {
@@ -39,11 +42,12 @@ export class AppComponent {
       return;
     }
     await this.platform.ready();
-    if (!(await this.network.connected())) {
+    // A status that cannot be read is taken as a connection: the requests then tell.
+    if (!(await this.network.connected().catch(() => true))) {
       void this.splash.hide();
       void this.nav.navigateRoot('network-error');
     }
-    void this.darkMode.checkMode();
+    void this.darkMode.checkMode().catch(() => undefined);
     const languageCode = await this.device.languageCode().catch(() => 'en');
     await this.trans.checkLang(languageCode);
     this.hooks.startupEnded();

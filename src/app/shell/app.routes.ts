@@ -1,4 +1,5 @@
-import { Routes, mapToCanActivate } from '@angular/router';
+import { inject } from '@angular/core';
+import { Router, Routes, UrlTree, mapToCanActivate } from '@angular/router';
 
 import { ChannelsPageModule } from '../screens/channels/channels.module';
 import { AuthGuard } from './auth.guard';
@@ -6,6 +7,12 @@ import { IntroGuard } from './intro.guard';
 import { TabsPageModule } from './tabs/tabs.module';
 
 const auth = mapToCanActivate([AuthGuard]);
+
+/** Leads to the start while the app is opening; later it refuses, so the screen stays. */
+function toStartAtLaunch(): boolean | UrlTree {
+  const router = inject(Router);
+  return router.navigated ? false : router.parseUrl('/');
+}
 
 /** The top-level routes, matched in this order (deep links drop the site's trailing "/"). */
 export const routes: Routes = [
@@ -108,4 +115,13 @@ export const routes: Routes = [
     loadChildren: () =>
       import('../screens/network-error/network-error.module').then((m) => m.NetworkErrorPageModule),
   },
+  {
+    path: 'site-error',
+    loadChildren: () =>
+      import('../screens/site-error/site-error.module').then((m) => m.SiteErrorPageModule),
+  },
+  // An address that no route matches leads to the start when the app opens on it, where it would
+  // otherwise show nothing at all; later (a link to a page the app does not have) the current
+  // screen stays.
+  { path: '**', canActivate: [toStartAtLaunch], children: [] },
 ];

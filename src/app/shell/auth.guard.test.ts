@@ -3,9 +3,17 @@ import { provideLocationMocks } from '@angular/common/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import {
+  TranslateLoader,
+  TranslateService,
+  TranslationObject,
+  provideTranslateService,
+} from '@ngx-translate/core';
+import { Observable, Subject, of } from 'rxjs';
 
+import ar from '../../assets/i18n/ar.json';
 import en from '../../assets/i18n/en.json';
+import { settle } from '../../testing/async';
 import { FakeAuthService, provideFakeAuth } from '../../testing/fake-auth';
 import { FakeNavController, provideFakeNav } from '../../testing/fake-nav';
 import {
@@ -17,15 +25,16 @@ import { provideFakePlatform } from '../../testing/fake-platform';
 import { FailureRecord } from '../models/failure-record';
 import { UserRecord } from '../models/user-record';
 import { AuthService } from '../services/auth.service';
+import { LanguageService } from '../services/language.service';
 import { LoadingService } from '../services/loading.service';
 import { ToastService } from '../services/toast.service';
 import { AuthGuard } from './auth.guard';
 
-function setUp(launchPath = '') {
+function setUp(launchPath = '', native = false) {
   TestBed.configureTestingModule({
     providers: [
       provideLocationMocks(),
-      ...provideFakePlatform(),
+      ...provideFakePlatform({ native }),
       ...provideFakeOverlayServices(),
       provideFakeAuth(),
       provideFakeNav(),
@@ -33,6 +42,8 @@ function setUp(launchPath = '') {
     ],
   });
   TestBed.inject(TranslateService).setTranslation('en', en);
+  // As the start-up sequence restores it.
+  void TestBed.inject(LanguageService).setLang('en');
   TestBed.inject(Location).go(launchPath);
   return {
     guard: TestBed.inject(AuthGuard),
@@ -91,6 +102,7 @@ describe('AuthGuard', () => {
     const { guard, auth, nav, loading, toast } = setUp();
     validatesAs(auth, ['editor']);
     expect(await guard.canActivate()).toBe(false);
+    await settle();
     expect(loading.dismissals).toBe(1);
     expect(toast.shown).toEqual([
       {
@@ -132,11 +144,25 @@ describe('AuthGuard', () => {
     ];
 
     for (const { name, failure } of otherFailures) {
-      it(`${name} at the first navigation: message, overlay closed, login screen`, async () => {
+      it(`${name} at the first navigation: the site-error screen, the token kept`, async () => {
         const { guard, auth, nav, loading, toast } = setUp();
         auth.authenticationState.set(true);
         failsWith(auth, failure);
         expect(await guard.canActivate()).toBe(false);
+        await settle();
+        expect(loading.dismissals).toBe(1);
+        expect(nav.urls('root')).toEqual(['/site-error']);
+        expect(toast.shown).toEqual([]);
+        expect(auth.logouts).toBe(0);
+      });
+
+      it(`${name} later in the run: a message, overlay closed, the screen stays`, async () => {
+        const { guard, auth, nav, loading, toast, router } = setUp();
+        router.navigated = true;
+        auth.authenticationState.set(true);
+        failsWith(auth, failure);
+        expect(await guard.canActivate()).toBe(false);
+        await settle();
         expect(loading.dismissals).toBe(1);
         expect(toast.shown).toEqual([
           {
@@ -145,18 +171,27 @@ describe('AuthGuard', () => {
             position: 'bottom',
           },
         ]);
-        expect(nav.urls('root')).toEqual(['/login']);
+        expect(nav.navigations).toEqual([]);
+        expect(auth.logouts).toBe(0);
       });
     }
 
-    it('later in the run keeps the current screen', async () => {
-      const { guard, auth, nav, toast, router } = setUp();
-      router.navigated = true;
+    it('in a browser leaves a record refused for want of a sign-in to the login screen', async () => {
+      const { guard, auth, nav, toast } = setUp();
       auth.authenticationState.set(true);
-      failsWith(auth, { status: 500, error: {}, url: 'u' });
+      failsWith(auth, { status: 401, error: { code: 'rest_not_logged_in' }, url: 'u' });
       expect(await guard.canActivate()).toBe(false);
-      expect(toast.messages).toEqual(['An error occurred, please try again later']);
+      await settle();
       expect(nav.navigations).toEqual([]);
+      expect(toast.shown).toEqual([]);
+    });
+
+    it('on a device, where nothing opened the login screen, shows the site-error screen', async () => {
+      const { guard, auth, nav } = setUp('', true);
+      auth.authenticationState.set(true);
+      failsWith(auth, { status: 401, error: { code: 'rest_not_logged_in' }, url: 'u' });
+      expect(await guard.canActivate()).toBe(false);
+      expect(nav.urls('root')).toEqual(['/site-error']);
     });
   });
 
@@ -206,13 +241,76 @@ describe('AuthGuard', () => {
     });
 
     it('a failure is reported by the guard that takes it', async () => {
-      const { guard, auth, nav, toast } = setUp();
+      const { guard, auth, nav } = setUp();
       auth.authenticationState.set(true);
       failsWith(auth, { status: 500, error: {}, url: 'u' });
       guard.startFirstCheck();
       expect(await guard.canActivate()).toBe(false);
-      expect(toast.messages).toEqual(['An error occurred, please try again later']);
-      expect(nav.urls('root')).toEqual(['/login']);
+      expect(nav.urls('root')).toEqual(['/site-error']);
+    });
+  });
+
+  describe('messages at start, with Arabic stored', () => {
+    /** Serves the tables; the Arabic one only once the test lets it arrive. */
+    class SlowArabic implements TranslateLoader {
+      readonly arabic = new Subject<TranslationObject>();
+      getTranslation(lang: string): Observable<TranslationObject> {
+        return lang === 'ar' ? this.arabic : of(en);
+      }
+    }
+
+    function startingInArabic() {
+      const loader = new SlowArabic();
+      TestBed.configureTestingModule({
+        providers: [
+          provideLocationMocks(),
+          ...provideFakePlatform(),
+          ...provideFakeOverlayServices(),
+          provideFakeAuth(),
+          provideFakeNav(),
+          provideTranslateService({ loader: { provide: TranslateLoader, useValue: loader } }),
+        ],
+      });
+      const trans = TestBed.inject(LanguageService);
+      return {
+        guard: TestBed.inject(AuthGuard),
+        auth: TestBed.inject(AuthService) as unknown as FakeAuthService,
+        toast: TestBed.inject(ToastService) as unknown as FakeToastService,
+        router: TestBed.inject(Router),
+        // The start-up sequence restores the stored language; its table arrives later.
+        restoreArabic: () => trans.setLang('ar'),
+        tableArrives: () => {
+          loader.arabic.next(ar);
+          loader.arabic.complete();
+        },
+      };
+    }
+
+    it('the refusal of an account without a subscriber role waits for the Arabic table', async () => {
+      const { guard, auth, toast, restoreArabic, tableArrives } = startingInArabic();
+      validatesAs(auth, ['editor']);
+      expect(await guard.canActivate()).toBe(false);
+      const restored = restoreArabic();
+      await settle();
+      expect(toast.shown).toEqual([]);
+
+      tableArrives();
+      await restored;
+      await settle();
+      expect(toast.messages).toEqual(['غير مسموح لك بتسجيل الدخول باستخدام هذا الحساب']);
+    });
+
+    it('so does the message of a failed check', async () => {
+      const { guard, auth, toast, router, restoreArabic, tableArrives } = startingInArabic();
+      router.navigated = true;
+      auth.authenticationState.set(true);
+      failsWith(auth, { status: 500, error: {}, url: 'u' });
+      expect(await guard.canActivate()).toBe(false);
+      const restored = restoreArabic();
+      tableArrives();
+      await restored;
+      await settle();
+      expect(toast.messages).toEqual([ar['An error occurred, please try again later']]);
     });
   });
 });

@@ -4,13 +4,13 @@ import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { failureCode } from '../models/failure-record';
+import { AppPlatform } from '../platform/app-platform.adapter';
 import { AuthService } from '../services/auth.service';
 import { LanguageService } from '../services/language.service';
 import { LoadingService } from '../services/loading.service';
-import { ToastService } from '../services/toast.service';
+import { ToastColour, ToastService } from '../services/toast.service';
+import { SUBSCRIBER_ROLES } from '../shared-constants';
 import { opensTabShell } from './tab-shell-path';
-
-const SUBSCRIBER_ROLES = ['subscriber', 'vip_subscriber'];
 
 /** Admits a signed-in subscriber; anyone else is sent where they belong. */
 @Injectable({ providedIn: 'root' })
@@ -22,6 +22,7 @@ export class AuthGuard {
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
   private readonly location = inject(Location);
+  private readonly native = inject(AppPlatform).isNative;
 
   /** The token check started at launch, until the first navigation's guard takes it over. */
   private firstCheck?: Promise<void>;
@@ -53,7 +54,7 @@ export class AuthGuard {
     if (!me) return false;
     if (me.roles?.some((role) => SUBSCRIBER_ROLES.includes(role))) return true;
     void this.loading.dismiss();
-    void this.toast.show(this.trans.get('You are not allowed to login using this account'));
+    this.say('You are not allowed to login using this account');
     await this.auth.logout();
     void this.nav.navigateRoot('/login');
     return false;
@@ -70,16 +71,29 @@ export class AuthGuard {
   }
 
   /**
-   * A refused token (the service signed out) and an unverified address have opened their
-   * screens already. Any other failure (a server error, no reply, a refused user record) would
-   * otherwise leave an overlay up, or at start an empty screen: say so, and at start open the
-   * login screen.
+   * A refused token (the service signed out), an unverified address and, in a browser, a record
+   * refused for want of a sign-in have opened their screens already. Any other failure means the
+   * site did not answer as it should (no reply, a server error, an error page): the token stays.
+   * At start, when no screen shows yet, the site-error screen offers to try again; later the
+   * current screen stays, with a message. Either way no overlay is left up.
    */
   private reportFailedCheck(failure: unknown): void {
-    const signedOut = !this.auth.isAuthenticated();
-    if (signedOut || failureCode(failure) === 'email_not_verified') return;
+    const code = failureCode(failure);
+    const screenOpened =
+      !this.auth.isAuthenticated() ||
+      code === 'email_not_verified' ||
+      (code === 'rest_not_logged_in' && !this.native);
+    if (screenOpened) return;
     void this.loading.dismiss();
-    void this.toast.show(this.trans.get('An error occurred, please try again later'), 'danger');
-    if (!this.router.navigated) void this.nav.navigateRoot('/login');
+    if (this.router.navigated) {
+      this.say('An error occurred, please try again later', 'danger');
+    } else {
+      void this.nav.navigateRoot('/site-error');
+    }
+  }
+
+  /** A toast in the current language: at start, once the stored language has been set. */
+  private say(key: string, colour?: ToastColour): void {
+    void this.trans.ready.then(() => this.toast.show(this.trans.get(key), colour));
   }
 }

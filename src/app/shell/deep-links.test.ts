@@ -25,10 +25,19 @@ describe('deepLinkRoute', () => {
     { url: `${SITE}/account`, route: 'tabs/account' },
     { url: `${SITE}/`, route: 'tabs' },
     { url: `${SITE}/channels/news-24/?utm=mail#top`, route: 'tabs/channels/news-24?utm=mail#top' },
-    // The part after the last occurrence of the base counts.
-    { url: `${SITE}/go?to=${SITE}/videos/x/`, route: 'tabs/videos/x' },
-    // Without the base the whole URL is the part; no route matches it.
-    { url: 'https://elsewhere.test/channels/a/', route: 'tabshttps://elsewhere.test/channels/a' },
+    { url: 'https://KAVRO.test/account', route: 'tabs/account' },
+    // The route comes from the link's own path, not from a site address inside it.
+    { url: `${SITE}/go?to=${SITE}/videos/x/`, route: `tabs/go?to=${SITE}/videos/x/` },
+    // Addresses that merely hold the site's: none is the site's own.
+    { url: `https://elsewhere.example/?next=${SITE}/channels/x/`, route: null },
+    { url: `https://elsewhere.example/${SITE}/channels/x/`, route: null },
+    { url: 'https://elsewhere.test/channels/a/', route: null },
+    { url: 'https://kavro.test.elsewhere.example/channels/a/', route: null },
+    { url: 'https://kavro.test@elsewhere.example/channels/a/', route: null },
+    { url: 'http://kavro.test/channels/a/', route: null },
+    { url: 'https://kavro.test:8443/channels/a/', route: null },
+    { url: `javascript:alert(1)//${SITE}/channels/a/`, route: null },
+    { url: '/channels/a/', route: null },
     { url: '', route: null },
   ];
 
@@ -119,6 +128,10 @@ describe('DeepLinks', () => {
 
   const strays = [
     { name: 'a URL without the base', url: 'https://elsewhere.test/channels/a/' },
+    {
+      name: 'another site’s URL that holds the base',
+      url: `https://elsewhere.test/?next=${SITE}/account`,
+    },
     { name: 'a path with no route', url: `${SITE}/about-us/` },
     { name: 'a malformed address', url: `${SITE}/channels/%E0%A4%A/` },
   ];

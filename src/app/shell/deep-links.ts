@@ -5,22 +5,34 @@ import { UrlOpen } from '../platform/url-open.adapter';
 import { DataService } from '../services/data.service';
 import { ENVIRONMENT } from '../services/environment.token';
 
-/** The route a site address opens: "tabs" followed by what comes after the site's base URL. */
+/**
+ * The route a site address opens: "tabs" followed by its path (query and fragment kept). Only an
+ * address of the site itself opens anything: one that merely holds the site's address (another
+ * host's with the site in its query, say) is no link of the site's.
+ */
 export function deepLinkRoute(url: string, siteUrl: string): string | null {
-  const at = url.lastIndexOf(siteUrl);
-  const part = at < 0 ? url : url.slice(at + siteUrl.length);
-  return part ? `tabs${withoutTrailingSlash(part)}` : null;
+  const link = parsed(url);
+  const site = parsed(siteUrl);
+  if (!link || !site || link.origin !== site.origin) return null;
+  // The site's base alone opens nothing.
+  if (url.split(/[?#]/)[0].toLowerCase() === siteUrl.toLowerCase()) return null;
+  return `tabs${withoutTrailingSlash(link.pathname)}${link.search}${link.hash}`;
+}
+
+function parsed(url: string): URL | null {
+  try {
+    return new URL(url);
+  } catch {
+    return null;
+  }
 }
 
 /**
  * Site addresses end in "/" (`/channels/<slug>/`); the router would read that as one more, empty
- * segment that no route has, so it goes. A query or fragment stays.
+ * segment that no route has, so it goes.
  */
-function withoutTrailingSlash(part: string): string {
-  const end = part.search(/[?#]/);
-  const path = end < 0 ? part : part.slice(0, end);
-  const rest = end < 0 ? '' : part.slice(end);
-  return path.replace(/\/+$/, '') + rest;
+function withoutTrailingSlash(path: string): string {
+  return path.replace(/\/+$/, '');
 }
 
 /** Turns the site addresses that open the app into routes. */

@@ -5,6 +5,7 @@ import { ContentItem } from '../../models/content-item';
 import { AuthService } from '../../services/auth.service';
 import { DataService } from '../../services/data.service';
 import { QueryParams, WpService } from '../../services/wp.service';
+import { LIVE_LIST_QUERIES } from '../../shared-constants';
 import { StaggeredList } from './staggered-list';
 
 /** What tells the TV channels screen and the radio list apart. */
@@ -36,7 +37,6 @@ export const RADIO_STATIONS: CatalogueSettings = {
   sharedCategories: 'radio_channels_cat',
 };
 
-export const ALL_PAGE_SIZE = '10';
 export const CATEGORY_PAGE_SIZE = '100';
 /** Tiles rendered at once when a list is shown anew (a screenful), and then per frame. */
 export const FIRST_TILES = 6;
@@ -196,7 +196,9 @@ export class LiveCatalogue {
   private async loadCategories(): Promise<void> {
     let categories: Category[];
     try {
-      categories = await this.wp.appGet<Category[]>(this.settings.categories, { hide_empty: '1' });
+      categories = await this.wp.appGet<Category[]>(this.settings.categories, {
+        ...LIVE_LIST_QUERIES.categories,
+      });
     } catch {
       return;
     }
@@ -225,14 +227,7 @@ export class LiveCatalogue {
 
   private async loadFeatured(): Promise<void> {
     try {
-      this.featured.set(
-        await this.fetch({
-          per_page: '100',
-          ...RECORD_PARAMS,
-          orderby: 'menu_order',
-          featured: '1',
-        }),
-      );
+      this.featured.set(await this.fetch({ ...LIVE_LIST_QUERIES.featured }));
     } catch {
       // The strip keeps its placeholders.
     }
@@ -243,7 +238,7 @@ export class LiveCatalogue {
   }
 
   private allParams(page: string): QueryParams {
-    return { page, per_page: ALL_PAGE_SIZE, orderby: 'menu_order', ...RECORD_PARAMS };
+    return { ...LIVE_LIST_QUERIES.all, page };
   }
 
   /** The "All" list, shown and shared as one list. */

@@ -1,5 +1,6 @@
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
@@ -29,6 +30,9 @@ import { ToastService } from '../../services/toast.service';
 import { LoginPageModule } from './login.module';
 import { LoginPage } from './login.page';
 
+@Component({ template: '' })
+class ElsewhereComponent {}
+
 async function render(options: { lang?: 'en' | 'ar'; biometric?: boolean } = {}) {
   TestBed.configureTestingModule({
     imports: [LoginPageModule],
@@ -37,7 +41,10 @@ async function render(options: { lang?: 'en' | 'ar'; biometric?: boolean } = {})
       ...provideFakeOverlayServices(),
       provideFakeAuth(),
       provideFakeNav(),
-      provideRouter([]),
+      provideRouter([
+        { path: 'login', component: ElsewhereComponent },
+        { path: 'login/forgot-password', component: ElsewhereComponent },
+      ]),
       provideTestEnvironment(),
       provideTranslateService(),
     ],
@@ -188,6 +195,54 @@ describe('LoginPage', () => {
     // The next screen closes the overlay.
     expect(view.loading.showing).toBe(true);
     expect(view.toast.shown).toEqual([]);
+  });
+
+  it('a sign-in after a failed one closes the failure’s message before the next screen', async () => {
+    const view = await render();
+    view.auth.answerLogin = () => Promise.reject(refusal('[jwt_auth] incorrect_password'));
+    await view.type('username', 'sara@kavro.test');
+    await view.type('password', 'wrong');
+    await view.submit();
+    expect(view.toast.showing.map((toast) => toast.message)).toEqual(['The password is incorrect']);
+
+    view.auth.answerLogin = async () => {
+      view.auth.authenticationState.set(true);
+      return { token: 'fake.token' };
+    };
+    await view.type('password', 'Kavro-Demo-2026!');
+    await view.submit();
+    expect(view.nav.urls('root')).toEqual(['/tabs/channels']);
+    expect(view.toast.showing).toEqual([]);
+  });
+
+  it('sent back to it while it shows (a sign-in the guard refused): no overlay, an empty form', async () => {
+    const view = await render();
+    const router = TestBed.inject(Router);
+    await router.navigateByUrl('/login');
+    await view.type('username', 'editor@kavro.test');
+    await view.type('password', 'Kavro-Demo-2026!');
+    view.page.hideShowPassword();
+    await view.submit();
+    expect(view.loading.showing).toBe(true);
+
+    // The router skips a navigation to the address already shown.
+    await router.navigateByUrl('/login');
+    await view.fixture.whenStable();
+    expect(view.loading.showing).toBe(false);
+    expect(view.page.loginForm.getRawValue()).toEqual({ username: '', password: '' });
+    expect(view.input('username').value).toBe('');
+    expect(view.page.passwordType()).toBe('password');
+    expect(view.page.passwordIcon()).toBe('eye');
+  });
+
+  it('come back to from a screen it opened, it keeps what was typed', async () => {
+    const view = await render();
+    const router = TestBed.inject(Router);
+    await router.navigateByUrl('/login/forgot-password');
+    await view.type('username', 'sara@kavro.test');
+    await router.navigateByUrl('/login');
+    await view.fixture.whenStable();
+    expect(view.page.loginForm.getRawValue().username).toBe('sara@kavro.test');
   });
 
   describe('a failed sign-in', () => {

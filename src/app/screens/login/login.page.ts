@@ -11,6 +11,7 @@ import { AuthService } from '../../services/auth.service';
 import { BiometricService } from '../../services/biometric.service';
 import { LoadingService } from '../../services/loading.service';
 import { ToastService } from '../../services/toast.service';
+import { onScreenReopened } from '../../shell/screen-reopened';
 
 const TEXT_KEYS = [
   'Signing in',
@@ -50,6 +51,12 @@ export class LoginPage implements OnInit {
   readonly passwordIcon = signal<'eye' | 'eye-off'>('eye');
   translations: Record<string, string> = {};
 
+  constructor() {
+    // A sign-in that the guard refuses (an account without a subscriber role, a token refused
+    // at once) sends the user back to this screen while it is showing.
+    onScreenReopened('/login', () => this.startAfresh());
+  }
+
   ngOnInit(): void {
     void this.splash.hide();
     void this.loading.dismiss();
@@ -78,6 +85,8 @@ export class LoginPage implements OnInit {
       return;
     }
     void this.setFaceIdCredentials().catch(() => undefined);
+    // An error of an earlier attempt is not for the next screen.
+    void this.toast.dismissAll();
     // The overlay stays up: the screen that opens next dismisses it.
     void this.nav.navigateRoot('/tabs/channels');
   }
@@ -100,6 +109,14 @@ export class LoginPage implements OnInit {
       password,
       server: this.biometricService.server,
     });
+  }
+
+  /** As a new screen starts: no overlay, an empty form, the password hidden. */
+  private startAfresh(): void {
+    void this.loading.dismiss();
+    this.loginForm.reset();
+    this.passwordType.set('password');
+    this.passwordIcon.set('eye');
   }
 
   private text(key: string): string {

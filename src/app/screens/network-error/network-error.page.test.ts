@@ -6,13 +6,17 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import ar from '../../../assets/i18n/ar.json';
 import { settle } from '../../../testing/async';
 import { FakeNavController, provideFakeNav } from '../../../testing/fake-nav';
+import { FakeLoadingService, provideFakeOverlayServices } from '../../../testing/fake-overlays';
 import {
   FakeAppPlatform,
   FakeNetworkStatus,
+  FakeSplashScreen,
   provideFakePlatform,
 } from '../../../testing/fake-platform';
 import { AppPlatform } from '../../platform/app-platform.adapter';
 import { NetworkStatus } from '../../platform/network.adapter';
+import { SplashScreen } from '../../platform/splash-screen.adapter';
+import { LoadingService } from '../../services/loading.service';
 import { NetworkErrorPageModule } from './network-error.module';
 import { NetworkErrorPage } from './network-error.page';
 
@@ -21,6 +25,7 @@ function setUp(online: boolean) {
     imports: [NetworkErrorPageModule],
     providers: [
       ...provideFakePlatform(),
+      ...provideFakeOverlayServices(),
       provideFakeNav(),
       provideRouter([]),
       provideTranslateService(),
@@ -35,6 +40,8 @@ function setUp(online: boolean) {
     network,
     platform: TestBed.inject(AppPlatform) as FakeAppPlatform,
     nav: TestBed.inject(NavController) as unknown as FakeNavController,
+    splash: TestBed.inject(SplashScreen) as FakeSplashScreen,
+    loading: TestBed.inject(LoadingService) as unknown as FakeLoadingService,
     async open() {
       const fixture = TestBed.createComponent(NetworkErrorPage);
       await fixture.whenStable();
@@ -54,6 +61,23 @@ describe('NetworkErrorPage', () => {
       'يرجى التحقق من اتصالك بالإنترنت والمحاولة مرة أخرى',
     );
     expect(nav.navigations).toEqual([]);
+  });
+
+  it('closes the splash screen and an overlay left up (a retry that found no connection)', async () => {
+    const { open, splash, loading } = setUp(false);
+    loading.showing = true;
+    await open();
+    expect(splash.hidden).toBe(1);
+    expect(loading.showing).toBe(false);
+  });
+
+  it('stays when the status cannot be read, until a change reports a connection', async () => {
+    const { open, network, nav, platform } = setUp(true);
+    network.connected = () => Promise.reject(new Error('plugin not ready'));
+    await open();
+    expect(nav.navigations).toEqual([]);
+    network.report(true);
+    expect(platform.restarts).toBe(1);
   });
 
   it('online when it opens: goes straight on to "/"', async () => {

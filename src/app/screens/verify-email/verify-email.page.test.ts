@@ -12,8 +12,9 @@ import {
   FakeToastService,
   provideFakeOverlayServices,
 } from '../../../testing/fake-overlays';
-import { provideFakePlatform } from '../../../testing/fake-platform';
+import { FakeSplashScreen, provideFakePlatform } from '../../../testing/fake-platform';
 import { provideTestEnvironment } from '../../../testing/test-environment';
+import { SplashScreen } from '../../platform/splash-screen.adapter';
 import { LoadingService } from '../../services/loading.service';
 import { ToastService } from '../../services/toast.service';
 import { WpService } from '../../services/wp.service';
@@ -81,6 +82,7 @@ async function render() {
     loading,
     toast: TestBed.inject(ToastService) as unknown as FakeToastService,
     nav: TestBed.inject(NavController) as unknown as FakeNavController,
+    splash: TestBed.inject(SplashScreen) as FakeSplashScreen,
     stable,
     async type(text: string) {
       const field = element.querySelector('ion-input') as HTMLIonInputElement;
@@ -98,9 +100,11 @@ async function render() {
 }
 
 describe('VerifyEmailPage', () => {
-  it('opens with the overlay closed, its texts and picture, and no Resend Code', async () => {
+  it('opens with the overlay and the splash screen closed, its texts, picture, no Resend Code', async () => {
     const view = await render();
     expect(view.loading.showing).toBe(false);
+    // A signed-in start with an unverified address opens here on a device.
+    expect(view.splash.hidden).toBe(1);
     expect(view.element.textContent).toContain(
       'Please type the verification code sent to your email',
     );

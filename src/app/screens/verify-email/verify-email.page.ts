@@ -1,16 +1,15 @@
 import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { NavigationEnd, NavigationSkipped, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { filter } from 'rxjs';
 
+import { SplashScreen } from '../../platform/splash-screen.adapter';
 import { LoadingService } from '../../services/loading.service';
 import { ToastService } from '../../services/toast.service';
 import { WpService } from '../../services/wp.service';
+import { onScreenReopened } from '../../shell/screen-reopened';
 
-const ADDRESS = '/verify-email';
 const TEXT_KEYS = ['Invalid verification code', 'Verification code has been sent', 'Please wait'];
 
 interface SuccessReply {
@@ -29,7 +28,7 @@ export class VerifyEmailPage implements OnInit {
   private readonly loading = inject(LoadingService);
   private readonly toast = inject(ToastService);
   private readonly nav = inject(NavController);
-  private readonly router = inject(Router);
+  private readonly splash = inject(SplashScreen);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -41,21 +40,20 @@ export class VerifyEmailPage implements OnInit {
   readonly disableResend = signal(false);
   translations: Record<string, string> = {};
 
+  constructor() {
+    // After a code the server took, the guard may find the address still unverified and open
+    // this address again.
+    onScreenReopened('/verify-email', () => this.startAfresh());
+  }
+
   ngOnInit(): void {
+    // A signed-in start with an unverified address opens on this screen.
+    void this.splash.hide();
     void this.loading.dismiss();
     this.translate
       .stream(TEXT_KEYS)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((texts) => (this.translations = texts as Record<string, string>));
-    // After a code the server took, the guard may find the address still unverified and open
-    // this address again; the router then keeps this page, which must start afresh.
-    this.router.events
-      .pipe(
-        filter((event) => event instanceof NavigationEnd || event instanceof NavigationSkipped),
-        filter((event) => pathOf(event) === ADDRESS),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe(() => this.startAfresh());
   }
 
   async check(): Promise<void> {
@@ -111,9 +109,4 @@ export class VerifyEmailPage implements OnInit {
   private text(key: string): string {
     return this.translations[key] ?? key;
   }
-}
-
-function pathOf(event: NavigationEnd | NavigationSkipped): string {
-  const url = event instanceof NavigationEnd ? event.urlAfterRedirects : event.url;
-  return url.split(/[?#]/)[0];
 }

@@ -1,0 +1,96 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { KeyValueStore } from './app/platform/key-value-store.adapter';
+import { LiveCatalogue, TV_CHANNELS } from './app/screens/channels/live-catalogue';
+import { AuthService } from './app/services/auth.service';
+import { EARLY_REQUESTS } from './app/services/early-replies';
+import { LanguageService } from './app/services/language.service';
+import shared from './app/shared-constants.json';
+import { settle } from './testing/async';
+import { provideFakeNav } from './testing/fake-nav';
+import { provideFakeOverlayServices } from './testing/fake-overlays';
+import { FakeKeyValueStore, provideFakePlatform } from './testing/fake-platform';
+import { TEST_ENVIRONMENT, provideTestEnvironment } from './testing/test-environment';
+
+const SITE = TEST_ENVIRONMENT.sitUrl;
+const TOKEN = 'Bearer early.token';
+const SUBSCRIBER = { roles: ['subscriber'], first_name: 'Sara', meta: { email_verified: 1 } };
+
+/** What the stand-in fetch answers, by path. */
+function answer(url: string): string {
+  const path = new URL(url).pathname;
+  if (path.endsWith('/token/validate')) return '{"code":"jwt_auth_valid_token"}';
+  if (path.endsWith('/users/me')) return JSON.stringify(SUBSCRIBER);
+  return '[]';
+}
+
+/** Runs the page's script as the build makes it: with the settings and the shared constants. */
+async function runPageScript(): Promise<string[]> {
+  const sent: string[] = [];
+  vi.stubGlobal('fetch', async (url: string) => {
+    sent.push(url);
+    return new Response(answer(url), { status: 200 });
+  });
+  const script = readFileSync(join(process.cwd(), 'src/early-requests.js'), 'utf8');
+  const run = new Function(
+    'KAVRO_SITE_URL',
+    'KAVRO_A_VAL',
+    'KAVRO_TEST_HOOKS',
+    'KAVRO_SHARED',
+    script,
+  );
+  run(SITE, TEST_ENVIRONMENT.aVal, false, shared);
+  await settle();
+  return sent;
+}
+
+describe('the page’s early requests', () => {
+  beforeEach(() => {
+    localStorage.setItem(`${shared.storagePrefix}auth-token`, JSON.stringify(TOKEN));
+    localStorage.setItem(`${shared.storagePrefix}language`, JSON.stringify('ar'));
+    history.replaceState(null, '', '/tabs/channels');
+  });
+
+  afterEach(() => {
+    localStorage.clear();
+    vi.unstubAllGlobals();
+    history.replaceState(null, '', '/');
+  });
+
+  it('are the ones the app makes at a signed-in start: it takes every reply, sends none again', async () => {
+    const sent = await runPageScript();
+    expect(sent.length).toBe(5);
+
+    TestBed.configureTestingModule({
+      providers: [
+        ...provideFakePlatform(),
+        ...provideFakeOverlayServices(),
+        provideTestEnvironment(),
+        provideFakeNav(),
+        provideTranslateService(),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+      ],
+    });
+    const store = TestBed.inject(KeyValueStore) as FakeKeyValueStore;
+    store.values.set('auth-token', JSON.stringify(TOKEN));
+    const early = TestBed.inject(EARLY_REQUESTS);
+    const backend = TestBed.inject(HttpTestingController);
+
+    const checked = TestBed.inject(AuthService).checkToken();
+    await settle();
+    backend.expectOne((request) => request.url.includes('/set-last-login')).flush('{}');
+    await checked;
+    await TestBed.inject(LanguageService).setLang('ar');
+    TestBed.runInInjectionContext(() => new LiveCatalogue(TV_CHANNELS)).start();
+    await settle();
+
+    backend.verify();
+    expect(early).toEqual([]);
+  });
+});
