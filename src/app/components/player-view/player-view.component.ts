@@ -12,7 +12,7 @@ import {
 import type Player from 'video.js/dist/types/player';
 
 import { ScreenOrientation } from '../../platform/screen-orientation.adapter';
-import { whenIdle } from '../../shell/after-paint';
+import { whenIdle } from '../../shared/after-paint';
 import { loadMediaLibrary } from './media-library';
 import { addPlayerStyles } from './player-styles';
 import { registerPlayer } from './players';
