@@ -27,7 +27,7 @@ export class FavouritesService {
   private readonly auth = inject(AuthService);
   private readonly loading = inject(LoadingService);
   private readonly toast = inject(ToastService);
-  private readonly trans = inject(LanguageService);
+  private readonly language = inject(LanguageService);
 
   /** The favourite ids; a tile reads it to set its mark when it is created. */
   favourites_channels: number[] = [];
@@ -47,7 +47,7 @@ export class FavouritesService {
    * save puts everything back, tells the user, and fails with the site's failure.
    */
   async addChannel(item: ContentItem): Promise<boolean> {
-    await this.loading.present(this.trans.get('Please wait'));
+    await this.loading.present(this.language.get('Please wait'));
     const before = this.snapshot(item);
     item.isFav = true;
     // Kept once each, at the end, even if an earlier add was not undone everywhere.
@@ -66,7 +66,7 @@ export class FavouritesService {
 
   /** Makes the item no longer a favourite; completes with true once the server has saved it. */
   async removeChannel(item: ContentItem): Promise<boolean> {
-    await this.loading.present(this.trans.get('Please wait'));
+    await this.loading.present(this.language.get('Please wait'));
     const before = this.snapshot(item);
     item.isFav = false;
     const held = this.heldList();
@@ -114,7 +114,10 @@ export class FavouritesService {
       await this.auth
         .userPost('users/me', { meta: { favourites_channels: kept } })
         .catch(() => undefined);
-      void this.toast.show(this.trans.get('An error occurred, please try again later'), 'danger');
+      void this.toast.show(
+        this.language.get('An error occurred, please try again later'),
+        'danger',
+      );
       throw failure;
     } finally {
       await this.loading.dismiss();

@@ -18,6 +18,7 @@ import { DataService } from '../../services/data.service';
 import { FavouritesService } from '../../services/favourites.service';
 import { isPlainText } from '../../services/display-rules';
 import { PostPipe } from '../../services/post.pipe';
+import { themedPicture } from '../../services/themed-picture';
 
 /** The address of an item's channel page below the current address. */
 export function channelAddress(currentUrl: string, item: ContentItem): string {
@@ -38,6 +39,7 @@ export class ChannelItemComponent implements OnInit, OnChanges {
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
   readonly darkMode = inject(DarkModeService);
+  readonly picture = themedPicture();
 
   readonly channel = input.required<ContentItem>();
   readonly isFav = input(false);
@@ -87,9 +89,5 @@ export class ChannelItemComponent implements OnInit, OnChanges {
 
   plain(text: string | undefined): boolean {
     return isPlainText(text);
-  }
-
-  picture(name: string): string {
-    return `assets/images/${this.darkMode.currentTheme()}/${name}.svg`;
   }
 }

@@ -7,6 +7,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { SlidesDirective } from '../../components/slides/slides.directive';
 import { PostPipe } from '../../services/post.pipe';
 import { AccountPageRoutingModule } from './account-routing.module';
 import { AccountPage } from './account.page';
@@ -21,10 +22,11 @@ import { AccountPage } from './account.page';
     IonItem,
     TranslatePipe,
     PostPipe,
+    SlidesDirective,
     AccountPageRoutingModule,
   ],
   declarations: [AccountPage],
-  // The recent strips are Swiper's custom elements, registered by the page, and the theme switch
+  // The recent strips are Swiper's custom elements (slides.directive.ts), and the theme switch
   // is Ionic's segment without its Angular wrappers (segment-elements.ts).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })

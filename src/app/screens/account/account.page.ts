@@ -2,17 +2,13 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  ElementRef,
   OnInit,
-  afterRenderEffect,
   computed,
   inject,
   signal,
-  viewChild,
 } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { register as registerSwiper, type SwiperContainer } from 'swiper/element';
 import type { SwiperOptions } from 'swiper/types';
 
 import { defineSegmentElements } from '../../components/ionic-controls/segment-elements';
@@ -26,9 +22,8 @@ import { ENVIRONMENT } from '../../services/environment.token';
 import { LanguageCode, LanguageService } from '../../services/language.service';
 import { StorageService } from '../../services/storage.service';
 import { WpService } from '../../services/wp.service';
+import { themedPicture } from '../../services/themed-picture';
 import { displayName, isVip, shareText } from './account-texts';
-
-registerSwiper();
 
 type RecentKey = 'recent_channels' | 'recent_videos';
 
@@ -54,9 +49,10 @@ export class AccountPage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly shareSheet = inject(ShareSheet);
   private readonly biometricService = inject(BiometricService);
-  private readonly trans = inject(LanguageService);
+  private readonly language = inject(LanguageService);
   private readonly env = inject(ENVIRONMENT);
   readonly darkMode = inject(DarkModeService);
+  readonly picture = themedPicture();
 
   readonly appstore = this.env.appstore;
   readonly googleplay = this.env.googleplay;
@@ -77,27 +73,18 @@ export class AccountPage implements OnInit {
   readonly recent_channels = signal<ContentItem[]>([]);
   readonly recent_videos = signal<ContentItem[]>([]);
 
-  readonly lang = signal<LanguageCode>(this.trans.getLang());
+  readonly lang = signal<LanguageCode>(this.language.getLang());
   readonly informationPages = computed(() => INFORMATION_PAGES[this.lang()]);
   readonly isAvailable = signal(false);
   readonly biometryType = signal<BiometryType>(BiometryType.NONE);
-
-  private readonly channelsStrip = viewChild<ElementRef<SwiperContainer>>('channelsStrip');
-  private readonly videosStrip = viewChild<ElementRef<SwiperContainer>>('videosStrip');
 
   constructor() {
     defineSegmentElements();
     // The language can change under this page (the picker) or finish loading after it opened.
     const languageChanges = inject(TranslateService).onLangChange.subscribe(() =>
-      this.lang.set(this.trans.getLang()),
+      this.lang.set(this.language.getLang()),
     );
     inject(DestroyRef).onDestroy(() => languageChanges.unsubscribe());
-
-    // Each strip appears only while its list has items; Swiper starts with the page's settings.
-    afterRenderEffect(() => {
-      startStrip(this.channelsStrip(), this.channelsSlideOpts);
-      startStrip(this.videosStrip(), this.slideOpts);
-    });
   }
 
   ngOnInit(): void {
@@ -107,14 +94,9 @@ export class AccountPage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    this.lang.set(this.trans.getLang());
+    this.lang.set(this.language.getLang());
     this.showRecents();
     if (this.data.recent_channels.length === 0) void this.getRecents();
-  }
-
-  /** A themed picture of `assets/images/`. */
-  picture(name: string): string {
-    return `assets/images/${this.darkMode.currentTheme()}/${name}.svg`;
   }
 
   goTo(url: string): void {
@@ -198,11 +180,4 @@ export class AccountPage implements OnInit {
     this.isAvailable.set(this.biometricService.isAvailable);
     this.biometryType.set(this.biometricService.biometryType);
   }
-}
-
-function startStrip(strip: ElementRef<SwiperContainer> | undefined, options: SwiperOptions) {
-  const element = strip?.nativeElement;
-  if (!element || element.swiper) return;
-  Object.assign(element, options);
-  element.initialize();
 }

@@ -18,6 +18,7 @@ import { FavouritesService } from '../../services/favourites.service';
 import { LanguageService } from '../../services/language.service';
 import { StorageService } from '../../services/storage.service';
 import { WpService } from '../../services/wp.service';
+import { themedPicture } from '../../services/themed-picture';
 import { CATCH_UP_PAGE } from './catch-up-page';
 import {
   MINUTE_VALUES,
@@ -27,7 +28,7 @@ import {
   timeLabel,
   todayText,
 } from './catch-up-choice';
-import { shareLink } from './share-link';
+import { shareLink } from '../../shared/share-link';
 
 type LiveEndpoint = 'channels' | 'radio';
 
@@ -56,8 +57,9 @@ export class ChannelPage {
   private readonly shareSheet = inject(ShareSheet);
   private readonly env = inject(ENVIRONMENT);
   private readonly translate = inject(TranslateService);
-  private readonly trans = inject(LanguageService);
+  private readonly language = inject(LanguageService);
   readonly darkMode = inject(DarkModeService);
+  readonly picture = themedPicture();
   private readonly catchUpPage = inject(CATCH_UP_PAGE);
 
   readonly channel = signal<ContentItem | undefined>(undefined);
@@ -65,7 +67,7 @@ export class ChannelPage {
   readonly isFav = signal(false);
   readonly dateValue = signal('Date');
   readonly timeValue = signal('Time');
-  readonly timeValue2 = TIME_PICKER_START;
+  readonly timePickerStart = TIME_PICKER_START;
   readonly minuteValues = MINUTE_VALUES;
   readonly datePopover = signal(false);
   readonly timePopover = signal(false);
@@ -259,15 +261,11 @@ export class ChannelPage {
   }
 
   currentLang(): string {
-    return this.trans.getLang();
+    return this.language.getLang();
   }
 
   pause(): void {
     if (players.hasPlayer(LIVE_PLAYER)) players.pause(LIVE_PLAYER).catch(() => undefined);
-  }
-
-  picture(name: string): string {
-    return `assets/images/${this.darkMode.currentTheme()}/${name}.svg`;
   }
 
   /** A picker opened: the user is heading for a recording, so its page's code is fetched now. */

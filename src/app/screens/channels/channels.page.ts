@@ -29,7 +29,7 @@ export class ChannelsPage extends LiveListPage implements OnInit {
   private readonly storage = inject(StorageService);
   private readonly biometricService = inject(BiometricService);
   private readonly injector = inject(Injector);
-  private readonly trans = inject(LanguageService);
+  private readonly language = inject(LanguageService);
 
   readonly title = 'Channels';
   readonly searchAddress = 'tabs/channels/search';
@@ -61,13 +61,13 @@ export class ChannelsPage extends LiveListPage implements OnInit {
     // The alert's code is fetched here: few starts ever show it.
     const { AlertController } = await import('@ionic/angular/alert-controller');
     const alert = await this.injector.get(AlertController).create({
-      message: this.trans.get('Do you want to activate biometric authentication'),
+      message: this.language.get('Do you want to activate biometric authentication'),
       buttons: [
         {
-          text: this.trans.get('Activate'),
+          text: this.language.get('Activate'),
           handler: () => void this.biometricService.setActive(true),
         },
-        { text: this.trans.get('No'), role: 'cancel' },
+        { text: this.language.get('No'), role: 'cancel' },
       ],
     });
     await alert.present();

@@ -6,6 +6,7 @@ import { AuthService } from '../../services/auth.service';
 import { DarkModeService } from '../../services/dark-mode.service';
 import { FavouritesService } from '../../services/favourites.service';
 import { WpService } from '../../services/wp.service';
+import { themedPicture } from '../../services/themed-picture';
 
 /** The site's largest page, so that no favourite is left out of the list. */
 const FAVOURITES_PAGE_SIZE = '100';
@@ -23,6 +24,7 @@ export class FavouritesPage implements OnInit {
   private readonly wp = inject(WpService);
   private readonly favourites = inject(FavouritesService);
   readonly darkMode = inject(DarkModeService);
+  readonly picture = themedPicture();
 
   /** The service's list, which adding and removing change anywhere in the app. */
   readonly items = computed(() => {
@@ -58,9 +60,5 @@ export class FavouritesPage implements OnInit {
 
   goTo(address: string): void {
     void this.nav.navigateForward(address);
-  }
-
-  picture(name: string): string {
-    return `assets/images/${this.darkMode.currentTheme()}/${name}.svg`;
   }
 }

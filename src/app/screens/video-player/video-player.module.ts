@@ -9,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { PlayerViewComponent } from '../../components/player-view/player-view.component';
+import { SlidesDirective } from '../../components/slides/slides.directive';
 import { PostPipe } from '../../services/post.pipe';
 import { VideoPlayerPageRoutingModule } from './video-player-routing.module';
 import { VideoPlayerPage } from './video-player.page';
@@ -25,10 +26,11 @@ import { VideoPlayerPage } from './video-player.page';
     TranslatePipe,
     PostPipe,
     PlayerViewComponent,
+    SlidesDirective,
     VideoPlayerPageRoutingModule,
   ],
   declarations: [VideoPlayerPage],
-  // The recently viewed strip is Swiper's custom element, registered by the page.
+  // The recently viewed strip is Swiper's custom element (slides.directive.ts).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class VideoPlayerPageModule {}

@@ -1,23 +1,20 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  ElementRef,
   OnInit,
-  afterRenderEffect,
   computed,
   inject,
   signal,
-  viewChild,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { SwiperContainer, register as registerSwiper } from 'swiper/element';
 
 import * as players from '../../components/player-view/players';
 import { ContentItem } from '../../models/content-item';
 import { DarkModeService } from '../../services/dark-mode.service';
 import { DataService } from '../../services/data.service';
 import { WpService } from '../../services/wp.service';
+import { themedPicture } from '../../services/themed-picture';
 import {
   addHours,
   formatDate,
@@ -28,8 +25,6 @@ import {
   startText,
   startTextOf,
 } from './catch-up-time';
-
-registerSwiper();
 
 const RECORD_PLAYER = 'record-player';
 /** Record ids are decimal; anything else in the address must not reach the request path. */
@@ -54,12 +49,14 @@ export class VideoPlayerPage implements OnInit {
   private readonly wp = inject(WpService);
   private readonly data = inject(DataService);
   readonly darkMode = inject(DarkModeService);
+  readonly picture = themedPicture();
 
   readonly channel = signal<ContentItem | undefined>(undefined);
   /** The start sent to the server, "yyyy/MM/dd HH:mm:00" in local time. */
   st = '';
   readonly startTime = signal(new Date(0));
-  readonly res = signal(false);
+  /** Whether the current recording has begun to play; until then a spinner stands in for it. */
+  readonly playing = signal(false);
   readonly channelsSlideOpts = {
     slidesOffsetBefore: 16,
     slidesOffsetAfter: 20,
@@ -79,17 +76,6 @@ export class VideoPlayerPage implements OnInit {
    * source with an empty address, and the recording could then never be set.
    */
   readonly playerOptions = { autoplay: false, playsinline: true, controls: true, sources: [] };
-
-  private readonly recentStrip = viewChild<ElementRef<SwiperContainer>>('recentStrip');
-
-  constructor() {
-    afterRenderEffect(() => {
-      const strip = this.recentStrip()?.nativeElement;
-      if (!strip || strip.swiper) return;
-      Object.assign(strip, this.channelsSlideOpts);
-      strip.initialize();
-    });
-  }
 
   ngOnInit(): void {
     // Building the strip's carousel holds the main thread for a long moment: not on the way to the
@@ -125,7 +111,7 @@ export class VideoPlayerPage implements OnInit {
     const item = this.channel();
     if (!item) return;
     const st = this.st;
-    this.res.set(false);
+    this.playing.set(false);
     let mediaUrl: string | undefined;
     try {
       const answer = await this.wp.appGet<RecordingAnswer>(
@@ -152,7 +138,7 @@ export class VideoPlayerPage implements OnInit {
     } catch {
       return;
     }
-    if (st === this.st) this.res.set(true);
+    if (st === this.st) this.playing.set(true);
   }
 
   next(): void {
@@ -180,10 +166,6 @@ export class VideoPlayerPage implements OnInit {
 
   formatTime(instant: Date): string {
     return formatTime(instant);
-  }
-
-  picture(name: string): string {
-    return `assets/images/${this.darkMode.currentTheme()}/${name}.svg`;
   }
 
   private pauseRecording(): void {

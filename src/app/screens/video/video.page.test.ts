@@ -26,7 +26,6 @@ import '../../../testing/jsdom-gaps';
 import { provideTestEnvironment } from '../../../testing/test-environment';
 import { VideoPage } from './video.page';
 import { VideoPageModule } from './video.module';
-import { shareAddress } from './share-address';
 
 /** Stands in for the player view: the page's part is the options it hands over. */
 @Component({
@@ -343,25 +342,5 @@ describe('VideoPage', () => {
       expect(view.shared).toEqual([]);
       view.requests.fail(view.requests.one('videos/12'), 404);
     });
-  });
-});
-
-describe('shareAddress', () => {
-  it.each([
-    ['https://staging.kavro.tv/videos/a/', 'https://kavro.tv/videos/a/'],
-    // Replaced once: only the host part is the staging host's.
-    [
-      'https://staging.kavro.tv/videos/staging.kavro.tv/',
-      'https://kavro.tv/videos/staging.kavro.tv/',
-    ],
-    ['https://kavro.tv/videos/a/', 'https://kavro.tv/videos/a/'],
-  ])('shares %s as %s', (link, shared) => {
-    expect(shareAddress(link, 'staging.kavro.tv', 'kavro.tv')).toBe(shared);
-  });
-
-  it('leaves the link as it is when no staging host is configured', () => {
-    expect(shareAddress('https://kavro.tv/videos/a/', '', 'kavro.tv')).toBe(
-      'https://kavro.tv/videos/a/',
-    );
   });
 });

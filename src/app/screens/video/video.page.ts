@@ -21,7 +21,8 @@ import { ENVIRONMENT } from '../../services/environment.token';
 import { LanguageService } from '../../services/language.service';
 import { StorageService } from '../../services/storage.service';
 import { WpService } from '../../services/wp.service';
-import { shareAddress } from './share-address';
+import { themedPicture } from '../../services/themed-picture';
+import { shareLink } from '../../shared/share-link';
 
 const RECENT_LIMIT = 30;
 
@@ -41,8 +42,9 @@ export class VideoPage implements OnInit {
   private readonly storage = inject(StorageService);
   private readonly shareSheet = inject(ShareSheet);
   private readonly env = inject(ENVIRONMENT);
-  private readonly trans = inject(LanguageService);
-  readonly darkMode = inject(DarkModeService);
+  private readonly language = inject(LanguageService);
+  private readonly darkMode = inject(DarkModeService);
+  readonly picture = themedPicture();
 
   readonly video = signal<ContentItem | undefined>(undefined);
   readonly related = signal<ContentItem[]>([]);
@@ -56,7 +58,7 @@ export class VideoPage implements OnInit {
       autoplay: true,
       playsinline: true,
       controls: true,
-      poster: post(video, 'image', [], { theme, lang: this.trans.getLang() }),
+      poster: post(video, 'image', [], { theme, lang: this.language.getLang() }),
       sources: [{ src: video.video_streaming_full_url ?? '', type: 'application/x-mpegURL' }],
     };
   });
@@ -116,7 +118,7 @@ export class VideoPage implements OnInit {
   async share(): Promise<void> {
     const video = this.video();
     if (!video?.link) return;
-    const url = shareAddress(video.link, this.env.stagingHost, this.env.publicHost);
+    const url = shareLink(video.link, this.env.stagingHost, this.env.publicHost);
     try {
       await this.shareSheet.share({ title: 'KAVRO App', url });
     } catch {

@@ -5,9 +5,9 @@ import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { defineSegmentElements } from '../../components/ionic-controls/segment-elements';
 import { Category } from '../../models/category';
 import { ContentItem } from '../../models/content-item';
-import { DarkModeService } from '../../services/dark-mode.service';
 import { DataService } from '../../services/data.service';
 import { QueryParams, WpService } from '../../services/wp.service';
+import { themedPicture } from '../../services/themed-picture';
 
 /** The "All" list, or one category's list by its position in `videos_cats`. */
 type ListRef = 'all' | number;
@@ -24,7 +24,7 @@ export class VideosPage {
   private readonly wp = inject(WpService);
   private readonly data = inject(DataService);
   private readonly nav = inject(NavController);
-  readonly darkMode = inject(DarkModeService);
+  readonly picture = themedPicture();
 
   readonly cat_segments = signal('all');
   all_params: QueryParams = allQuery();

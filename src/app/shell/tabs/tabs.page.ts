@@ -1,10 +1,10 @@
 import { Component, inject } from '@angular/core';
 
 import { ContentItem } from '../../models/content-item';
-import { DarkModeService } from '../../services/dark-mode.service';
 import { DataService } from '../../services/data.service';
 import { FavouritesService } from '../../services/favourites.service';
 import { StorageService } from '../../services/storage.service';
+import { themedPicture } from '../../services/themed-picture';
 import { WpService } from '../../services/wp.service';
 
 interface Tab {
@@ -25,7 +25,7 @@ export class TabsPage {
   private readonly storage = inject(StorageService);
   private readonly data = inject(DataService);
   private readonly favourites = inject(FavouritesService);
-  readonly darkMode = inject(DarkModeService);
+  private readonly themed = themedPicture();
 
   readonly tabs: Tab[] = [
     { route: 'channels', label: 'Channels', picture: 'channels' },
@@ -43,8 +43,7 @@ export class TabsPage {
   }
 
   picture(tab: Tab): string {
-    const name = tab.route === this.selected ? `${tab.picture}-active` : tab.picture;
-    return `assets/images/${this.darkMode.currentTheme()}/${name}.svg`;
+    return this.themed(tab.route === this.selected ? `${tab.picture}-active` : tab.picture);
   }
 
   onTabChange(event: { tab: string }): void {
