@@ -1,4 +1,3 @@
-import { AfterViewInit, Component, OnDestroy, input } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -9,7 +8,6 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import ar from '../../../assets/i18n/ar.json';
 import en from '../../../assets/i18n/en.json';
 import { PlayerViewComponent } from '../../components/player-view/player-view.component';
-import { MediaPlayer, registerPlayer } from '../../components/player-view/players';
 import { ContentItem } from '../../models/content-item';
 import { KeyValueStore } from '../../platform/key-value-store.adapter';
 import { ShareSheet } from '../../platform/share-sheet.adapter';
@@ -20,6 +18,11 @@ import { LanguageService } from '../../services/language.service';
 import { settle } from '../../../testing/async';
 import { ContentRequests, queryOf } from '../../../testing/content-requests';
 import { FakeNavController, provideFakeNav } from '../../../testing/fake-nav';
+import {
+  FakePlayerViewComponent,
+  PlayerCalls,
+  provideFakePlayerView,
+} from '../../../testing/fake-player-view';
 import {
   FakeKeyValueStore,
   FakeShareSheet,
@@ -56,64 +59,6 @@ class FakeFavourites {
   }
 }
 
-/** A live player that is playing, unless `waiting` for its first frame until `startPlaying()`. */
-class FakePlayer implements MediaPlayer {
-  pauses = 0;
-  waiting = false;
-  private readonly onPlaying: (() => void)[] = [];
-  async play() {
-    return undefined;
-  }
-  pause() {
-    this.pauses++;
-  }
-  paused() {
-    return this.waiting || this.pauses > 0;
-  }
-  one(event: string, listener: () => void) {
-    if (event === 'playing') this.onPlaying.push(listener);
-  }
-  startPlaying() {
-    this.waiting = false;
-    for (const listener of this.onPlaying.splice(0)) listener();
-  }
-  src() {
-    return undefined;
-  }
-  isFullscreen() {
-    return false;
-  }
-  async requestFullscreen() {
-    return undefined;
-  }
-  async exitFullscreen() {
-    return undefined;
-  }
-}
-
-let livePlayer: FakePlayer;
-let playerInputs: { options: unknown; autoplay: boolean; id: string }[];
-
-@Component({ selector: 'app-player-view', template: '' })
-class StubPlayerViewComponent implements AfterViewInit, OnDestroy {
-  readonly options = input.required<unknown>();
-  readonly autoplay = input(false);
-  readonly video_element_id = input('kavro-player');
-  private release?: () => void;
-
-  ngAfterViewInit() {
-    playerInputs.push({
-      options: this.options(),
-      autoplay: this.autoplay(),
-      id: this.video_element_id(),
-    });
-    this.release = registerPlayer(this.video_element_id(), Promise.resolve(livePlayer));
-  }
-  ngOnDestroy() {
-    this.release?.();
-  }
-}
-
 function item(overrides: Partial<ContentItem> = {}): ContentItem {
   return {
     id: 12,
@@ -145,6 +90,7 @@ interface Opening {
 describe('ChannelPage', () => {
   let requests: ContentRequests;
   let nav: FakeNavController;
+  let player: PlayerCalls;
   let data: DataService;
   let favourites: FakeFavourites;
   let store: FakeKeyValueStore;
@@ -164,6 +110,7 @@ describe('ChannelPage', () => {
         provideTranslateService(),
         provideTestEnvironment(),
         provideFakeNav(),
+        provideFakePlayerView(),
         { provide: Router, useValue: { url } },
         {
           provide: ActivatedRoute,
@@ -186,7 +133,7 @@ describe('ChannelPage', () => {
       ],
     }).overrideModule(ChannelPageModule, {
       remove: { imports: [PlayerViewComponent] },
-      add: { imports: [StubPlayerViewComponent] },
+      add: { imports: [FakePlayerViewComponent] },
     });
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('en', en);
@@ -201,6 +148,7 @@ describe('ChannelPage', () => {
     data.isFav = opening.handedFav ?? false;
     requests = new ContentRequests(TestBed.inject(HttpTestingController));
     nav = TestBed.inject(NavController) as unknown as FakeNavController;
+    player = TestBed.inject(PlayerCalls);
     fixture = TestBed.createComponent(ChannelPage);
     element = fixture.nativeElement as HTMLElement;
     fixture.componentInstance.ionViewWillEnter();
@@ -240,8 +188,6 @@ describe('ChannelPage', () => {
 
   beforeEach(() => {
     favourites = new FakeFavourites();
-    livePlayer = new FakePlayer();
-    playerInputs = [];
     catchUpLoads = 0;
     catchUpLoad = () => Promise.resolve();
   });
@@ -258,7 +204,7 @@ describe('ChannelPage', () => {
     expect(element.querySelector('.logo.light-only')?.getAttribute('src')).toBe(
       'https://site.test/logos/12-light.svg',
     );
-    expect(playerInputs).toEqual([
+    expect(player.made).toEqual([
       {
         id: 'kavro-player',
         autoplay: true,
@@ -528,7 +474,7 @@ describe('ChannelPage', () => {
 
     (element.querySelector('.play-record') as HTMLElement).click();
     await shown();
-    expect(livePlayer.pauses).toBe(1);
+    expect(player.calls).toEqual(['pause']);
     expect(data.current_post).toBe(shown12);
     expect(nav.urls('forward')).toEqual([target]);
   });
@@ -569,11 +515,11 @@ describe('ChannelPage', () => {
   });
 
   it('builds the related strip only once the live stream has begun to play', async () => {
-    livePlayer.waiting = true;
     await open({ handed: item() });
+    player.holdFirstFrame = true;
     await answerSideRequests([item({ id: 3001, type: 'videos' })]);
     expect(element.querySelector('.related')).toBeNull();
-    livePlayer.startPlaying();
+    player.startPlaying();
     await shown();
     expect(element.querySelectorAll('app-video-card')).toHaveLength(1);
   });
@@ -585,5 +531,31 @@ describe('ChannelPage', () => {
     await shown();
     expect(element.querySelector('.related')).toBeNull();
     expect(text('.item-title')).toBe('Kavro News');
+  });
+
+  describe('its own live player', () => {
+    it('is paused when the page is left for another page or tab', async () => {
+      await open({ handed: item() });
+      await answerSideRequests();
+      fixture.componentInstance.ionViewWillLeave();
+      expect(player.calls).toEqual(['pause']);
+    });
+
+    it('of an item found after the user went elsewhere waits for the play button', async () => {
+      await open({ url: '/tabs/channels/channel/34', params: { id: '34' } });
+      fixture.componentInstance.ionViewWillLeave();
+      requests.answer(requests.one('channels/34'), item({ id: 34 }));
+      await shown();
+      expect(player.made.map((made) => made.autoplay)).toEqual([false]);
+      await answerSideRequests();
+    });
+
+    it("is what a related video's tile pauses before it opens the video", async () => {
+      await open({ handed: item() });
+      await answerSideRequests([item({ id: 3001, type: 'videos' })]);
+      (element.querySelector('app-video-card .title') as HTMLElement).click();
+      expect(player.calls).toEqual(['pause']);
+      expect(nav.urls('forward')).toEqual(['/tabs/channels/channel/12/video/3001']);
+    });
   });
 });

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  forwardRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { DatetimeChangeEventDetail } from '@ionic/angular';
@@ -8,7 +16,8 @@ import { chevronDown, play } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import type { SwiperOptions } from 'swiper/types';
 
-import * as players from '../../components/player-view/players';
+import { PagePlayback } from '../../components/player-view/page-playback';
+import { HLS_TYPE, PlayerViewComponent } from '../../components/player-view/player-view.component';
 import { ContentItem } from '../../models/content-item';
 import { ShareSheet } from '../../platform/share-sheet.adapter';
 import { DarkModeService } from '../../services/dark-mode.service';
@@ -18,6 +27,7 @@ import { FavouritesService } from '../../services/favourites.service';
 import { LanguageService } from '../../services/language.service';
 import { StorageService } from '../../services/storage.service';
 import { WpService } from '../../services/wp.service';
+import { PageVisibility } from '../../shared/page-visibility';
 import { themedPicture } from '../../services/themed-picture';
 import { CATCH_UP_PAGE } from './catch-up-page';
 import {
@@ -32,7 +42,6 @@ import { shareLink } from '../../shared/share-link';
 
 type LiveEndpoint = 'channels' | 'radio';
 
-const LIVE_PLAYER = 'kavro-player';
 const ITEM_PARAMS = { _embed: '1', acf_format: 'standard' };
 const RECENTS_LIMIT = 30;
 /** Record ids are decimal; anything else in the address must not reach the request path. */
@@ -45,8 +54,10 @@ const RECORD_ID = /^\d+$/;
   styleUrl: './channel.page.scss',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // The related videos' tiles pause this page's stream before they open a video.
+  providers: [{ provide: PagePlayback, useExisting: forwardRef(() => ChannelPage) }],
 })
-export class ChannelPage {
+export class ChannelPage implements PagePlayback {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
@@ -61,6 +72,9 @@ export class ChannelPage {
   readonly darkMode = inject(DarkModeService);
   readonly picture = themedPicture();
   private readonly catchUpPage = inject(CATCH_UP_PAGE);
+  private readonly playerView = viewChild(PlayerViewComponent);
+  /** The live stream starts by itself only on a page that is shown. */
+  readonly visibility = new PageVisibility();
 
   readonly channel = signal<ContentItem | undefined>(undefined);
   type: LiveEndpoint = 'channels';
@@ -93,7 +107,7 @@ export class ChannelPage {
     autoplay: false,
     playsinline: true,
     controls: true,
-    sources: [{ src: this.channel()?.acf?.stream_link ?? '', type: 'application/x-mpegURL' }],
+    sources: [{ src: this.channel()?.acf?.stream_link ?? '', type: HLS_TYPE }],
   }));
 
   constructor() {
@@ -105,6 +119,16 @@ export class ChannelPage {
 
   ionViewWillEnter(): void {
     if (this.channel()) void this.checkFav();
+  }
+
+  ionViewDidEnter(): void {
+    this.visibility.entered();
+  }
+
+  /** Left for another page or tab, or covered: the stream must not play on unseen. */
+  ionViewWillLeave(): void {
+    this.visibility.left();
+    this.pause();
   }
 
   async loadData(): Promise<void> {
@@ -226,7 +250,7 @@ export class ChannelPage {
       if (!Array.isArray(videos) || videos.length === 0) return;
       // Building the strip's carousel holds the main thread for a long moment: not on the way to
       // the stream's first frame.
-      await players.afterFirstFrame(LIVE_PLAYER);
+      await this.playerView()?.afterFirstFrame();
       this.featuredVideos.set(videos);
     } catch {
       // The strip stays hidden.
@@ -265,7 +289,7 @@ export class ChannelPage {
   }
 
   pause(): void {
-    if (players.hasPlayer(LIVE_PLAYER)) players.pause(LIVE_PLAYER).catch(() => undefined);
+    this.playerView()?.pause();
   }
 
   /** A picker opened: the user is heading for a recording, so its page's code is fetched now. */

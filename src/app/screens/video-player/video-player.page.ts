@@ -5,16 +5,21 @@ import {
   computed,
   inject,
   signal,
+  viewChild,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import * as players from '../../components/player-view/players';
+import {
+  FIRST_FRAME_WAIT_MS,
+  PlayerViewComponent,
+} from '../../components/player-view/player-view.component';
 import { ContentItem } from '../../models/content-item';
 import { DarkModeService } from '../../services/dark-mode.service';
 import { DataService } from '../../services/data.service';
 import { WpService } from '../../services/wp.service';
 import { themedPicture } from '../../services/themed-picture';
+import { PageVisibility } from '../../shared/page-visibility';
 import {
   addHours,
   formatDate,
@@ -26,7 +31,6 @@ import {
   startTextOf,
 } from './catch-up-time';
 
-const RECORD_PLAYER = 'record-player';
 /** Record ids are decimal; anything else in the address must not reach the request path. */
 const RECORD_ID = /^\d+$/;
 
@@ -50,6 +54,8 @@ export class VideoPlayerPage implements OnInit {
   private readonly data = inject(DataService);
   readonly darkMode = inject(DarkModeService);
   readonly picture = themedPicture();
+  private readonly playerView = viewChild(PlayerViewComponent);
+  private readonly visibility = new PageVisibility();
 
   readonly channel = signal<ContentItem | undefined>(undefined);
   /** The start sent to the server, "yyyy/MM/dd HH:mm:00" in local time. */
@@ -80,12 +86,22 @@ export class VideoPlayerPage implements OnInit {
   ngOnInit(): void {
     // Building the strip's carousel holds the main thread for a long moment: not on the way to the
     // first recording's first frame, unless the recording is slow to answer.
-    const latest = new Promise((resolve) => setTimeout(resolve, players.FIRST_FRAME_WAIT_MS));
+    const latest = new Promise((resolve) => setTimeout(resolve, FIRST_FRAME_WAIT_MS));
     void Promise.race([this.loadData(), latest]).finally(() => this.stripAllowed.set(true));
   }
 
   ionViewWillEnter(): void {
     this.recentChannels.set(this.data.recent_channels);
+  }
+
+  ionViewDidEnter(): void {
+    this.visibility.entered();
+  }
+
+  /** Left for another page or tab, or covered: the recording must not play on unseen. */
+  ionViewWillLeave(): void {
+    this.visibility.left();
+    this.pauseRecording();
   }
 
   async loadData(): Promise<void> {
@@ -130,15 +146,10 @@ export class VideoPlayerPage implements OnInit {
     }
     // Steps are not cancelled: only the answer for the hour now shown may play.
     if (st !== this.st || !mediaUrl) return;
-    const player = await players.playerFor(RECORD_PLAYER);
-    if (!player || st !== this.st) return;
-    player.src({ src: mediaUrl, type: players.HLS_TYPE });
-    try {
-      await player.play();
-    } catch {
-      return;
-    }
-    if (st === this.st) this.playing.set(true);
+    const view = this.playerView();
+    if (!view || !(await view.setSource(mediaUrl)) || st !== this.st) return;
+    // An answer that comes while the page is covered starts once it is shown again.
+    this.visibility.whenShown(() => void this.startRecording(view, st));
   }
 
   next(): void {
@@ -169,7 +180,17 @@ export class VideoPlayerPage implements OnInit {
   }
 
   private pauseRecording(): void {
-    if (players.hasPlayer(RECORD_PLAYER)) players.pause(RECORD_PLAYER).catch(() => undefined);
+    this.playerView()?.pause();
+  }
+
+  private async startRecording(view: PlayerViewComponent, st: string): Promise<void> {
+    if (st !== this.st) return;
+    try {
+      await view.play();
+    } catch {
+      return;
+    }
+    if (st === this.st) this.playing.set(true);
   }
 
   private async fetchItem(): Promise<ContentItem | undefined> {

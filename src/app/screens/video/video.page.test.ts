@@ -1,6 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { AfterViewInit, ChangeDetectionStrategy, Component, OnDestroy, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -9,7 +8,6 @@ import {
   PlayerOptions,
   PlayerViewComponent,
 } from '../../components/player-view/player-view.component';
-import { MediaPlayer, registerPlayer } from '../../components/player-view/players';
 import { ContentItem } from '../../models/content-item';
 import { KeyValueStore } from '../../platform/key-value-store.adapter';
 import { ShareSheet } from '../../platform/share-sheet.adapter';
@@ -17,6 +15,11 @@ import { DataService } from '../../services/data.service';
 import { settle } from '../../../testing/async';
 import { ContentRequests, queryOf } from '../../../testing/content-requests';
 import { provideFakeNav } from '../../../testing/fake-nav';
+import {
+  FakePlayerViewComponent,
+  PlayerCalls,
+  provideFakePlayerView,
+} from '../../../testing/fake-player-view';
 import {
   FakeKeyValueStore,
   FakeShareSheet,
@@ -26,45 +29,6 @@ import '../../../testing/jsdom-gaps';
 import { provideTestEnvironment } from '../../../testing/test-environment';
 import { VideoPage } from './video.page';
 import { VideoPageModule } from './video.module';
-
-/** Stands in for the player view: the page's part is the options it hands over. */
-@Component({
-  selector: 'app-player-view',
-  template: '',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-})
-class StubPlayerViewComponent implements AfterViewInit, OnDestroy {
-  readonly options = input.required<PlayerOptions>();
-  private release?: () => void;
-
-  ngAfterViewInit() {
-    this.release = registerPlayer(
-      'kavro-player',
-      Promise.resolve(videoPlayer as unknown as MediaPlayer),
-    );
-  }
-  ngOnDestroy() {
-    this.release?.();
-  }
-}
-
-/** The video's player: playing, unless `waiting` for its first frame until `startPlaying()`. */
-class FakeVideoPlayer {
-  waiting = false;
-  private readonly onPlaying: (() => void)[] = [];
-  paused() {
-    return this.waiting;
-  }
-  one(event: string, listener: () => void) {
-    if (event === 'playing') this.onPlaying.push(listener);
-  }
-  startPlaying() {
-    this.waiting = false;
-    for (const listener of this.onPlaying.splice(0)) listener();
-  }
-}
-
-let videoPlayer: FakeVideoPlayer;
 
 function video(overrides: Partial<ContentItem> = {}): ContentItem {
   return {
@@ -105,6 +69,7 @@ async function render({ current, params = {}, storedRecent, sharedRecent = [] }:
       provideHttpClient(),
       provideHttpClientTesting(),
       provideFakeNav(),
+      provideFakePlayerView(),
       provideRouter([]),
       provideTestEnvironment(),
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(params) } } },
@@ -112,7 +77,7 @@ async function render({ current, params = {}, storedRecent, sharedRecent = [] }:
   });
   TestBed.overrideModule(VideoPageModule, {
     remove: { imports: [PlayerViewComponent] },
-    add: { imports: [StubPlayerViewComponent] },
+    add: { imports: [FakePlayerViewComponent] },
   });
   const data = TestBed.inject(DataService);
   data.current_post = current;
@@ -129,15 +94,17 @@ async function render({ current, params = {}, storedRecent, sharedRecent = [] }:
   };
   await stable();
   return {
+    page: fixture.componentInstance,
     element,
     data,
     requests: open,
     stable,
     shared: (TestBed.inject(ShareSheet) as FakeShareSheet).shared,
     storedRecent: () => JSON.parse(store.values.get('recent_videos') ?? 'null') as number[] | null,
+    player: TestBed.inject(PlayerCalls),
     playerOptions: () =>
       fixture.debugElement
-        .query((node) => node.componentInstance instanceof StubPlayerViewComponent)
+        .query((node) => node.componentInstance instanceof FakePlayerViewComponent)
         ?.componentInstance.options() as PlayerOptions | undefined,
     async answer(request: ReturnType<ContentRequests['one']>, value: unknown) {
       open.answer(request, value);
@@ -156,7 +123,6 @@ async function render({ current, params = {}, storedRecent, sharedRecent = [] }:
 }
 
 describe('VideoPage', () => {
-  beforeEach(() => (videoPlayer = new FakeVideoPlayer()));
   afterEach(() => requests?.verify());
 
   describe('finding the item', () => {
@@ -255,11 +221,11 @@ describe('VideoPage', () => {
     });
 
     it('is built only once the video has begun to play', async () => {
-      videoPlayer.waiting = true;
       const view = await render({ current: video() });
+      view.player.holdFirstFrame = true;
       await view.answer(view.requests.one('videos'), [video({ id: 13 })]);
       expect(view.element.querySelector('.related')).toBeNull();
-      videoPlayer.startPlaying();
+      view.player.startPlaying();
       await view.stable();
       expect(view.element.querySelectorAll('.related app-video-card')).toHaveLength(1);
       view.requests.answer(view.requests.one('post-view', 'POST'), {});
@@ -288,6 +254,31 @@ describe('VideoPage', () => {
       expect(view.requests.open('videos')).toEqual([]);
       expect(view.element.querySelector('.related')).toBeNull();
       view.requests.answer(view.requests.one('post-view', 'POST'), {});
+    });
+  });
+
+  describe('its own player', () => {
+    it('is paused when the page is left for another page or tab', async () => {
+      const view = await render({ current: video() });
+      view.page.ionViewWillLeave();
+      expect(view.player.calls).toEqual(['pause']);
+      await view.answerFollowUps();
+    });
+
+    it('is what a "More to watch" tile pauses before it opens the next video', async () => {
+      const view = await render({ current: video() });
+      await view.answerFollowUps([video({ id: 13 })]);
+      (view.element.querySelector('.related app-video-card .title') as HTMLElement).click();
+      expect(view.player.calls).toEqual(['pause']);
+      expect(view.data.current_post?.id).toBe(13);
+    });
+
+    it('of a video found after the user went elsewhere does not start by itself', async () => {
+      const view = await render({ params: { id: '12' } });
+      view.page.ionViewWillLeave();
+      await view.answer(view.requests.one('videos/12'), video());
+      expect(view.playerOptions()?.autoplay).toBe(false);
+      await view.answerFollowUps();
     });
   });
 

@@ -3,13 +3,16 @@ import {
   Component,
   OnInit,
   computed,
+  forwardRef,
   inject,
   signal,
   untracked,
+  viewChild,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 
-import * as players from '../../components/player-view/players';
+import { PagePlayback } from '../../components/player-view/page-playback';
+import { HLS_TYPE, PlayerViewComponent } from '../../components/player-view/player-view.component';
 import { VIDEO_SLIDE_OPTIONS } from '../../components/video-card/video-carousel.component';
 import { ContentItem } from '../../models/content-item';
 import { ShareSheet } from '../../platform/share-sheet.adapter';
@@ -21,6 +24,7 @@ import { ENVIRONMENT } from '../../services/environment.token';
 import { LanguageService } from '../../services/language.service';
 import { StorageService } from '../../services/storage.service';
 import { WpService } from '../../services/wp.service';
+import { PageVisibility } from '../../shared/page-visibility';
 import { themedPicture } from '../../services/themed-picture';
 import { shareLink } from '../../shared/share-link';
 
@@ -32,10 +36,14 @@ const RECENT_LIMIT = 30;
   templateUrl: './video.page.html',
   styleUrl: './video.page.scss',
   standalone: false,
-  providers: [provideAgeText()],
+  // The tiles of "More to watch" pause this page's video before they open another.
+  providers: [
+    provideAgeText(),
+    { provide: PagePlayback, useExisting: forwardRef(() => VideoPage) },
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class VideoPage implements OnInit {
+export class VideoPage implements OnInit, PagePlayback {
   private readonly route = inject(ActivatedRoute);
   private readonly wp = inject(WpService);
   private readonly data = inject(DataService);
@@ -45,6 +53,8 @@ export class VideoPage implements OnInit {
   private readonly language = inject(LanguageService);
   private readonly darkMode = inject(DarkModeService);
   readonly picture = themedPicture();
+  private readonly playerView = viewChild(PlayerViewComponent);
+  private readonly visibility = new PageVisibility();
 
   readonly video = signal<ContentItem | undefined>(undefined);
   readonly related = signal<ContentItem[]>([]);
@@ -55,16 +65,31 @@ export class VideoPage implements OnInit {
     if (!video) return undefined;
     const theme = untracked(() => this.darkMode.currentTheme());
     return {
-      autoplay: true,
+      // A video found while the page is covered waits for the play button.
+      autoplay: untracked(() => this.visibility.shown()),
       playsinline: true,
       controls: true,
       poster: post(video, 'image', [], { theme, lang: this.language.getLang() }),
-      sources: [{ src: video.video_streaming_full_url ?? '', type: 'application/x-mpegURL' }],
+      sources: [{ src: video.video_streaming_full_url ?? '', type: HLS_TYPE }],
     };
   });
 
   ngOnInit(): void {
     void this.loadData();
+  }
+
+  ionViewDidEnter(): void {
+    this.visibility.entered();
+  }
+
+  /** Left for another page or tab, or covered: the video must not play on unseen. */
+  ionViewWillLeave(): void {
+    this.visibility.left();
+    this.pause();
+  }
+
+  pause(): void {
+    this.playerView()?.pause();
   }
 
   /** Takes the handed-over record, else fetches it by the address's id or slug. */
@@ -94,7 +119,7 @@ export class VideoPage implements OnInit {
       if (!Array.isArray(related) || related.length === 0) return;
       // Building the carousel holds the main thread for a long moment: not on the way to the
       // video's first frame.
-      await players.afterFirstFrame('kavro-player');
+      await this.playerView()?.afterFirstFrame();
       this.related.set(related);
     } catch {
       // The carousel stays hidden.

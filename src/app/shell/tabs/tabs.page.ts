@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, viewChild } from '@angular/core';
 
 import { ContentItem } from '../../models/content-item';
 import { DataService } from '../../services/data.service';
@@ -6,6 +6,10 @@ import { FavouritesService } from '../../services/favourites.service';
 import { StorageService } from '../../services/storage.service';
 import { themedPicture } from '../../services/themed-picture';
 import { WpService } from '../../services/wp.service';
+import { TabsFrameComponent } from './tabs-frame.component';
+
+/** The page events that Ionic gives the page it shows or hides. */
+type PageEvent = 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave' | 'ionViewDidLeave';
 
 interface Tab {
   route: string;
@@ -36,6 +40,10 @@ export class TabsPage {
   ];
   selected = '';
 
+  private readonly frame = viewChild.required(TabsFrameComponent);
+  /** Whether a page of the top level covers the tab shell (the name prompt, say). */
+  private covered = false;
+
   constructor() {
     this.favourites.getChannels();
     void this.loadRecents('recent_channels', 'channels');
@@ -48,6 +56,35 @@ export class TabsPage {
 
   onTabChange(event: { tab: string }): void {
     this.selected = event.tab;
+  }
+
+  // Ionic tells a tab's page when it is shown or hidden within its tab, but not when a page of
+  // the top level covers the whole shell: the shell passes that on to the page its tab shows, so
+  // that the page pauses its stream and, on return, runs its entry step again.
+  ionViewWillLeave(): void {
+    this.covered = true;
+    this.tellShownPage('ionViewWillLeave');
+  }
+
+  ionViewDidLeave(): void {
+    this.tellShownPage('ionViewDidLeave');
+  }
+
+  ionViewWillEnter(): void {
+    if (this.covered) this.tellShownPage('ionViewWillEnter');
+  }
+
+  ionViewDidEnter(): void {
+    if (!this.covered) return;
+    this.covered = false;
+    this.tellShownPage('ionViewDidEnter');
+  }
+
+  private tellShownPage(event: PageEvent): void {
+    const outlet = this.frame().outlet;
+    if (!outlet?.isActivated) return;
+    const page = outlet.component as Partial<Record<PageEvent, () => void>>;
+    page[event]?.();
   }
 
   private async loadRecents(key: 'recent_channels' | 'recent_videos', endpoint: string) {
