@@ -111,4 +111,32 @@ test.describe('favourites tab', () => {
       'Kavro Sports 1',
     ]);
   });
+
+  test('a station stays listed when the radio request fails', async ({ page, start, site }) => {
+    await start({ signedInAs: ACCOUNTS.subscriber });
+    await openTab(page, 'Radio');
+    await tile(shown(page, 'app-radio-list'), 'Hits Radio').locator('.heart').click();
+    await expect.poll(() => savedFavourites(site)).toEqual([1001, 1007, 2002]);
+    await waitForOverlay(page);
+
+    await site.fault({
+      path: '/wp-json/wp/v2/radio',
+      kind: 'status',
+      status: 500,
+      query: { include: '1001,1007,2002' },
+    });
+    await openTab(page, 'Favourites');
+    const screen = shown(page, FAVOURITES);
+    await expect
+      .poll(
+        async () =>
+          (await site.requests()).filter((r) => r.query['include'] && r.status !== null).length,
+      )
+      .toBe(2);
+    await expect(screen.locator('app-channel-item .title')).toHaveText([
+      'Kavro News',
+      'Kavro Sports 1',
+      'Hits Radio',
+    ]);
+  });
 });

@@ -16,7 +16,6 @@ export class DataService {
   videos_cats: Category[] = [];
   /** Height of a 16:9 player frame as wide as the window at start. */
   video_height = (window.innerWidth / 16) * 9;
-  isFav = false;
   recent_channels: ContentItem[] = [];
   recent_videos: ContentItem[] = [];
   /** Until the channel page stores a choice these hold placeholder texts, not date-times. */

@@ -1,13 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  OnChanges,
-  OnInit,
-  SimpleChanges,
-  inject,
-  input,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -33,7 +24,7 @@ export function channelAddress(currentUrl: string, item: ContentItem): string {
   imports: [PostPipe, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ChannelItemComponent implements OnInit, OnChanges {
+export class ChannelItemComponent {
   private readonly favourites = inject(FavouritesService);
   private readonly data = inject(DataService);
   private readonly nav = inject(NavController);
@@ -42,48 +33,22 @@ export class ChannelItemComponent implements OnInit, OnChanges {
   readonly picture = themedPicture();
 
   readonly channel = input.required<ContentItem>();
-  readonly isFav = input(false);
 
-  /** The favourite mark shown by the heart. */
-  readonly mark = signal(false);
+  /** The heart: filled while the item is a favourite, from the moment a change is asked for. */
+  readonly mark = computed(() => this.favourites.isFavourite(this.channel().id));
 
-  ngOnInit(): void {
-    this.checkFav();
+  addToFav(): void {
+    // A failed save is the service's to tell; the mark then follows the saved list again.
+    this.favourites.addChannel(this.channel()).catch(() => undefined);
   }
 
-  ngOnChanges(changes: SimpleChanges): void {
-    // The holder re-marks its items on each entry; a later value replaces the mark.
-    const change = changes['isFav'];
-    if (change && !change.firstChange) this.mark.set(this.isFav());
-  }
-
-  checkFav(): void {
-    this.mark.set(this.favourites.favourites_channels.includes(this.channel().id));
-  }
-
-  async addToFav(): Promise<void> {
-    this.mark.set(true);
-    try {
-      await this.favourites.addChannel(this.channel());
-    } catch {
-      // The service has put its lists back and told the user.
-      this.mark.set(false);
-    }
-  }
-
-  async removeFromFav(): Promise<void> {
-    this.mark.set(false);
-    try {
-      await this.favourites.removeChannel(this.channel());
-    } catch {
-      this.mark.set(true);
-    }
+  removeFromFav(): void {
+    this.favourites.removeChannel(this.channel()).catch(() => undefined);
   }
 
   openChannel(): void {
     const item = this.channel();
     this.data.current_post = item;
-    this.data.isFav = this.mark();
     void this.nav.navigateForward(channelAddress(this.router.url, item));
   }
 

@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular';
@@ -34,28 +35,24 @@ import { CATCH_UP_PAGE } from './catch-up-page';
 import { ChannelPage } from './channel.page';
 import { ChannelPageModule } from './channel.module';
 
-/** Answers the mark reading when told to; records adds and removes. */
+/** The user's favourite ids as a signal, as the service derives them; records adds and removes. */
 class FakeFavourites {
-  readonly checks: ContentItem[] = [];
+  readonly ids = signal<number[]>([]);
   readonly added: ContentItem[] = [];
   readonly removed: ContentItem[] = [];
-  private pending: ((position: number) => void)[] = [];
 
-  checkChannel(item: ContentItem): Promise<number> {
-    this.checks.push(item);
-    return new Promise((resolve) => this.pending.push(resolve));
+  isFavourite(id: number): boolean {
+    return this.ids().includes(id);
   }
   async addChannel(item: ContentItem) {
     this.added.push(item);
+    this.ids.update((ids) => [...ids, item.id]);
     return true;
   }
   async removeChannel(item: ContentItem) {
     this.removed.push(item);
+    this.ids.update((ids) => ids.filter((id) => id !== item.id));
     return true;
-  }
-  /** The user's list answers: the position of the item, or -1. */
-  answer(position: number) {
-    for (const resolve of this.pending.splice(0)) resolve(position);
   }
 }
 
@@ -78,7 +75,7 @@ function item(overrides: Partial<ContentItem> = {}): ContentItem {
 
 interface Opening {
   handed?: ContentItem;
-  handedFav?: boolean;
+  favourites?: number[];
   url?: string;
   params?: Record<string, string>;
   query?: Record<string, string>;
@@ -145,13 +142,12 @@ describe('ChannelPage', () => {
     }
     data = TestBed.inject(DataService);
     data.current_post = opening.handed;
-    data.isFav = opening.handedFav ?? false;
+    favourites.ids.set(opening.favourites ?? []);
     requests = new ContentRequests(TestBed.inject(HttpTestingController));
     nav = TestBed.inject(NavController) as unknown as FakeNavController;
     player = TestBed.inject(PlayerCalls);
     fixture = TestBed.createComponent(ChannelPage);
     element = fixture.nativeElement as HTMLElement;
-    fixture.componentInstance.ionViewWillEnter();
     await shown();
   }
 
@@ -195,7 +191,7 @@ describe('ChannelPage', () => {
   afterEach(() => requests.verify());
 
   it('shows a handed-over item at once and plays its stream live', async () => {
-    await open({ handed: item(), handedFav: true });
+    await open({ handed: item() });
 
     expect(requests.open('channels/12')).toEqual([]);
     expect(text('.item-title')).toBe('Kavro News');
@@ -245,21 +241,14 @@ describe('ChannelPage', () => {
     }
   });
 
-  it('shows the handed-over heart, then the one of the user list, on every entry', async () => {
-    await open({ handed: item(), handedFav: true });
+  it("shows the heart from the user's favourites at once, and follows a change elsewhere", async () => {
+    await open({ handed: item(), favourites: [12] });
     await answerSideRequests();
     expect(heart()).toBe('assets/images/light/heart-active.svg');
-    expect(favourites.checks).toHaveLength(1);
-
-    favourites.answer(-1);
+    // Removed on another page meanwhile: the heart follows without being asked again.
+    favourites.ids.set([]);
     await shown();
     expect(heart()).toBe('assets/images/light/heart.svg');
-
-    fixture.componentInstance.ionViewWillEnter();
-    favourites.answer(0);
-    await shown();
-    expect(favourites.checks).toHaveLength(2);
-    expect(heart()).toBe('assets/images/light/heart-active.svg');
   });
 
   it('fills and empties the heart at once and saves the change', async () => {
@@ -276,17 +265,6 @@ describe('ChannelPage', () => {
     await fixture.whenStable();
     expect(heart()).toBe('assets/images/light/heart.svg');
     expect(favourites.removed).toEqual([shown12]);
-  });
-
-  it('keeps a heart tapped while the mark was still being read', async () => {
-    await open({ handed: item() });
-    await answerSideRequests();
-    (element.querySelector('.heart') as HTMLElement).click();
-    await fixture.whenStable();
-
-    favourites.answer(-1);
-    await shown();
-    expect(heart()).toBe('assets/images/light/heart-active.svg');
   });
 
   it.each([
@@ -319,7 +297,6 @@ describe('ChannelPage', () => {
     await shown();
     expect(text('.item-title')).toBe('Cinema One');
     expect(heart()).toBe('assets/images/light/heart.svg');
-    expect(favourites.checks.map((checked) => checked.id)).toEqual([34]);
     expect(queryOf(requests.one('videos'))['channel']).toBe('34');
     await answerSideRequests();
   });
@@ -337,7 +314,6 @@ describe('ChannelPage', () => {
     requests.answer(fetch, [item({ id: 5, title: { rendered: 'First' } }), item({ id: 6 })]);
     await shown();
     expect(text('.item-title')).toBe('First');
-    expect(favourites.checks.map((checked) => checked.id)).toEqual([5]);
     await answerSideRequests();
   });
 

@@ -78,7 +78,6 @@ export class ChannelPage implements PagePlayback {
 
   readonly channel = signal<ContentItem | undefined>(undefined);
   type: LiveEndpoint = 'channels';
-  readonly isFav = signal(false);
   readonly dateValue = signal('Date');
   readonly timeValue = signal('Time');
   readonly timePickerStart = TIME_PICKER_START;
@@ -98,10 +97,13 @@ export class ChannelPage implements PagePlayback {
   private readonly dateChosen = signal(false);
   private readonly timeChosen = signal(false);
   readonly canPlay = computed(() => this.dateChosen() && this.timeChosen());
-  /** Heart taps so far: a mark read that was asked for before the last tap is out of date. */
-  private heartTaps = 0;
   private catchUpAsked = false;
 
+  /** The heart, from the user's favourites: right from the start, and after every change. */
+  readonly isFav = computed(() => {
+    const item = this.channel();
+    return item !== undefined && this.favourites.isFavourite(item.id);
+  });
   readonly isRadio = computed(() => this.channel()?.type === 'radio');
   readonly playerOptions = computed(() => ({
     autoplay: false,
@@ -115,10 +117,6 @@ export class ChannelPage implements PagePlayback {
     // At creation, so that a handed-over item is known when the first entry reads its mark.
     void this.loadLabels();
     void this.loadData();
-  }
-
-  ionViewWillEnter(): void {
-    if (this.channel()) void this.checkFav();
   }
 
   ionViewDidEnter(): void {
@@ -135,7 +133,6 @@ export class ChannelPage implements PagePlayback {
     const handed = this.data.current_post;
     if (handed) {
       this.channel.set(handed);
-      this.isFav.set(this.data.isFav);
       this.itemKnown(handed);
       return;
     }
@@ -146,41 +143,18 @@ export class ChannelPage implements PagePlayback {
       return;
     }
     this.channel.set(item);
-    void this.checkFav();
     this.itemKnown(item);
   }
 
-  async checkFav(): Promise<void> {
+  addToFav(): void {
     const item = this.channel();
-    if (!item) return;
-    const taps = this.heartTaps;
-    const position = await this.favourites.checkChannel(item);
-    if (taps === this.heartTaps) this.isFav.set(position >= 0);
+    // A failed save is the service's to tell; the heart then follows the saved list again.
+    if (item) this.favourites.addChannel(item).catch(() => undefined);
   }
 
-  async addToFav(): Promise<void> {
+  removeFromFav(): void {
     const item = this.channel();
-    if (!item) return;
-    this.heartTaps++;
-    this.isFav.set(true);
-    try {
-      await this.favourites.addChannel(item);
-    } catch {
-      // Not saved: the service has told the user; the heart shows the list as it is.
-      this.isFav.set(false);
-    }
-  }
-
-  async removeFromFav(): Promise<void> {
-    const item = this.channel();
-    if (!item) return;
-    this.heartTaps++;
-    this.isFav.set(false);
-    try {
-      await this.favourites.removeChannel(item);
-    } catch {
-      this.isFav.set(true);
-    }
+    if (item) this.favourites.removeChannel(item).catch(() => undefined);
   }
 
   openDate(): void {

@@ -2,7 +2,6 @@ import { Component, inject, viewChild } from '@angular/core';
 
 import { ContentItem } from '../../models/content-item';
 import { DataService } from '../../services/data.service';
-import { FavouritesService } from '../../services/favourites.service';
 import { StorageService } from '../../services/storage.service';
 import { themedPicture } from '../../services/themed-picture';
 import { WpService } from '../../services/wp.service';
@@ -28,7 +27,6 @@ export class TabsPage {
   private readonly wp = inject(WpService);
   private readonly storage = inject(StorageService);
   private readonly data = inject(DataService);
-  private readonly favourites = inject(FavouritesService);
   private readonly themed = themedPicture();
 
   readonly tabs: Tab[] = [
@@ -45,7 +43,6 @@ export class TabsPage {
   private covered = false;
 
   constructor() {
-    this.favourites.getChannels();
     void this.loadRecents('recent_channels', 'channels');
     void this.loadRecents('recent_videos', 'videos');
   }
