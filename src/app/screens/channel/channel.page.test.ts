@@ -534,4 +534,33 @@ describe('ChannelPage', () => {
       expect(nav.urls('forward')).toEqual(['/tabs/channels/channel/12/video/3001']);
     });
   });
+
+  describe('answers that come after the user went elsewhere', () => {
+    it.each([
+      { case: 'a failure', fail: true },
+      { case: 'a success', fail: false },
+    ])('of a closed page, $case, navigate nowhere and record nothing', async ({ fail }) => {
+      await open({ url: '/tabs/channels/channel/34', params: { id: '34' } });
+      const fetch = requests.one('channels/34');
+      fixture.destroy();
+      if (fail) requests.fail(fetch, 404);
+      else requests.answer(fetch, item({ id: 34 }));
+      await settle();
+      expect(nav.navigations).toEqual([]);
+      expect(requests.open('post-view', 'POST')).toEqual([]);
+      expect(requests.open('videos')).toEqual([]);
+      expect(store.values.has('recent_channels')).toBe(false);
+      expect(data.recent_channels).toEqual([]);
+    });
+
+    it('a failure on a page covered meanwhile leaves only once the page is shown again', async () => {
+      await open({ url: '/tabs/channels/channel/34', params: { id: '34' } });
+      fixture.componentInstance.ionViewWillLeave();
+      requests.fail(requests.one('channels/34'), 404);
+      await shown();
+      expect(nav.navigations).toEqual([]);
+      fixture.componentInstance.ionViewDidEnter();
+      expect(nav.urls('root')).toEqual(['tabs/channels']);
+    });
+  });
 });

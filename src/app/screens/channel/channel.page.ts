@@ -138,8 +138,11 @@ export class ChannelPage implements PagePlayback {
     }
     if (this.path().split('/').includes('radio')) this.type = 'radio';
     const item = await this.fetchItem();
+    // A page closed meanwhile counts nothing and records nothing; one covered meanwhile leaves
+    // for the channels screen only once it is shown again.
+    if (this.visibility.closed) return;
     if (!item) {
-      void this.nav.navigateRoot('tabs/channels');
+      this.visibility.whenShown(() => void this.nav.navigateRoot('tabs/channels'));
       return;
     }
     this.channel.set(item);
@@ -202,6 +205,7 @@ export class ChannelPage implements PagePlayback {
     } catch {
       // An unreadable list is treated as none.
     }
+    if (this.visibility.closed) return;
     if (Array.isArray(stored) && stored[stored.length - 1] === item.id) return;
     void this.storage.addItem('recent_channels', item.id, RECENTS_LIMIT).catch(() => undefined);
     // The list shows each item once, most recent first, as a fresh load from the ids would.

@@ -270,6 +270,25 @@ describe('VideoPlayerPage', () => {
     expect(element.querySelector('ion-header')).toBeNull();
   });
 
+  it('a failed fetch of a closed page navigates nowhere', async () => {
+    await open({ routeId: '34' });
+    const fetch = requests.one('channels/34');
+    fixture.destroy();
+    requests.fail(fetch, 404);
+    await settle();
+    expect(nav.navigations).toEqual([]);
+  });
+
+  it('a failed fetch of a page covered meanwhile leaves once it is shown again', async () => {
+    await open({ routeId: '34' });
+    fixture.componentInstance.ionViewWillLeave();
+    requests.fail(requests.one('channels/34'), 404);
+    await shown();
+    expect(nav.navigations).toEqual([]);
+    fixture.componentInstance.ionViewDidEnter();
+    expect(nav.urls('root')).toEqual(['tabs/channels']);
+  });
+
   it('without a chosen hour goes back to the channel page instead of guessing a start', async () => {
     const item = channel();
     await open({ handed: item, chosen: false });

@@ -115,6 +115,7 @@ export class VideoPlayerPage implements OnInit {
     this.st = startText(videoDate, videoTime);
     this.startTime.set(readStart(this.st));
     const item = handed ?? (await this.fetchItem());
+    if (this.visibility.closed) return;
     if (!item) {
       this.leave(undefined);
       return;
@@ -206,13 +207,18 @@ export class VideoPlayerPage implements OnInit {
     }
   }
 
-  /** Back to the item's channel page when the item is known, else to the channels screen. */
+  /**
+   * Back to the item's channel page when the item is known, else to the channels screen; from a
+   * page covered meanwhile, once it is shown again.
+   */
   private leave(item: ContentItem | undefined): void {
-    if (item) {
-      this.data.current_post = item;
-      void this.nav.navigateRoot(`tabs/channels/channel/${item.id}`);
-    } else {
-      void this.nav.navigateRoot('tabs/channels');
-    }
+    this.visibility.whenShown(() => {
+      if (item) {
+        this.data.current_post = item;
+        void this.nav.navigateRoot(`tabs/channels/channel/${item.id}`);
+      } else {
+        void this.nav.navigateRoot('tabs/channels');
+      }
+    });
   }
 }

@@ -95,6 +95,7 @@ async function render({ current, params = {}, storedRecent, sharedRecent = [] }:
   await stable();
   return {
     page: fixture.componentInstance,
+    close: () => fixture.destroy(),
     element,
     data,
     requests: open,
@@ -255,6 +256,18 @@ describe('VideoPage', () => {
       expect(view.element.querySelector('.related')).toBeNull();
       view.requests.answer(view.requests.one('post-view', 'POST'), {});
     });
+  });
+
+  it('counts no view and records nothing for a video found after its page was closed', async () => {
+    const view = await render({ params: { id: '12' } });
+    const fetch = view.requests.one('videos/12');
+    view.close();
+    view.requests.answer(fetch, video());
+    await settle();
+    expect(view.requests.open('post-view', 'POST')).toEqual([]);
+    expect(view.requests.open('videos')).toEqual([]);
+    expect(view.storedRecent()).toBeNull();
+    expect(view.data.recent_videos).toEqual([]);
   });
 
   describe('its own player', () => {

@@ -95,7 +95,8 @@ export class VideoPage implements OnInit, PagePlayback {
   /** Takes the handed-over record, else fetches it by the address's id or slug. */
   async loadData(): Promise<void> {
     const found = await this.findVideo();
-    if (!found) return;
+    // A page closed meanwhile counts no view and records nothing.
+    if (!found || this.visibility.closed) return;
     this.video.set(found);
     void this.loadRelated(found);
     void this.setView(found);
