@@ -317,8 +317,23 @@ describe('ChannelPage', () => {
     await answerSideRequests();
   });
 
-  it.each<{ case: string; params: Record<string, string>; endpoint: string; fail?: boolean }>([
+  it.each<{
+    case: string;
+    params: Record<string, string>;
+    query?: Record<string, string>;
+    endpoint: string;
+    fail?: boolean;
+  }>([
     { case: 'an id that is not found', params: { id: '34' }, endpoint: 'channels/34', fail: true },
+    { case: 'a climb out of the path', params: { id: '..' }, endpoint: '' },
+    {
+      case: 'a post parameter that is no id',
+      params: { id: '12' },
+      query: { post: '12/../../users/me' },
+      endpoint: '',
+    },
+    { case: 'a slug of markup', params: { slug: '<img src=x onerror=alert(1)>' }, endpoint: '' },
+    { case: 'a slug with a path', params: { slug: '../../users/me' }, endpoint: '' },
     { case: 'a slug that fails', params: { slug: 'gone' }, endpoint: 'channels', fail: true },
     {
       case: 'a slug that matches nothing',
@@ -330,8 +345,8 @@ describe('ChannelPage', () => {
     { case: 'an address without id or slug', params: {}, endpoint: '' },
   ])(
     'goes to the channels screen as the new root for $case',
-    async ({ params, endpoint, fail }) => {
-      await open({ url: '/tabs/channels/channel', params });
+    async ({ params, query, endpoint, fail }) => {
+      await open({ url: '/tabs/channels/channel', params, query });
       if (endpoint) {
         const fetch = requests.one(endpoint);
         if (fail) requests.fail(fetch, 404);

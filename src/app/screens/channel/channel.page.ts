@@ -27,6 +27,7 @@ import { FavouritesService } from '../../services/favourites.service';
 import { LanguageService } from '../../services/language.service';
 import { StorageService } from '../../services/storage.service';
 import { WpService } from '../../services/wp.service';
+import { recordId, slugOf } from '../../shared/address-params';
 import { PageVisibility } from '../../shared/page-visibility';
 import { themedPicture } from '../../services/themed-picture';
 import { CATCH_UP_PAGE } from './catch-up-page';
@@ -44,8 +45,6 @@ type LiveEndpoint = 'channels' | 'radio';
 
 const ITEM_PARAMS = { _embed: '1', acf_format: 'standard' };
 const RECENTS_LIMIT = 30;
-/** Record ids are decimal; anything else in the address must not reach the request path. */
-const RECORD_ID = /^\d+$/;
 
 /** One live channel or radio station: live player, catch-up choice, related videos. */
 @Component({
@@ -295,15 +294,20 @@ export class ChannelPage implements PagePlayback {
     void this.addToRecent(item);
   }
 
-  /** The item named by the address: `?post=`, the `id` parameter, else the first of the slug. */
+  /**
+   * The item named by the address: `?post=`, the `id` parameter, else the first of the slug. An
+   * address that names it in any other form than the site's own finds nothing and sends nothing.
+   */
   private async fetchItem(): Promise<ContentItem | undefined> {
     const params = this.route.snapshot.paramMap;
-    const id = this.route.snapshot.queryParamMap.get('post') || params.get('id');
-    const slug = params.get('slug');
+    const named = this.route.snapshot.queryParamMap.get('post') || params.get('id');
+    const id = recordId(named);
+    const slug = slugOf(params.get('slug'));
     try {
-      if (id) {
-        if (!RECORD_ID.test(id)) return undefined;
-        return await this.wp.appGet<ContentItem>(`${this.type}/${id}`, ITEM_PARAMS);
+      if (named) {
+        return id
+          ? await this.wp.appGet<ContentItem>(`${this.type}/${id}`, ITEM_PARAMS)
+          : undefined;
       }
       if (slug) {
         const found = await this.wp.appGet<ContentItem[]>(this.type, {

@@ -19,6 +19,7 @@ import { DarkModeService } from '../../services/dark-mode.service';
 import { DataService } from '../../services/data.service';
 import { WpService } from '../../services/wp.service';
 import { themedPicture } from '../../services/themed-picture';
+import { recordId } from '../../shared/address-params';
 import { PageVisibility } from '../../shared/page-visibility';
 import {
   addHours,
@@ -30,9 +31,6 @@ import {
   startText,
   startTextOf,
 } from './catch-up-time';
-
-/** Record ids are decimal; anything else in the address must not reach the request path. */
-const RECORD_ID = /^\d+$/;
 
 /** The part of the `recording` answer the page uses. */
 interface RecordingAnswer {
@@ -195,8 +193,8 @@ export class VideoPlayerPage implements OnInit {
   }
 
   private async fetchItem(): Promise<ContentItem | undefined> {
-    const id = this.route.snapshot.paramMap.get('id');
-    if (!id || !RECORD_ID.test(id)) return undefined;
+    const id = recordId(this.route.snapshot.paramMap.get('id'));
+    if (!id) return undefined;
     try {
       return await this.wp.appGet<ContentItem>(`channels/${id}`, {
         _embed: '1',

@@ -158,10 +158,19 @@ describe('VideoPage', () => {
       await view.answerFollowUps();
     });
 
-    it('keeps an address id that is not a number inside the item path', async () => {
-      const view = await render({ params: { id: '12?a_val=x' } });
-      view.requests.fail(view.requests.one('videos/12%3Fa_val%3Dx'), 404);
-      await view.stable();
+    it.each([
+      ['a climb out of the path', { id: '..' }],
+      ['another endpoint', { id: '../users/me' }],
+      ['a query of its own', { id: '12?a_val=x' }],
+      ['a slug of markup', { slug: '<img src=x onerror=alert(1)>' }],
+      ['a slug with a path', { slug: '../../users/me' }],
+    ])('sends nothing and records nothing for an address with %s', async (_, params) => {
+      const view = await render({ params });
+      expect(() => view.requests.verify()).not.toThrow();
+      expect(view.element.querySelector('ion-header')).not.toBeNull();
+      expect(view.element.querySelector('.video-title')).toBeNull();
+      expect(view.storedRecent()).toBeNull();
+      expect(view.data.recent_videos).toEqual([]);
     });
 
     it('fetches the item by the address slug and takes the first record', async () => {

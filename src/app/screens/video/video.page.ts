@@ -24,6 +24,7 @@ import { ENVIRONMENT } from '../../services/environment.token';
 import { LanguageService } from '../../services/language.service';
 import { StorageService } from '../../services/storage.service';
 import { WpService } from '../../services/wp.service';
+import { recordId, slugOf } from '../../shared/address-params';
 import { PageVisibility } from '../../shared/page-visibility';
 import { themedPicture } from '../../services/themed-picture';
 import { shareLink } from '../../shared/share-link';
@@ -152,18 +153,24 @@ export class VideoPage implements OnInit, PagePlayback {
     }
   }
 
+  /**
+   * The handed-over record, else the one the address names by id or slug. An address that names
+   * it in any other form than the site's own finds nothing and sends nothing.
+   */
   private async findVideo(): Promise<ContentItem | undefined> {
     if (this.data.current_post) return this.data.current_post;
     const params = this.route.snapshot.paramMap;
-    const id = params.get('id');
-    const slug = params.get('slug');
+    const named = params.get('id');
+    const id = recordId(named);
+    const slug = slugOf(params.get('slug'));
     try {
-      if (id) {
-        // The id comes from the address, which a link opened from outside can carry.
-        return await this.wp.appGet<ContentItem>(`videos/${encodeURIComponent(id)}`, {
-          _embed: '1',
-          acf_format: 'standard',
-        });
+      if (named) {
+        return id
+          ? await this.wp.appGet<ContentItem>(`videos/${id}`, {
+              _embed: '1',
+              acf_format: 'standard',
+            })
+          : undefined;
       }
       if (slug) {
         const found = await this.wp.appGet<ContentItem[]>('videos', {
@@ -171,7 +178,7 @@ export class VideoPage implements OnInit, PagePlayback {
           slug,
           acf_format: 'standard',
         });
-        return found[0];
+        return Array.isArray(found) ? found[0] : undefined;
       }
     } catch {
       // Only the header shows; nothing is counted or recorded.
