@@ -7,8 +7,8 @@ import { ContentItem } from '../../models/content-item';
 import { DarkModeService } from '../../services/dark-mode.service';
 import { DataService } from '../../services/data.service';
 import { FavouritesService } from '../../services/favourites.service';
-import { isPlainText } from '../../services/display-rules';
 import { PostPipe } from '../../services/post.pipe';
+import { SiteMarkupDirective } from '../site-markup/site-markup.directive';
 import { themedPicture } from '../../services/themed-picture';
 
 /** The address of an item's channel page below the current address. */
@@ -21,7 +21,7 @@ export function channelAddress(currentUrl: string, item: ContentItem): string {
   selector: 'app-channel-item',
   templateUrl: './channel-item.component.html',
   styleUrl: './channel-item.component.scss',
-  imports: [PostPipe, TranslatePipe],
+  imports: [PostPipe, TranslatePipe, SiteMarkupDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ChannelItemComponent {
@@ -50,9 +50,5 @@ export class ChannelItemComponent {
     const item = this.channel();
     this.data.current_post = item;
     void this.nav.navigateForward(channelAddress(this.router.url, item));
-  }
-
-  plain(text: string | undefined): boolean {
-    return isPlainText(text);
   }
 }

@@ -6,6 +6,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ContentItem } from '../../models/content-item';
 import { DataService } from '../../services/data.service';
 import { PostPipe } from '../../services/post.pipe';
+import { SiteMarkupDirective } from '../site-markup/site-markup.directive';
 import { channelAddress } from '../channel-item/channel-item.component';
 
 /** A sideways strip of round logos; placeholders while the list is empty. */
@@ -13,7 +14,7 @@ import { channelAddress } from '../channel-item/channel-item.component';
   selector: 'app-channels-carousel',
   templateUrl: './channels-carousel.component.html',
   styleUrl: './channels-carousel.component.scss',
-  imports: [PostPipe, IonSkeletonText],
+  imports: [PostPipe, IonSkeletonText, SiteMarkupDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ChannelsCarouselComponent {

@@ -8,6 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { SlidesDirective } from '../../components/slides/slides.directive';
+import { SiteMarkupDirective } from '../../components/site-markup/site-markup.directive';
 import { PostPipe } from '../../services/post.pipe';
 import { AccountPageRoutingModule } from './account-routing.module';
 import { AccountPage } from './account.page';
@@ -22,6 +23,7 @@ import { AccountPage } from './account.page';
     IonItem,
     TranslatePipe,
     PostPipe,
+    SiteMarkupDirective,
     SlidesDirective,
     AccountPageRoutingModule,
   ],

@@ -12,6 +12,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { PlayerViewComponent } from '../../components/player-view/player-view.component';
 import { VideoCarouselComponent } from '../../components/video-card/video-carousel.component';
+import { SiteMarkupDirective } from '../../components/site-markup/site-markup.directive';
 import { PostPipe } from '../../services/post.pipe';
 import { ChannelPageRoutingModule } from './channel-routing.module';
 import { ChannelPage } from './channel.page';
@@ -28,6 +29,7 @@ import { ChannelPage } from './channel.page';
     IonPopover,
     TranslatePipe,
     PostPipe,
+    SiteMarkupDirective,
     PlayerViewComponent,
     VideoCarouselComponent,
     ChannelPageRoutingModule,

@@ -10,6 +10,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { PlayerViewComponent } from '../../components/player-view/player-view.component';
 import { SlidesDirective } from '../../components/slides/slides.directive';
+import { SiteMarkupDirective } from '../../components/site-markup/site-markup.directive';
 import { PostPipe } from '../../services/post.pipe';
 import { VideoPlayerPageRoutingModule } from './video-player-routing.module';
 import { VideoPlayerPage } from './video-player.page';
@@ -25,6 +26,7 @@ import { VideoPlayerPage } from './video-player.page';
     IonSpinner,
     TranslatePipe,
     PostPipe,
+    SiteMarkupDirective,
     PlayerViewComponent,
     SlidesDirective,
     VideoPlayerPageRoutingModule,

@@ -9,6 +9,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { PlayerViewComponent } from '../../components/player-view/player-view.component';
 import { VideoCarouselComponent } from '../../components/video-card/video-carousel.component';
+import { SiteMarkupDirective } from '../../components/site-markup/site-markup.directive';
 import { PostPipe } from '../../services/post.pipe';
 import { VideoPageRoutingModule } from './video-routing.module';
 import { VideoPage } from './video.page';
@@ -23,6 +24,7 @@ import { VideoPage } from './video.page';
     IonContent,
     TranslatePipe,
     PostPipe,
+    SiteMarkupDirective,
     PlayerViewComponent,
     VideoCarouselComponent,
     VideoPageRoutingModule,
