@@ -14,6 +14,7 @@ import type { SwiperOptions } from 'swiper/types';
 import { defineSegmentElements } from '../../components/ionic-controls/segment-elements';
 import { ContentItem } from '../../models/content-item';
 import { ShareSheet } from '../../platform/share-sheet.adapter';
+import { AccountTracesService } from '../../services/account-traces.service';
 import { AuthService } from '../../services/auth.service';
 import { BiometricService, BiometryType } from '../../services/biometric.service';
 import { DarkModeService } from '../../services/dark-mode.service';
@@ -43,6 +44,7 @@ const INFORMATION_PAGES: Record<LanguageCode, { about: number; privacy: number }
 })
 export class AccountPage implements OnInit {
   private readonly auth = inject(AuthService);
+  private readonly traces = inject(AccountTracesService);
   private readonly data = inject(DataService);
   private readonly storage = inject(StorageService);
   private readonly wp = inject(WpService);
@@ -51,6 +53,7 @@ export class AccountPage implements OnInit {
   private readonly biometricService = inject(BiometricService);
   private readonly language = inject(LanguageService);
   private readonly env = inject(ENVIRONMENT);
+  private readonly destroyRef = inject(DestroyRef);
   readonly darkMode = inject(DarkModeService);
   readonly picture = themedPicture();
 
@@ -84,7 +87,7 @@ export class AccountPage implements OnInit {
     const languageChanges = inject(TranslateService).onLangChange.subscribe(() =>
       this.lang.set(this.language.getLang()),
     );
-    inject(DestroyRef).onDestroy(() => languageChanges.unsubscribe());
+    this.destroyRef.onDestroy(() => languageChanges.unsubscribe());
   }
 
   ngOnInit(): void {
@@ -139,10 +142,8 @@ export class AccountPage implements OnInit {
 
   async logout(): Promise<void> {
     await this.auth.logout();
-    this.data.channels = [];
-    this.data.channels_cat = [];
-    this.data.videos_cats = [];
-    this.auth.clearMe();
+    // Lists, recents, favourites and the user record: nothing of this account for the next.
+    this.traces.clear();
     // Not waited for; the language, search history, intro mark and biometric choice stay.
     for (const key of ['theme', 'recent_channels', 'recent_videos']) {
       this.storage.removeKey(key).catch(() => undefined);
@@ -166,7 +167,8 @@ export class AccountPage implements OnInit {
         // Stored oldest first; shown newest first.
         include: [...ids].reverse().join(','),
       });
-      if (!Array.isArray(list)) return;
+      // A screen closed meanwhile (a sign-out) must not bring its account's list back.
+      if (!Array.isArray(list) || this.destroyRef.destroyed) return;
       this.data[key] = list;
       this[key].set(list);
     } catch {

@@ -93,6 +93,17 @@ describe('TabsPage', () => {
     expect(data.recent_channels.map((record) => record.id)).toEqual([1005]);
   });
 
+  it('brings no list back once it was closed (a sign-out)', async () => {
+    const { data, backend } = setUp({ recent_channels: [1001] });
+    const fixture = TestBed.createComponent(TabsPage);
+    await settle();
+    const request = backend.expectOne((r) => r.url.includes('/wp/v2/channels?'));
+    fixture.destroy();
+    request.flush(JSON.stringify([item(1001)]));
+    await settle();
+    expect(data.recent_channels).toEqual([]);
+  });
+
   it('shows the selected picture on the current tab only, from the theme’s folder', async () => {
     const { open } = setUp();
     const tabs = open();

@@ -1,4 +1,4 @@
-import { Component, inject, viewChild } from '@angular/core';
+import { Component, DestroyRef, inject, viewChild } from '@angular/core';
 
 import { ContentItem } from '../../models/content-item';
 import { DataService } from '../../services/data.service';
@@ -27,6 +27,7 @@ export class TabsPage {
   private readonly wp = inject(WpService);
   private readonly storage = inject(StorageService);
   private readonly data = inject(DataService);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly themed = themedPicture();
 
   readonly tabs: Tab[] = [
@@ -88,11 +89,13 @@ export class TabsPage {
     const ids = await this.storage.get(key);
     if (!Array.isArray(ids) || ids.length === 0) return;
     try {
-      this.data[key] = await this.wp.appGet<ContentItem[]>(endpoint, {
+      const list = await this.wp.appGet<ContentItem[]>(endpoint, {
         acf_format: 'standard',
         _embed: '1',
         include: ids.join(','),
       });
+      // A shell closed meanwhile (a sign-out) must not bring its account's list back.
+      if (!this.destroyRef.destroyed) this.data[key] = list;
     } catch {
       // A failed load leaves the lists as they were.
     }
