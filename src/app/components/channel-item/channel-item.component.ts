@@ -8,8 +8,8 @@ import { DarkModeService } from '../../services/dark-mode.service';
 import { DataService } from '../../services/data.service';
 import { FavouritesService } from '../../services/favourites.service';
 import { PostPipe } from '../../services/post.pipe';
-import { SiteMarkupDirective } from '../site-markup/site-markup.directive';
 import { themedPicture } from '../../services/themed-picture';
+import { SiteMarkupDirective } from '../site-markup/site-markup.directive';
 
 /** The address of an item's channel page below the current address. */
 export function channelAddress(currentUrl: string, item: ContentItem): string {

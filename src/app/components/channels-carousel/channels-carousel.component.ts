@@ -6,8 +6,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ContentItem } from '../../models/content-item';
 import { DataService } from '../../services/data.service';
 import { PostPipe } from '../../services/post.pipe';
-import { SiteMarkupDirective } from '../site-markup/site-markup.directive';
 import { channelAddress } from '../channel-item/channel-item.component';
+import { SiteMarkupDirective } from '../site-markup/site-markup.directive';
 
 /** A sideways strip of round logos; placeholders while the list is empty. */
 @Component({

@@ -6,8 +6,8 @@ import { ContentItem } from '../../models/content-item';
 import { provideAgeText } from '../../services/age-text';
 import { DataService } from '../../services/data.service';
 import { PostPipe } from '../../services/post.pipe';
-import { SiteMarkupDirective } from '../site-markup/site-markup.directive';
 import { PagePlayback } from '../player-view/page-playback';
+import { SiteMarkupDirective } from '../site-markup/site-markup.directive';
 import { videoTarget } from './video-target';
 
 /** One on-demand video: picture with its length, title, category and age. Opens the video page. */

@@ -7,8 +7,8 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { SlidesDirective } from '../../components/slides/slides.directive';
 import { SiteMarkupDirective } from '../../components/site-markup/site-markup.directive';
+import { SlidesDirective } from '../../components/slides/slides.directive';
 import { PostPipe } from '../../services/post.pipe';
 import { AccountPageRoutingModule } from './account-routing.module';
 import { AccountPage } from './account.page';

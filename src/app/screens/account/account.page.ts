@@ -22,8 +22,8 @@ import { DataService } from '../../services/data.service';
 import { ENVIRONMENT } from '../../services/environment.token';
 import { LanguageCode, LanguageService } from '../../services/language.service';
 import { StorageService } from '../../services/storage.service';
-import { WpService } from '../../services/wp.service';
 import { themedPicture } from '../../services/themed-picture';
+import { WpService } from '../../services/wp.service';
 import { displayName, isVip, shareText } from './account-texts';
 
 type RecentKey = 'recent_channels' | 'recent_videos';

@@ -26,11 +26,11 @@ import { ENVIRONMENT } from '../../services/environment.token';
 import { FavouritesService } from '../../services/favourites.service';
 import { LanguageService } from '../../services/language.service';
 import { StorageService } from '../../services/storage.service';
+import { themedPicture } from '../../services/themed-picture';
 import { WpService } from '../../services/wp.service';
 import { recordId, slugOf } from '../../shared/address-params';
 import { PageVisibility } from '../../shared/page-visibility';
-import { themedPicture } from '../../services/themed-picture';
-import { CATCH_UP_PAGE } from './catch-up-page';
+import { shareLink } from '../../shared/share-link';
 import {
   MINUTE_VALUES,
   TIME_PICKER_START,
@@ -39,7 +39,7 @@ import {
   timeLabel,
   todayText,
 } from './catch-up-choice';
-import { shareLink } from '../../shared/share-link';
+import { CATCH_UP_PAGE } from './catch-up-page';
 
 type LiveEndpoint = 'channels' | 'radio';
 
@@ -113,7 +113,7 @@ export class ChannelPage implements PagePlayback {
 
   constructor() {
     addIcons({ chevronDown, play });
-    // At creation, so that a handed-over item is known when the first entry reads its mark.
+    // At creation, so that a handed-over item shows with the page's first rendering.
     void this.loadLabels();
     void this.loadData();
   }

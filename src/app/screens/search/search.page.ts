@@ -12,8 +12,8 @@ import { defineSearchbarElement } from '../../components/ionic-controls/searchba
 import { VIDEO_SLIDE_OPTIONS } from '../../components/video-card/video-carousel.component';
 import { ContentItem } from '../../models/content-item';
 import { StorageService } from '../../services/storage.service';
-import { WpService } from '../../services/wp.service';
 import { themedPicture } from '../../services/themed-picture';
+import { WpService } from '../../services/wp.service';
 
 const HISTORY_KEY = 'search_history';
 const HISTORY_LIMIT = 6;

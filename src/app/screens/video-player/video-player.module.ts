@@ -9,8 +9,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { PlayerViewComponent } from '../../components/player-view/player-view.component';
-import { SlidesDirective } from '../../components/slides/slides.directive';
 import { SiteMarkupDirective } from '../../components/site-markup/site-markup.directive';
+import { SlidesDirective } from '../../components/slides/slides.directive';
 import { PostPipe } from '../../services/post.pipe';
 import { VideoPlayerPageRoutingModule } from './video-player-routing.module';
 import { VideoPlayerPage } from './video-player.page';

@@ -17,8 +17,8 @@ import {
 import { ContentItem } from '../../models/content-item';
 import { DarkModeService } from '../../services/dark-mode.service';
 import { DataService } from '../../services/data.service';
-import { WpService } from '../../services/wp.service';
 import { themedPicture } from '../../services/themed-picture';
+import { WpService } from '../../services/wp.service';
 import { recordId } from '../../shared/address-params';
 import { PageVisibility } from '../../shared/page-visibility';
 import {

@@ -23,10 +23,10 @@ import { post } from '../../services/display-rules';
 import { ENVIRONMENT } from '../../services/environment.token';
 import { LanguageService } from '../../services/language.service';
 import { StorageService } from '../../services/storage.service';
+import { themedPicture } from '../../services/themed-picture';
 import { WpService } from '../../services/wp.service';
 import { recordId, slugOf } from '../../shared/address-params';
 import { PageVisibility } from '../../shared/page-visibility';
-import { themedPicture } from '../../services/themed-picture';
 import { shareLink } from '../../shared/share-link';
 
 const RECENT_LIMIT = 30;

@@ -6,8 +6,8 @@ import { defineSegmentElements } from '../../components/ionic-controls/segment-e
 import { Category } from '../../models/category';
 import { ContentItem } from '../../models/content-item';
 import { DataService } from '../../services/data.service';
-import { QueryParams, WpService } from '../../services/wp.service';
 import { themedPicture } from '../../services/themed-picture';
+import { QueryParams, WpService } from '../../services/wp.service';
 
 /** The "All" list, or one category's list by its position in `videos_cats`. */
 type ListRef = 'all' | number;
