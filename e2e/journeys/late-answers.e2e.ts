@@ -83,6 +83,8 @@ test.describe('answers that come after the user went elsewhere', () => {
 
     await openTab(page, 'Account');
     await expect(shown(page, 'app-account').locator('.user-name')).toBeVisible();
+    // Left once Ionic has hidden it: the move to another tab waits for its own entry to end.
+    await expect(page.locator('app-channel')).toHaveClass(/ion-page-hidden/);
     await answer.release();
     await expect(page).toHaveURL(/\/tabs\/account$/);
 
