@@ -75,12 +75,15 @@ test.describe('favourites tab', () => {
     site,
   }) => {
     await site.patchUser(ACCOUNTS.subscriber, { meta: { favourites_channels: [] } });
+    // As the browser sends them: the screen would ask at its creation, before it shows.
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).searchParams.has('include')) asked.push(request.url());
+    });
     await start({ signedInAs: ACCOUNTS.subscriber, path: '/tabs/favourites' });
     const screen = shown(page, FAVOURITES);
     await expect(screen.locator('h1.title')).toHaveText('Favourites');
-    await page.waitForTimeout(500);
     await expect(screen.locator('app-channel-item')).toHaveCount(0);
-    const asked = (await site.requests()).filter((request) => 'include' in request.query);
     expect(asked).toEqual([]);
   });
 
