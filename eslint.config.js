@@ -48,7 +48,10 @@ module.exports = tseslint.config(
   {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
-    rules: {},
+    rules: {
+      // The site's markup reaches the page through SiteMarkupDirective, which fills the element.
+      '@angular-eslint/template/elements-content': ['error', { allowList: ['appSiteMarkup'] }],
+    },
   },
   {
     files: ['server/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts'],

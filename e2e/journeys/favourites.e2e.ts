@@ -75,12 +75,15 @@ test.describe('favourites tab', () => {
     site,
   }) => {
     await site.patchUser(ACCOUNTS.subscriber, { meta: { favourites_channels: [] } });
+    // As the browser sends them: the screen would ask at its creation, before it shows.
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).searchParams.has('include')) asked.push(request.url());
+    });
     await start({ signedInAs: ACCOUNTS.subscriber, path: '/tabs/favourites' });
     const screen = shown(page, FAVOURITES);
     await expect(screen.locator('h1.title')).toHaveText('Favourites');
-    await page.waitForTimeout(500);
     await expect(screen.locator('app-channel-item')).toHaveCount(0);
-    const asked = (await site.requests()).filter((request) => 'include' in request.query);
     expect(asked).toEqual([]);
   });
 
@@ -109,6 +112,34 @@ test.describe('favourites tab', () => {
     await expect(shown(page, FAVOURITES).locator('app-channel-item .title')).toHaveText([
       'Kavro News',
       'Kavro Sports 1',
+    ]);
+  });
+
+  test('a station stays listed when the radio request fails', async ({ page, start, site }) => {
+    await start({ signedInAs: ACCOUNTS.subscriber });
+    await openTab(page, 'Radio');
+    await tile(shown(page, 'app-radio-list'), 'Hits Radio').locator('.heart').click();
+    await expect.poll(() => savedFavourites(site)).toEqual([1001, 1007, 2002]);
+    await waitForOverlay(page);
+
+    await site.fault({
+      path: '/wp-json/wp/v2/radio',
+      kind: 'status',
+      status: 500,
+      query: { include: '1001,1007,2002' },
+    });
+    await openTab(page, 'Favourites');
+    const screen = shown(page, FAVOURITES);
+    await expect
+      .poll(
+        async () =>
+          (await site.requests()).filter((r) => r.query['include'] && r.status !== null).length,
+      )
+      .toBe(2);
+    await expect(screen.locator('app-channel-item .title')).toHaveText([
+      'Kavro News',
+      'Kavro Sports 1',
+      'Hits Radio',
     ]);
   });
 });

@@ -33,16 +33,23 @@ test.describe('name prompt', () => {
     await expect(page).not.toHaveURL(/your-name/);
   });
 
-  test('leaving without saving brings the prompt back on the next entry', async ({
+  test('leaving without saving brings the prompt back as soon as the list shows again', async ({
     page,
     start,
+    site,
   }) => {
     await start({ signedInAs: ACCOUNTS.noname, path: '/tabs/radio-list' });
     await expect(page).toHaveURL(/\/your-name$/);
+    await site.clearRequests();
     await page.goBack();
-    await expect(page).toHaveURL(/\/tabs\/radio-list$/);
-    await openTab(page, 'Channels');
+    // The radio list is shown again, and its entry step runs again: the prompt comes back.
     await expect(page).toHaveURL(/\/your-name$/);
+    // One prompt: the one left goes, the new one shows.
+    await expect(page.locator('app-your-name')).toHaveCount(1);
+    await expect(page.locator('app-your-name h1')).toHaveText('Please enter your name');
+    // The lists the entry found loaded are not asked for again.
+    const lists = (await site.requests()).filter((r) => r.path === '/wp-json/wp/v2/radio');
+    expect(lists).toEqual([]);
   });
 
   test('a first name is enough: an empty last name is not asked for', async ({

@@ -39,6 +39,4 @@ export interface ContentItem {
     'wp:featuredmedia'?: { source_url?: string }[];
     'wp:term'?: EmbeddedTerm[][];
   };
-  /** Set by the app: the item is one of the user's favourites. */
-  isFav?: boolean;
 }

@@ -98,11 +98,17 @@ describe('post date-ago', () => {
     vi.setSystemTime(now);
   }
 
-  it('counts two days from the start of the day, in each language', () => {
-    seenOn(new Date(2022, 7, 12, 10, 0));
+  it.each([
+    ['two days and a bit', new Date(2022, 7, 12, 10, 0), '2 days ago', 'منذ يومين'],
+    ['two and a half days', new Date(2022, 7, 12, 12, 0), '2 days ago', 'منذ يومين'],
+    ['almost four days', new Date(2022, 7, 13, 23, 0), '3 days ago', 'منذ 3 أيام'],
+    ['almost six hours', new Date(2022, 7, 10, 5, 59), '5 hours ago', 'منذ 5 ساعات'],
+    ['two months and more', new Date(2022, 9, 25), '2 months ago', 'منذ شهرين'],
+  ])('counts %s from the start of the day, in whole units down', (_, now, en, ar) => {
+    seenOn(now);
     const record = item({ date: '2022-08-10T12:04:00' });
-    expect(post(record, 'date-ago', [], EN_AGES)).toBe('2 days ago');
-    expect(post(record, 'date-ago', [], AR_AGES)).toBe('منذ يومان'); // date-fns's own wording;
+    expect(post(record, 'date-ago', [], EN_AGES)).toBe(en);
+    expect(post(record, 'date-ago', [], AR_AGES)).toBe(ar);
   });
 
   it('ignores the time of day: a record of late yesterday is a day old this morning', () => {

@@ -17,7 +17,7 @@ export const AGE_TEXT = new InjectionToken<AgeText>('AGE_TEXT');
 @Pipe({ name: 'post' })
 export class PostPipe implements PipeTransform {
   private readonly darkMode = inject(DarkModeService);
-  private readonly trans = inject(LanguageService);
+  private readonly language = inject(LanguageService);
   private readonly ageText = inject(AGE_TEXT, { optional: true }) ?? undefined;
 
   transform(
@@ -29,7 +29,7 @@ export class PostPipe implements PipeTransform {
     const theme = untracked(() => this.darkMode.currentTheme());
     return post(record, kind, options, {
       theme,
-      lang: this.trans.getLang(),
+      lang: this.language.getLang(),
       ageText: this.ageText,
     });
   }

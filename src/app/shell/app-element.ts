@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 
-import { lateElements } from '../components/ionic-controls/late-elements';
+import { lateElements } from '../shared/late-elements';
 
 /**
  * Ionic's app element, used without its Angular wrapper and defined after the first screen: once

@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 
 import { LoadingService } from '../services/loading.service';
 import { ToastService } from '../services/toast.service';
-import { afterPainted, whenIdle } from './after-paint';
+import { afterPainted, whenIdle } from '../shared/after-paint';
 import { AppElement } from './app-element';
 import { DeepLinks } from './deep-links';
 import { opensTabShell } from './tab-shell-path';

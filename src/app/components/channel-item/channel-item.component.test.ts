@@ -5,37 +5,16 @@ import { NavController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { settle } from '../../../testing/async';
+import { FakeAuthService, provideFakeAuth } from '../../../testing/fake-auth';
 import { FakeNavController, provideFakeNav } from '../../../testing/fake-nav';
+import { provideFakeOverlayServices } from '../../../testing/fake-overlays';
 import { provideFakePlatform } from '../../../testing/fake-platform';
 import { ContentItem } from '../../models/content-item';
+import { UserRecord } from '../../models/user-record';
+import { AuthService } from '../../services/auth.service';
 import { DarkModeService } from '../../services/dark-mode.service';
 import { DataService } from '../../services/data.service';
-import { FavouritesService } from '../../services/favourites.service';
 import { ChannelItemComponent } from './channel-item.component';
-
-/** Saves wait until the test answers them. */
-class FakeFavourites {
-  favourites_channels: number[] = [];
-  readonly calls: string[] = [];
-  private answer?: { resolve: (saved: boolean) => void; reject: (failure: unknown) => void };
-
-  addChannel(item: ContentItem) {
-    return this.wait(`add:${item.id}`);
-  }
-  removeChannel(item: ContentItem) {
-    return this.wait(`remove:${item.id}`);
-  }
-  succeed() {
-    this.answer?.resolve(true);
-  }
-  fail() {
-    this.answer?.reject({ status: 500, error: '', url: 'users/me' });
-  }
-  private wait(call: string) {
-    this.calls.push(call);
-    return new Promise<boolean>((resolve, reject) => (this.answer = { resolve, reject }));
-  }
-}
 
 const NEWS: ContentItem = {
   id: 1001,
@@ -48,41 +27,65 @@ const STATION: ContentItem = { id: 2001, type: 'radio', title: { rendered: 'Kavr
 
 @Component({
   imports: [ChannelItemComponent],
-  template: `<app-channel-item [channel]="channel()" [isFav]="isFav()" />`,
+  template: `<app-channel-item [channel]="channel()" />`,
 })
 class HostComponent {
   readonly channel = signal(NEWS);
-  readonly isFav = signal(false);
+}
+
+function user(favourites_channels: number[]): UserRecord {
+  return {
+    roles: ['subscriber'],
+    first_name: 'Sara',
+    last_name: '',
+    name: 'Sara',
+    email: '',
+    meta: { favourites_channels },
+  };
 }
 
 interface RenderOptions {
   favourites?: number[];
   url?: string;
-  isFav?: boolean;
   channel?: ContentItem;
 }
 
+/** The favourites service is the real one; its saves wait until the test answers them. */
 async function render(options: RenderOptions = {}) {
-  const favourites = new FakeFavourites();
-  favourites.favourites_channels = options.favourites ?? [];
   TestBed.configureTestingModule({
     providers: [
       ...provideFakePlatform(),
       provideTranslateService(),
       provideFakeNav(),
-      { provide: FavouritesService, useValue: favourites },
+      provideFakeAuth(),
+      ...provideFakeOverlayServices(),
     ],
   });
+  const auth = TestBed.inject(AuthService) as unknown as FakeAuthService;
+  auth.me.set(user(options.favourites ?? []));
+  const saves: { answer: () => void; fail: () => void }[] = [];
+  auth.answerUserPost = (_, body) =>
+    new Promise((resolve, reject) =>
+      saves.push({
+        answer: () => {
+          const saved = (body as { meta: { favourites_channels: number[] } }).meta;
+          auth.me.set(user(saved.favourites_channels));
+          resolve(auth.me());
+        },
+        fail: () => reject({ status: 500, error: '', url: 'users/me' }),
+      }),
+    );
   vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue(options.url ?? '/tabs/channels');
   const fixture = TestBed.createComponent(HostComponent);
-  fixture.componentInstance.isFav.set(options.isFav ?? false);
   fixture.componentInstance.channel.set(options.channel ?? NEWS);
   await fixture.whenStable();
   const view = fixture.nativeElement as HTMLElement;
   return {
     fixture,
     view,
-    favourites,
+    auth,
+    saves,
+    posts: auth.posts,
     nav: TestBed.inject(NavController) as unknown as FakeNavController,
     data: TestBed.inject(DataService),
     heart: () => view.querySelector<HTMLButtonElement>('.heart')!,
@@ -141,32 +144,29 @@ describe('ChannelItemComponent', () => {
   });
 
   describe('the mark', () => {
-    it('comes from the favourite ids when the tile is created, whatever the holder passed', async () => {
-      const { heartPicture, heart } = await render({ favourites: [1001], isFav: false });
+    it("comes from the user's favourites, and follows a new record at once", async () => {
+      const { fixture, auth, heartPicture, heart } = await render({ favourites: [1001] });
       expect(heartPicture()).toBe('assets/images/light/heart-active.svg');
       expect(heart().getAttribute('aria-pressed')).toBe('true');
-    });
-
-    it('is replaced by a later input value', async () => {
-      const { fixture, heartPicture } = await render({ favourites: [1001], isFav: true });
-      fixture.componentInstance.isFav.set(false);
+      auth.me.set(user([1007]));
       await fixture.whenStable();
       expect(heartPicture()).toBe('assets/images/light/heart.svg');
-      fixture.componentInstance.isFav.set(true);
-      await fixture.whenStable();
-      expect(heartPicture()).toBe('assets/images/light/heart-active.svg');
     });
 
     it.each([
-      ['empty heart fills', [], 'add:1001', 'heart-active.svg'],
-      ['filled heart empties', [1001], 'remove:1001', 'heart.svg'],
-    ])('tapped, the %s before the server answers', async (_, ids, call, picture) => {
-      const { fixture, heart, heartPicture, favourites } = await render({ favourites: ids });
+      ['empty heart fills', [], [1001], 'heart-active.svg'],
+      ['filled heart empties', [1001], [], 'heart.svg'],
+    ])('tapped, the %s before the server answers', async (_, ids, sent, picture) => {
+      const { fixture, heart, heartPicture, saves, posts } = await render({ favourites: ids });
       heart().click();
+      await settle();
       await fixture.whenStable();
-      expect(favourites.calls).toEqual([call]);
+      expect(posts).toEqual([
+        { endpoint: 'users/me', body: { meta: { favourites_channels: sent } } },
+      ]);
       expect(heartPicture()).toBe(`assets/images/light/${picture}`);
-      favourites.succeed();
+      saves[0].answer();
+      await settle();
       await fixture.whenStable();
       expect(heartPicture()).toBe(`assets/images/light/${picture}`);
     });
@@ -175,10 +175,13 @@ describe('ChannelItemComponent', () => {
       ['adding', [], 'heart.svg'],
       ['removing', [1001], 'heart-active.svg'],
     ])('goes back when %s fails', async (_, ids, picture) => {
-      const { fixture, heart, heartPicture, favourites } = await render({ favourites: ids });
+      const { fixture, heart, heartPicture, saves } = await render({ favourites: ids });
       heart().click();
-      await fixture.whenStable();
-      favourites.fail();
+      await settle();
+      saves[0].fail();
+      await settle();
+      // The list as it was, sent again.
+      saves[1]?.answer();
       await settle();
       await fixture.whenStable();
       expect(heartPicture()).toBe(`assets/images/light/${picture}`);
@@ -194,7 +197,6 @@ describe('ChannelItemComponent', () => {
       const { view, nav, data } = await render({ url, favourites: [item.id], channel: item });
       view.querySelector<HTMLButtonElement>('.title')!.click();
       expect(data.current_post).toBe(item);
-      expect(data.isFav).toBe(true);
       expect(nav.navigations).toEqual([{ kind: 'forward', url: target, options: undefined }]);
     });
 

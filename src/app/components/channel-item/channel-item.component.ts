@@ -1,13 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  OnChanges,
-  OnInit,
-  SimpleChanges,
-  inject,
-  input,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -16,8 +7,9 @@ import { ContentItem } from '../../models/content-item';
 import { DarkModeService } from '../../services/dark-mode.service';
 import { DataService } from '../../services/data.service';
 import { FavouritesService } from '../../services/favourites.service';
-import { isPlainText } from '../../services/display-rules';
 import { PostPipe } from '../../services/post.pipe';
+import { themedPicture } from '../../services/themed-picture';
+import { SiteMarkupDirective } from '../site-markup/site-markup.directive';
 
 /** The address of an item's channel page below the current address. */
 export function channelAddress(currentUrl: string, item: ContentItem): string {
@@ -29,67 +21,34 @@ export function channelAddress(currentUrl: string, item: ContentItem): string {
   selector: 'app-channel-item',
   templateUrl: './channel-item.component.html',
   styleUrl: './channel-item.component.scss',
-  imports: [PostPipe, TranslatePipe],
+  imports: [PostPipe, TranslatePipe, SiteMarkupDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ChannelItemComponent implements OnInit, OnChanges {
+export class ChannelItemComponent {
   private readonly favourites = inject(FavouritesService);
   private readonly data = inject(DataService);
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
   readonly darkMode = inject(DarkModeService);
+  readonly picture = themedPicture();
 
   readonly channel = input.required<ContentItem>();
-  readonly isFav = input(false);
 
-  /** The favourite mark shown by the heart. */
-  readonly mark = signal(false);
+  /** The heart: filled while the item is a favourite, from the moment a change is asked for. */
+  readonly mark = computed(() => this.favourites.isFavourite(this.channel().id));
 
-  ngOnInit(): void {
-    this.checkFav();
+  addToFav(): void {
+    // A failed save is the service's to tell; the mark then follows the saved list again.
+    this.favourites.addChannel(this.channel()).catch(() => undefined);
   }
 
-  ngOnChanges(changes: SimpleChanges): void {
-    // The holder re-marks its items on each entry; a later value replaces the mark.
-    const change = changes['isFav'];
-    if (change && !change.firstChange) this.mark.set(this.isFav());
-  }
-
-  checkFav(): void {
-    this.mark.set(this.favourites.favourites_channels.includes(this.channel().id));
-  }
-
-  async addToFav(): Promise<void> {
-    this.mark.set(true);
-    try {
-      await this.favourites.addChannel(this.channel());
-    } catch {
-      // The service has put its lists back and told the user.
-      this.mark.set(false);
-    }
-  }
-
-  async removeFromFav(): Promise<void> {
-    this.mark.set(false);
-    try {
-      await this.favourites.removeChannel(this.channel());
-    } catch {
-      this.mark.set(true);
-    }
+  removeFromFav(): void {
+    this.favourites.removeChannel(this.channel()).catch(() => undefined);
   }
 
   openChannel(): void {
     const item = this.channel();
     this.data.current_post = item;
-    this.data.isFav = this.mark();
     void this.nav.navigateForward(channelAddress(this.router.url, item));
-  }
-
-  plain(text: string | undefined): boolean {
-    return isPlainText(text);
-  }
-
-  picture(name: string): string {
-    return `assets/images/${this.darkMode.currentTheme()}/${name}.svg`;
   }
 }

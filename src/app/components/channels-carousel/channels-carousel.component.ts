@@ -7,13 +7,14 @@ import { ContentItem } from '../../models/content-item';
 import { DataService } from '../../services/data.service';
 import { PostPipe } from '../../services/post.pipe';
 import { channelAddress } from '../channel-item/channel-item.component';
+import { SiteMarkupDirective } from '../site-markup/site-markup.directive';
 
 /** A sideways strip of round logos; placeholders while the list is empty. */
 @Component({
   selector: 'app-channels-carousel',
   templateUrl: './channels-carousel.component.html',
   styleUrl: './channels-carousel.component.scss',
-  imports: [PostPipe, IonSkeletonText],
+  imports: [PostPipe, IonSkeletonText, SiteMarkupDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ChannelsCarouselComponent {

@@ -1,11 +1,11 @@
 import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 
 import { FakeScreenOrientation, provideFakePlatform } from '../../../testing/fake-platform';
 import { holdIdleAndFrames } from '../../../testing/held-callbacks';
 import { ScreenOrientation } from '../../platform/screen-orientation.adapter';
 import { PlayerOptions, PlayerViewComponent, STREAM_RETRIES } from './player-view.component';
-import { afterFirstFrame, hasPlayer, pause, play, playerFor, setSource } from './players';
 
 type Listener = () => void;
 
@@ -110,7 +110,7 @@ class FakeEngine {
   }
 }
 
-const created: FakeVideoJsPlayer[] = [];
+const made: FakeVideoJsPlayer[] = [];
 let refuseEveryPlay = false;
 /** video.js never reports ready for a player whose only source has an empty address. */
 let withoutPlayableSource = false;
@@ -124,7 +124,7 @@ vi.mock('video.js', () => ({
   default: Object.assign(
     (element: HTMLVideoElement, options: PlayerOptions) => {
       const player = new FakeVideoJsPlayer(element, options);
-      created.push(player);
+      made.push(player);
       return player;
     },
     { log: { history: logHistory } },
@@ -153,6 +153,15 @@ class HostComponent {
   options = LIVE;
 }
 
+function viewOf(fixture: ComponentFixture<HostComponent>): PlayerViewComponent {
+  return fixture.debugElement.query(By.directive(PlayerViewComponent)).componentInstance;
+}
+
+/** Waits until the view has made its player (the media library loads first). */
+async function created(view: PlayerViewComponent): Promise<FakeVideoJsPlayer> {
+  return (await vi.waitUntil(() => view.player)) as unknown as FakeVideoJsPlayer;
+}
+
 async function settle() {
   for (let i = 0; i < 10; i++) await Promise.resolve();
   await new Promise((resolve) => setTimeout(resolve));
@@ -163,11 +172,13 @@ async function render(setUp: (host: HostComponent) => void = () => undefined) {
   const fixture = TestBed.createComponent(HostComponent);
   setUp(fixture.componentInstance);
   await fixture.whenStable();
-  await playerFor(fixture.componentInstance.id());
+  const view = viewOf(fixture);
+  await created(view);
   await settle();
   return {
     fixture,
-    player: created.at(-1) as FakeVideoJsPlayer,
+    view,
+    player: made.at(-1) as FakeVideoJsPlayer,
     orientation: TestBed.inject(ScreenOrientation) as FakeScreenOrientation,
   };
 }
@@ -180,7 +191,7 @@ function close(fixture: ComponentFixture<HostComponent>) {
 describe('PlayerViewComponent', () => {
   afterEach(() => {
     vi.useRealTimers();
-    created.length = 0;
+    made.length = 0;
     TestBed.resetTestingModule();
   });
 
@@ -267,15 +278,14 @@ describe('PlayerViewComponent', () => {
   });
 
   it('on teardown releases the player, its id and the orientation handler', async () => {
-    const { fixture, player, orientation } = await render((host) => host.autoplay.set(true));
+    const { fixture, view, player, orientation } = await render((host) => host.autoplay.set(true));
     vi.useFakeTimers();
     orientation.turn('landscape-primary');
     expect(orientation.listenerCount).toBe(1);
     close(fixture);
     expect(player.calls).toContain('dispose');
     expect(orientation.listenerCount).toBe(0);
-    expect(hasPlayer('kavro-player')).toBe(false);
-    expect(await playerFor('kavro-player')).toBeUndefined();
+    expect(await view.setSource('https://site.test/rec/index.m3u8')).toBe(false);
     expect(document.getElementById('kavro-player')).toBeNull();
     player.calls.length = 0;
     vi.advanceTimersByTime(1000);
@@ -286,13 +296,14 @@ describe('PlayerViewComponent', () => {
     TestBed.configureTestingModule({ providers: provideFakePlatform() });
     const fixture = TestBed.createComponent(HostComponent);
     fixture.detectChanges();
+    const closed = viewOf(fixture);
     close(fixture);
-    expect(hasPlayer('kavro-player')).toBe(false);
+    await expect(closed.play()).rejects.toThrow();
     // A later view's player comes up after the closed view's loading has finished.
     const later = TestBed.createComponent(HostComponent);
     later.detectChanges();
-    const player = await playerFor('kavro-player');
-    expect(created).toEqual([player]);
+    const player = await created(viewOf(later));
+    expect(made).toEqual([player]);
   });
 
   describe('the caption settings and track menus', () => {
@@ -359,11 +370,13 @@ describe('PlayerViewComponent', () => {
   it('releases a player closed before it reported ready, and never starts it', async () => {
     holdReady = true;
     try {
-      const { fixture, player, orientation } = await render((host) => host.autoplay.set(true));
+      const { fixture, view, player, orientation } = await render((host) =>
+        host.autoplay.set(true),
+      );
       close(fixture);
       expect(player.calls).toEqual(['dispose']);
       expect(orientation.listenerCount).toBe(0);
-      expect(await playerFor('kavro-player')).toBeUndefined();
+      expect(await view.setSource('https://site.test/rec/index.m3u8')).toBe(false);
       for (const callback of player.readyCallbacks) callback();
       await settle();
       expect(player.calls).toEqual(['dispose']);
@@ -381,48 +394,98 @@ describe('PlayerViewComponent', () => {
   });
 });
 
-describe('players', () => {
+describe('PlayerViewComponent, driven by its page', () => {
   afterEach(() => {
-    created.length = 0;
+    made.length = 0;
     TestBed.resetTestingModule();
   });
 
-  it('reaches a player by its element id', async () => {
-    const { player } = await render((host) => host.id.set('record-player'));
-    expect(hasPlayer('record-player')).toBe(true);
-    expect(await playerFor('record-player')).toBe(player);
-    expect(await setSource('record-player', 'https://site.test/rec/index.m3u8')).toBe(true);
+  it('replaces the source, plays and pauses its own player', async () => {
+    const { view, player } = await render((host) => host.id.set('record-player'));
+    expect(await view.setSource('https://site.test/rec/index.m3u8')).toBe(true);
     expect(player.sources).toEqual([
       { src: 'https://site.test/rec/index.m3u8', type: 'application/x-mpegURL' },
     ]);
-    await play('record-player');
-    await pause('record-player');
+    await view.play();
+    view.pause();
     expect(player.calls).toEqual(['play', 'pause']);
   });
 
   it('waits for a player that is still being created', async () => {
     TestBed.configureTestingModule({ providers: provideFakePlatform() });
-    TestBed.createComponent(HostComponent).detectChanges();
-    expect(hasPlayer('kavro-player')).toBe(true);
-    expect(created).toEqual([]);
-    await play('kavro-player');
-    expect(created[0].calls).toEqual(['play']);
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.detectChanges();
+    expect(made).toEqual([]);
+    await viewOf(fixture).play();
+    expect(made[0].calls).toEqual(['play']);
   });
 
   it('hands out a player that is not ready yet, so that its first source can be set', async () => {
     withoutPlayableSource = true;
     try {
-      const { player } = await render((host) => {
+      const { view, player } = await render((host) => {
         host.id.set('record-player');
         host.autoplay.set(true);
       });
-      expect(await setSource('record-player', 'https://site.test/rec/index.m3u8')).toBe(true);
+      expect(await view.setSource('https://site.test/rec/index.m3u8')).toBe(true);
       expect(player.sources.length).toBe(1);
       // Not ready: the view's own autoplay has not started anything.
       expect(player.calls).toEqual([]);
     } finally {
       withoutPlayableSource = false;
     }
+  });
+
+  it('fails to play when the platform refuses', async () => {
+    refuseEveryPlay = true;
+    try {
+      const { view } = await render();
+      await expect(view.play()).rejects.toThrow('NotAllowedError');
+    } finally {
+      refuseEveryPlay = false;
+    }
+  });
+
+  describe('paused by a page that is left', () => {
+    it('before it is ready: its autoplay never starts, a later play does', async () => {
+      holdReady = true;
+      try {
+        const { view, player } = await render((host) => host.autoplay.set(true));
+        view.pause();
+        for (const callback of player.readyCallbacks) callback();
+        await settle();
+        expect(player.calls).toEqual(['pause']);
+        await view.play();
+        expect(player.calls).toEqual(['pause', 'play']);
+      } finally {
+        holdReady = false;
+      }
+    });
+
+    it("before it is made: the media player's own autoplay is turned off", async () => {
+      TestBed.configureTestingModule({ providers: provideFakePlatform() });
+      const fixture = TestBed.createComponent(HostComponent);
+      fixture.componentInstance.options = { ...LIVE, autoplay: true };
+      fixture.componentInstance.autoplay.set(true);
+      fixture.detectChanges();
+      const view = viewOf(fixture);
+      view.pause();
+      const player = await created(view);
+      await settle();
+      expect(player.options.autoplay).toBe(false);
+      expect(player.calls).toEqual([]);
+    });
+  });
+
+  it('of two views with the same element id, each page reaches its own', async () => {
+    const below = await render();
+    const above = TestBed.createComponent(HostComponent);
+    above.detectChanges();
+    const top = await created(viewOf(above));
+    await below.view.play();
+    viewOf(above).pause();
+    expect(below.player.calls).toEqual(['play']);
+    expect(top.calls).toEqual(['pause']);
   });
 
   describe('afterFirstFrame', () => {
@@ -444,9 +507,9 @@ describe('players', () => {
       { event: 'pause', why: 'when playback is paused' },
       { event: 'autoplay-failure', why: "when the player's own autoplay is refused" },
     ])('completes $why of a player still waiting for it', async ({ event }) => {
-      const { player } = await render();
+      const { view, player } = await render();
       fakeTimers();
-      const wait = afterFirstFrame('kavro-player', 4000);
+      const wait = view.afterFirstFrame(4000);
       expect(await doneAfter(wait, 1000)).toBe(false);
       player.emit('loadstart');
       expect(await doneAfter(wait, 0)).toBe(false);
@@ -455,35 +518,17 @@ describe('players', () => {
     });
 
     it.each([
-      { state: 'already playing', id: 'kavro-player', playing: true, after: 0 },
-      { state: 'never playing', id: 'kavro-player', playing: false, after: 4000 },
-      { state: 'missing', id: 'nobody', playing: false, after: 4000 },
-    ])('with a player $state completes after $after ms', async ({ id, playing, after }) => {
-      const { player } = await render();
+      { state: 'already playing', playing: true, closed: false, after: 0 },
+      { state: 'never playing', playing: false, closed: false, after: 4000 },
+      { state: 'closed', playing: false, closed: true, after: 4000 },
+    ])('with a player $state completes after $after ms', async ({ playing, closed, after }) => {
+      const { fixture, view, player } = await render();
       player.isPaused = !playing;
+      if (closed) close(fixture);
       fakeTimers();
-      const wait = afterFirstFrame(id, 4000);
+      const wait = view.afterFirstFrame(4000);
       if (after > 0) expect(await doneAfter(wait, after - 1)).toBe(false);
       expect(await doneAfter(wait, 1)).toBe(true);
     });
-  });
-
-  it('answers nothing for an id no view holds', async () => {
-    expect(hasPlayer('nobody')).toBe(false);
-    expect(await playerFor('nobody')).toBeUndefined();
-    expect(await setSource('nobody', 'x.m3u8')).toBe(false);
-    await expect(pause('nobody')).resolves.toBeUndefined();
-    await expect(play('nobody')).rejects.toThrow();
-  });
-
-  it('lets the view on top answer for a shared id until it is closed', async () => {
-    const below = await render();
-    const above = TestBed.createComponent(HostComponent);
-    above.detectChanges();
-    const top = await playerFor('kavro-player');
-    expect(top).toBe(created.at(-1));
-    expect(top).not.toBe(below.player);
-    close(above);
-    expect(await playerFor('kavro-player')).toBe(below.player);
   });
 });

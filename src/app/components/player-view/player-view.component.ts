@@ -12,10 +12,9 @@ import {
 import type Player from 'video.js/dist/types/player';
 
 import { ScreenOrientation } from '../../platform/screen-orientation.adapter';
-import { whenIdle } from '../../shell/after-paint';
+import { whenIdle } from '../../shared/after-paint';
 import { loadMediaLibrary } from './media-library';
 import { addPlayerStyles } from './player-styles';
-import { registerPlayer } from './players';
 
 /** The media player's settings, as callers set them; handed to video.js as they are. */
 export interface PlayerOptions {
@@ -26,6 +25,17 @@ export interface PlayerOptions {
   poster?: string;
   [setting: string]: unknown;
 }
+
+export const HLS_TYPE = 'application/x-mpegURL';
+
+/**
+ * The longest that work kept off the way to a stream's first frame waits for it: long enough for
+ * a slow phone on a slow network to start a stream, as a stream that fails or is paused meanwhile
+ * ends the wait at once.
+ */
+export const FIRST_FRAME_WAIT_MS = 10000;
+/** Events that end the wait for a first frame: it came, or it will not come by itself. */
+const FIRST_FRAME_EVENTS = ['playing', 'pause', 'error', 'autoplay-failure'] as const;
 
 /** Delay before playback is asked to continue after the phone turned. */
 export const RESUME_DELAY_MS = 500;
@@ -84,7 +94,11 @@ export function playerSettings(options: PlayerOptions): PlayerOptions {
   };
 }
 
-/** Plays one stream in a video.js player, loaded when the first view is shown. */
+/**
+ * Plays one stream in a video.js player, loaded when the first view is shown. The page that holds
+ * the view drives it (its `viewChild`): it pauses it when the page is left, and no other page
+ * reaches it. The element id stays on the video element, for the styles and the tests.
+ */
 @Component({
   selector: 'app-player-view',
   template: '<div #frame class="player-frame"></div>',
@@ -104,28 +118,78 @@ export class PlayerViewComponent implements AfterViewInit, OnDestroy {
   /** The media player, from its creation to the view's teardown. */
   player?: Player;
   private destroyed = false;
-  private release?: () => void;
+  /** Set by `pause()`: the stream must not start by itself (the page that asked is not shown). */
+  private held = false;
   private stopListening?: () => void;
   private resumeTimer?: ReturnType<typeof setTimeout>;
   private retries: number[] = [];
   private readonly watchedEngines = new WeakSet<object>();
+  private resolveCreated!: (player: Promise<Player | undefined> | undefined) => void;
+  /** The player once created; undefined when it never is (closed first, library not loaded). */
+  private readonly created = new Promise<Player | undefined>(
+    (resolve) => (this.resolveCreated = resolve),
+  );
 
   ngAfterViewInit(): void {
     // A player that cannot be made (the library failed to load) answers as no player.
-    this.release = registerPlayer(
-      this.video_element_id(),
-      this.create().catch(() => undefined),
-    );
+    this.resolveCreated(this.create().catch(() => undefined));
   }
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    // For a view closed before it was shown; nothing once the creation has begun.
+    this.resolveCreated(undefined);
     clearTimeout(this.resumeTimer);
     this.stopListening?.();
-    this.release?.();
     // Disposing also removes the video element, so its id is free again.
     this.player?.dispose();
     this.player = undefined;
+  }
+
+  /** Pauses the stream, and keeps it from starting by itself until `play()` is asked for. */
+  pause(): void {
+    this.held = true;
+    this.player?.pause();
+  }
+
+  /** Replaces the source with an HLS playlist; false when the view has no player. */
+  async setSource(url: string): Promise<boolean> {
+    const player = await this.current();
+    player?.src({ src: url, type: HLS_TYPE });
+    return player !== undefined;
+  }
+
+  /** Starts playback; fails when the view has no player or the platform refuses to play. */
+  async play(): Promise<void> {
+    const player = await this.current();
+    if (!player) throw new Error('The player view has no player');
+    this.held = false;
+    await player.play();
+  }
+
+  /**
+   * Completes once the stream has begun to play, has failed, been paused or been refused its
+   * autoplay, or after `latestMs` whatever happens (no player, a play call refused): for work
+   * that would hold up the first frame.
+   */
+  afterFirstFrame(latestMs = FIRST_FRAME_WAIT_MS): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(resolve, latestMs);
+      const done = () => {
+        clearTimeout(timer);
+        resolve();
+      };
+      void this.current().then((player) => {
+        if (!player) return;
+        if (!player.paused()) return done();
+        for (const event of FIRST_FRAME_EVENTS) player.one(event, done);
+      });
+    });
+  }
+
+  private async current(): Promise<Player | undefined> {
+    const player = await this.created;
+    return this.destroyed ? undefined : player;
   }
 
   private async create(): Promise<Player | undefined> {
@@ -140,7 +204,9 @@ export class PlayerViewComponent implements AfterViewInit, OnDestroy {
     video.preload = 'none';
     this.frame().nativeElement.appendChild(video);
 
-    const player = videojs(video, playerSettings(this.options()));
+    // A page left while the library loaded does not want its stream to start unseen.
+    const options = this.held ? { ...this.options(), autoplay: false } : this.options();
+    const player = videojs(video, playerSettings(options));
     this.player = player;
     // Built after the first frame, at an idle moment: together they are almost half of the
     // player's making, and only a stream's own tracks need them (built at 'play', they held the
@@ -159,7 +225,7 @@ export class PlayerViewComponent implements AfterViewInit, OnDestroy {
     player.ready(() => {
       if (this.destroyed) return;
       this.watchRetries(player);
-      if (this.autoplay()) void player.play()?.catch(() => undefined);
+      if (this.autoplay() && !this.held) void player.play()?.catch(() => undefined);
     });
     return player;
   }

@@ -1,4 +1,4 @@
-import { afterPainted, watchInput } from '../../shell/after-paint';
+import { afterPainted, watchInput } from '../../shared/after-paint';
 import { loadMediaLibrary, loadPlayerStyles } from './media-library';
 
 /** How long to look for the first tile before loading anyway (the list may never load). */

@@ -7,8 +7,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { ContentItem } from '../../models/content-item';
 import { DarkModeService } from '../../services/dark-mode.service';
 import { DataService } from '../../services/data.service';
-import { settle } from '../../../testing/async';
-import { MediaPlayer, registerPlayer } from '../player-view/players';
+import { PagePlayback } from '../player-view/page-playback';
 import { FakeNavController, provideFakeNav } from '../../../testing/fake-nav';
 import { provideFakePlatform } from '../../../testing/fake-platform';
 import { VideoCardComponent } from './video-card.component';
@@ -64,7 +63,13 @@ class HostComponent {
 describe('VideoCardComponent', () => {
   let currentUrl: string;
 
-  function render(record = video(), theme: 'light' | 'dark' = 'light') {
+  function render(record = video(), theme: 'light' | 'dark' = 'light', playback?: PagePlayback) {
+    if (playback) {
+      // As the channel and video pages provide themselves to the tiles on them.
+      TestBed.overrideComponent(HostComponent, {
+        add: { providers: [{ provide: PagePlayback, useValue: playback }] },
+      });
+    }
     TestBed.configureTestingModule({
       providers: [
         provideFakePlatform(),
@@ -136,34 +141,14 @@ describe('VideoCardComponent', () => {
     expect(data.current_post).toBeUndefined();
   });
 
-  describe('on a page that plays a stream in "kavro-player"', () => {
-    let release: (() => void) | undefined;
-    afterEach(() => release?.());
-
-    function playingPlayer() {
-      const player = { paused: false, pause: vi.fn(() => (player.paused = true)) };
-      release = registerPlayer('kavro-player', Promise.resolve(player as unknown as MediaPlayer));
-      return player;
-    }
-
-    it('pauses that stream before the new page opens', async () => {
-      const player = playingPlayer();
-      currentUrl = '/tabs/channels/channel/1007';
-      const { picture, nav } = render();
-      picture.click();
-      await settle();
-      expect(player.pause).toHaveBeenCalledTimes(1);
-      expect(nav.urls('forward')).toEqual(['/tabs/channels/channel/1007/video/34']);
-    });
-
-    it('leaves other players alone', async () => {
-      const record = { pause: vi.fn() };
-      release = registerPlayer('record-player', Promise.resolve(record as unknown as MediaPlayer));
-      const { title, nav } = render();
-      title.click();
-      await settle();
-      expect(record.pause).not.toHaveBeenCalled();
-      expect(nav.urls('forward')).toEqual(['/tabs/videos/video/34']);
-    });
+  it('pauses the stream of the page it sits on before the new page opens', () => {
+    currentUrl = '/tabs/channels/channel/1007';
+    const navigatedAtPause: number[] = [];
+    const playback = { pause: vi.fn(() => navigatedAtPause.push(nav.navigations.length)) };
+    const { picture, nav } = render(video(), 'light', playback);
+    picture.click();
+    expect(playback.pause).toHaveBeenCalledTimes(1);
+    expect(navigatedAtPause).toEqual([0]);
+    expect(nav.urls('forward')).toEqual(['/tabs/channels/channel/1007/video/34']);
   });
 });

@@ -6,16 +6,14 @@ import { ContentItem } from '../../models/content-item';
 import { provideAgeText } from '../../services/age-text';
 import { DataService } from '../../services/data.service';
 import { PostPipe } from '../../services/post.pipe';
-import { hasPlayer, pause } from '../player-view/players';
+import { PagePlayback } from '../player-view/page-playback';
+import { SiteMarkupDirective } from '../site-markup/site-markup.directive';
 import { videoTarget } from './video-target';
-
-/** The element id of the player that plays on the video page and the channel page. */
-const PAGE_PLAYER_ID = 'kavro-player';
 
 /** One on-demand video: picture with its length, title, category and age. Opens the video page. */
 @Component({
   selector: 'app-video-card',
-  imports: [PostPipe],
+  imports: [PostPipe, SiteMarkupDirective],
   providers: [provideAgeText()],
   templateUrl: './video-card.component.html',
   styleUrl: './video-card.component.scss',
@@ -25,12 +23,13 @@ export class VideoCardComponent {
   private readonly data = inject(DataService);
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
+  private readonly playback = inject(PagePlayback, { optional: true });
 
   readonly video = input.required<ContentItem>();
 
   openVideo(): void {
     // The stream of the page being left must not play on under the new page.
-    if (hasPlayer(PAGE_PLAYER_ID)) pause(PAGE_PLAYER_ID).catch(() => undefined);
+    this.playback?.pause();
     const video = this.video();
     this.data.current_post = video;
     void this.nav.navigateForward(videoTarget(this.router.url, video.id));

@@ -1,16 +1,8 @@
-import {
-  AfterViewInit,
-  CUSTOM_ELEMENTS_SCHEMA,
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  input,
-  viewChild,
-} from '@angular/core';
-import { register, type SwiperContainer } from 'swiper/element';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, input } from '@angular/core';
 import type { SwiperOptions } from 'swiper/types';
 
 import { ContentItem } from '../../models/content-item';
+import { SlidesDirective } from '../slides/slides.directive';
 import { VideoCardComponent } from './video-card.component';
 
 /** A strip of video tiles: 16 px before the first, 20 px after the last, 1.46 in view. */
@@ -25,11 +17,11 @@ export const VIDEO_SLIDE_OPTIONS: SwiperOptions = {
 /** Video tiles in a sideways carousel. Only lazily loaded screens import it, so Swiper is too. */
 @Component({
   selector: 'app-video-carousel',
-  imports: [VideoCardComponent],
+  imports: [VideoCardComponent, SlidesDirective],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <swiper-container #container init="false">
+    <swiper-container init="false" [appSlides]="options()">
       @for (video of videos(); track video.id) {
         <swiper-slide><app-video-card [video]="video" /></swiper-slide>
       }
@@ -41,20 +33,7 @@ export const VIDEO_SLIDE_OPTIONS: SwiperOptions = {
     }
   `,
 })
-export class VideoCarouselComponent implements AfterViewInit {
+export class VideoCarouselComponent {
   readonly videos = input.required<ContentItem[]>();
   readonly options = input<SwiperOptions>(VIDEO_SLIDE_OPTIONS);
-
-  private readonly container = viewChild.required<ElementRef<SwiperContainer>>('container');
-
-  constructor() {
-    register();
-  }
-
-  ngAfterViewInit(): void {
-    // Started by hand so that Swiper reads the settings, not the element's defaults.
-    const element = this.container().nativeElement;
-    Object.assign(element, this.options());
-    element.initialize();
-  }
 }

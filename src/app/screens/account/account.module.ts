@@ -7,6 +7,8 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { SiteMarkupDirective } from '../../components/site-markup/site-markup.directive';
+import { SlidesDirective } from '../../components/slides/slides.directive';
 import { PostPipe } from '../../services/post.pipe';
 import { AccountPageRoutingModule } from './account-routing.module';
 import { AccountPage } from './account.page';
@@ -21,10 +23,12 @@ import { AccountPage } from './account.page';
     IonItem,
     TranslatePipe,
     PostPipe,
+    SiteMarkupDirective,
+    SlidesDirective,
     AccountPageRoutingModule,
   ],
   declarations: [AccountPage],
-  // The recent strips are Swiper's custom elements, registered by the page, and the theme switch
+  // The recent strips are Swiper's custom elements (slides.directive.ts), and the theme switch
   // is Ionic's segment without its Angular wrappers (segment-elements.ts).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })

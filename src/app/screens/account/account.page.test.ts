@@ -299,7 +299,7 @@ describe('AccountPage', () => {
       biometric: true,
     };
 
-    it('signs out, empties the caches, forgets the user, removes the keys, then opens login', async () => {
+    it('signs out, forgets the account in memory, removes the keys, then opens login', async () => {
       const { element, auth, data, store, nav, fixture } = await render({
         me: SARA,
         stored: {
@@ -358,9 +358,9 @@ describe('AccountPage', () => {
       expect(auth.isAuthenticated()).toBe(false);
       expect(data.token).toBeUndefined();
       expect(element.querySelector('.user-band')).toBeNull();
-      // The in-memory recents stay for this run.
-      expect(data.recent_channels.map((item) => item.id)).toEqual([1]);
-      expect(data.recent_videos.map((item) => item.id)).toEqual([2]);
+      // Nothing of this account in memory for the next one signed in during this run.
+      expect(data.recent_channels).toEqual([]);
+      expect(data.recent_videos).toEqual([]);
       expect(Object.fromEntries(store.values)).toEqual(
         Object.fromEntries(
           Object.entries(KEPT).map(([key, value]) => [key, JSON.stringify(value)]),

@@ -2,22 +2,19 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  ElementRef,
   OnInit,
-  afterRenderEffect,
   computed,
   inject,
   signal,
-  viewChild,
 } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { register as registerSwiper, type SwiperContainer } from 'swiper/element';
 import type { SwiperOptions } from 'swiper/types';
 
 import { defineSegmentElements } from '../../components/ionic-controls/segment-elements';
 import { ContentItem } from '../../models/content-item';
 import { ShareSheet } from '../../platform/share-sheet.adapter';
+import { AccountTracesService } from '../../services/account-traces.service';
 import { AuthService } from '../../services/auth.service';
 import { BiometricService, BiometryType } from '../../services/biometric.service';
 import { DarkModeService } from '../../services/dark-mode.service';
@@ -25,10 +22,9 @@ import { DataService } from '../../services/data.service';
 import { ENVIRONMENT } from '../../services/environment.token';
 import { LanguageCode, LanguageService } from '../../services/language.service';
 import { StorageService } from '../../services/storage.service';
+import { themedPicture } from '../../services/themed-picture';
 import { WpService } from '../../services/wp.service';
 import { displayName, isVip, shareText } from './account-texts';
-
-registerSwiper();
 
 type RecentKey = 'recent_channels' | 'recent_videos';
 
@@ -48,15 +44,18 @@ const INFORMATION_PAGES: Record<LanguageCode, { about: number; privacy: number }
 })
 export class AccountPage implements OnInit {
   private readonly auth = inject(AuthService);
+  private readonly traces = inject(AccountTracesService);
   private readonly data = inject(DataService);
   private readonly storage = inject(StorageService);
   private readonly wp = inject(WpService);
   private readonly nav = inject(NavController);
   private readonly shareSheet = inject(ShareSheet);
   private readonly biometricService = inject(BiometricService);
-  private readonly trans = inject(LanguageService);
+  private readonly language = inject(LanguageService);
   private readonly env = inject(ENVIRONMENT);
+  private readonly destroyRef = inject(DestroyRef);
   readonly darkMode = inject(DarkModeService);
+  readonly picture = themedPicture();
 
   readonly appstore = this.env.appstore;
   readonly googleplay = this.env.googleplay;
@@ -77,27 +76,18 @@ export class AccountPage implements OnInit {
   readonly recent_channels = signal<ContentItem[]>([]);
   readonly recent_videos = signal<ContentItem[]>([]);
 
-  readonly lang = signal<LanguageCode>(this.trans.getLang());
+  readonly lang = signal<LanguageCode>(this.language.getLang());
   readonly informationPages = computed(() => INFORMATION_PAGES[this.lang()]);
   readonly isAvailable = signal(false);
   readonly biometryType = signal<BiometryType>(BiometryType.NONE);
-
-  private readonly channelsStrip = viewChild<ElementRef<SwiperContainer>>('channelsStrip');
-  private readonly videosStrip = viewChild<ElementRef<SwiperContainer>>('videosStrip');
 
   constructor() {
     defineSegmentElements();
     // The language can change under this page (the picker) or finish loading after it opened.
     const languageChanges = inject(TranslateService).onLangChange.subscribe(() =>
-      this.lang.set(this.trans.getLang()),
+      this.lang.set(this.language.getLang()),
     );
-    inject(DestroyRef).onDestroy(() => languageChanges.unsubscribe());
-
-    // Each strip appears only while its list has items; Swiper starts with the page's settings.
-    afterRenderEffect(() => {
-      startStrip(this.channelsStrip(), this.channelsSlideOpts);
-      startStrip(this.videosStrip(), this.slideOpts);
-    });
+    this.destroyRef.onDestroy(() => languageChanges.unsubscribe());
   }
 
   ngOnInit(): void {
@@ -107,14 +97,9 @@ export class AccountPage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    this.lang.set(this.trans.getLang());
+    this.lang.set(this.language.getLang());
     this.showRecents();
     if (this.data.recent_channels.length === 0) void this.getRecents();
-  }
-
-  /** A themed picture of `assets/images/`. */
-  picture(name: string): string {
-    return `assets/images/${this.darkMode.currentTheme()}/${name}.svg`;
   }
 
   goTo(url: string): void {
@@ -157,10 +142,8 @@ export class AccountPage implements OnInit {
 
   async logout(): Promise<void> {
     await this.auth.logout();
-    this.data.channels = [];
-    this.data.channels_cat = [];
-    this.data.videos_cats = [];
-    this.auth.clearMe();
+    // Lists, recents, favourites and the user record: nothing of this account for the next.
+    this.traces.clear();
     // Not waited for; the language, search history, intro mark and biometric choice stay.
     for (const key of ['theme', 'recent_channels', 'recent_videos']) {
       this.storage.removeKey(key).catch(() => undefined);
@@ -184,7 +167,8 @@ export class AccountPage implements OnInit {
         // Stored oldest first; shown newest first.
         include: [...ids].reverse().join(','),
       });
-      if (!Array.isArray(list)) return;
+      // A screen closed meanwhile (a sign-out) must not bring its account's list back.
+      if (!Array.isArray(list) || this.destroyRef.destroyed) return;
       this.data[key] = list;
       this[key].set(list);
     } catch {
@@ -198,11 +182,4 @@ export class AccountPage implements OnInit {
     this.isAvailable.set(this.biometricService.isAvailable);
     this.biometryType.set(this.biometricService.biometryType);
   }
-}
-
-function startStrip(strip: ElementRef<SwiperContainer> | undefined, options: SwiperOptions) {
-  const element = strip?.nativeElement;
-  if (!element || element.swiper) return;
-  Object.assign(element, options);
-  element.initialize();
 }

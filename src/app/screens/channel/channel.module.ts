@@ -11,6 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { PlayerViewComponent } from '../../components/player-view/player-view.component';
+import { SiteMarkupDirective } from '../../components/site-markup/site-markup.directive';
 import { VideoCarouselComponent } from '../../components/video-card/video-carousel.component';
 import { PostPipe } from '../../services/post.pipe';
 import { ChannelPageRoutingModule } from './channel-routing.module';
@@ -28,6 +29,7 @@ import { ChannelPage } from './channel.page';
     IonPopover,
     TranslatePipe,
     PostPipe,
+    SiteMarkupDirective,
     PlayerViewComponent,
     VideoCarouselComponent,
     ChannelPageRoutingModule,

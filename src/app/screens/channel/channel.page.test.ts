@@ -1,6 +1,6 @@
-import { AfterViewInit, Component, OnDestroy, input } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular';
@@ -9,7 +9,6 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import ar from '../../../assets/i18n/ar.json';
 import en from '../../../assets/i18n/en.json';
 import { PlayerViewComponent } from '../../components/player-view/player-view.component';
-import { MediaPlayer, registerPlayer } from '../../components/player-view/players';
 import { ContentItem } from '../../models/content-item';
 import { KeyValueStore } from '../../platform/key-value-store.adapter';
 import { ShareSheet } from '../../platform/share-sheet.adapter';
@@ -21,6 +20,11 @@ import { settle } from '../../../testing/async';
 import { ContentRequests, queryOf } from '../../../testing/content-requests';
 import { FakeNavController, provideFakeNav } from '../../../testing/fake-nav';
 import {
+  FakePlayerViewComponent,
+  PlayerCalls,
+  provideFakePlayerView,
+} from '../../../testing/fake-player-view';
+import {
   FakeKeyValueStore,
   FakeShareSheet,
   provideFakePlatform,
@@ -31,86 +35,24 @@ import { CATCH_UP_PAGE } from './catch-up-page';
 import { ChannelPage } from './channel.page';
 import { ChannelPageModule } from './channel.module';
 
-/** Answers the mark reading when told to; records adds and removes. */
+/** The user's favourite ids as a signal, as the service derives them; records adds and removes. */
 class FakeFavourites {
-  readonly checks: ContentItem[] = [];
+  readonly ids = signal<number[]>([]);
   readonly added: ContentItem[] = [];
   readonly removed: ContentItem[] = [];
-  private pending: ((position: number) => void)[] = [];
 
-  checkChannel(item: ContentItem): Promise<number> {
-    this.checks.push(item);
-    return new Promise((resolve) => this.pending.push(resolve));
+  isFavourite(id: number): boolean {
+    return this.ids().includes(id);
   }
   async addChannel(item: ContentItem) {
     this.added.push(item);
+    this.ids.update((ids) => [...ids, item.id]);
     return true;
   }
   async removeChannel(item: ContentItem) {
     this.removed.push(item);
+    this.ids.update((ids) => ids.filter((id) => id !== item.id));
     return true;
-  }
-  /** The user's list answers: the position of the item, or -1. */
-  answer(position: number) {
-    for (const resolve of this.pending.splice(0)) resolve(position);
-  }
-}
-
-/** A live player that is playing, unless `waiting` for its first frame until `startPlaying()`. */
-class FakePlayer implements MediaPlayer {
-  pauses = 0;
-  waiting = false;
-  private readonly onPlaying: (() => void)[] = [];
-  async play() {
-    return undefined;
-  }
-  pause() {
-    this.pauses++;
-  }
-  paused() {
-    return this.waiting || this.pauses > 0;
-  }
-  one(event: string, listener: () => void) {
-    if (event === 'playing') this.onPlaying.push(listener);
-  }
-  startPlaying() {
-    this.waiting = false;
-    for (const listener of this.onPlaying.splice(0)) listener();
-  }
-  src() {
-    return undefined;
-  }
-  isFullscreen() {
-    return false;
-  }
-  async requestFullscreen() {
-    return undefined;
-  }
-  async exitFullscreen() {
-    return undefined;
-  }
-}
-
-let livePlayer: FakePlayer;
-let playerInputs: { options: unknown; autoplay: boolean; id: string }[];
-
-@Component({ selector: 'app-player-view', template: '' })
-class StubPlayerViewComponent implements AfterViewInit, OnDestroy {
-  readonly options = input.required<unknown>();
-  readonly autoplay = input(false);
-  readonly video_element_id = input('kavro-player');
-  private release?: () => void;
-
-  ngAfterViewInit() {
-    playerInputs.push({
-      options: this.options(),
-      autoplay: this.autoplay(),
-      id: this.video_element_id(),
-    });
-    this.release = registerPlayer(this.video_element_id(), Promise.resolve(livePlayer));
-  }
-  ngOnDestroy() {
-    this.release?.();
   }
 }
 
@@ -133,7 +75,7 @@ function item(overrides: Partial<ContentItem> = {}): ContentItem {
 
 interface Opening {
   handed?: ContentItem;
-  handedFav?: boolean;
+  favourites?: number[];
   url?: string;
   params?: Record<string, string>;
   query?: Record<string, string>;
@@ -145,6 +87,7 @@ interface Opening {
 describe('ChannelPage', () => {
   let requests: ContentRequests;
   let nav: FakeNavController;
+  let player: PlayerCalls;
   let data: DataService;
   let favourites: FakeFavourites;
   let store: FakeKeyValueStore;
@@ -164,6 +107,7 @@ describe('ChannelPage', () => {
         provideTranslateService(),
         provideTestEnvironment(),
         provideFakeNav(),
+        provideFakePlayerView(),
         { provide: Router, useValue: { url } },
         {
           provide: ActivatedRoute,
@@ -186,7 +130,7 @@ describe('ChannelPage', () => {
       ],
     }).overrideModule(ChannelPageModule, {
       remove: { imports: [PlayerViewComponent] },
-      add: { imports: [StubPlayerViewComponent] },
+      add: { imports: [FakePlayerViewComponent] },
     });
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('en', en);
@@ -198,12 +142,12 @@ describe('ChannelPage', () => {
     }
     data = TestBed.inject(DataService);
     data.current_post = opening.handed;
-    data.isFav = opening.handedFav ?? false;
+    favourites.ids.set(opening.favourites ?? []);
     requests = new ContentRequests(TestBed.inject(HttpTestingController));
     nav = TestBed.inject(NavController) as unknown as FakeNavController;
+    player = TestBed.inject(PlayerCalls);
     fixture = TestBed.createComponent(ChannelPage);
     element = fixture.nativeElement as HTMLElement;
-    fixture.componentInstance.ionViewWillEnter();
     await shown();
   }
 
@@ -240,8 +184,6 @@ describe('ChannelPage', () => {
 
   beforeEach(() => {
     favourites = new FakeFavourites();
-    livePlayer = new FakePlayer();
-    playerInputs = [];
     catchUpLoads = 0;
     catchUpLoad = () => Promise.resolve();
   });
@@ -249,7 +191,7 @@ describe('ChannelPage', () => {
   afterEach(() => requests.verify());
 
   it('shows a handed-over item at once and plays its stream live', async () => {
-    await open({ handed: item(), handedFav: true });
+    await open({ handed: item() });
 
     expect(requests.open('channels/12')).toEqual([]);
     expect(text('.item-title')).toBe('Kavro News');
@@ -258,7 +200,7 @@ describe('ChannelPage', () => {
     expect(element.querySelector('.logo.light-only')?.getAttribute('src')).toBe(
       'https://site.test/logos/12-light.svg',
     );
-    expect(playerInputs).toEqual([
+    expect(player.made).toEqual([
       {
         id: 'kavro-player',
         autoplay: true,
@@ -299,21 +241,14 @@ describe('ChannelPage', () => {
     }
   });
 
-  it('shows the handed-over heart, then the one of the user list, on every entry', async () => {
-    await open({ handed: item(), handedFav: true });
+  it("shows the heart from the user's favourites at once, and follows a change elsewhere", async () => {
+    await open({ handed: item(), favourites: [12] });
     await answerSideRequests();
     expect(heart()).toBe('assets/images/light/heart-active.svg');
-    expect(favourites.checks).toHaveLength(1);
-
-    favourites.answer(-1);
+    // Removed on another page meanwhile: the heart follows without being asked again.
+    favourites.ids.set([]);
     await shown();
     expect(heart()).toBe('assets/images/light/heart.svg');
-
-    fixture.componentInstance.ionViewWillEnter();
-    favourites.answer(0);
-    await shown();
-    expect(favourites.checks).toHaveLength(2);
-    expect(heart()).toBe('assets/images/light/heart-active.svg');
   });
 
   it('fills and empties the heart at once and saves the change', async () => {
@@ -330,17 +265,6 @@ describe('ChannelPage', () => {
     await fixture.whenStable();
     expect(heart()).toBe('assets/images/light/heart.svg');
     expect(favourites.removed).toEqual([shown12]);
-  });
-
-  it('keeps a heart tapped while the mark was still being read', async () => {
-    await open({ handed: item() });
-    await answerSideRequests();
-    (element.querySelector('.heart') as HTMLElement).click();
-    await fixture.whenStable();
-
-    favourites.answer(-1);
-    await shown();
-    expect(heart()).toBe('assets/images/light/heart-active.svg');
   });
 
   it.each([
@@ -373,7 +297,6 @@ describe('ChannelPage', () => {
     await shown();
     expect(text('.item-title')).toBe('Cinema One');
     expect(heart()).toBe('assets/images/light/heart.svg');
-    expect(favourites.checks.map((checked) => checked.id)).toEqual([34]);
     expect(queryOf(requests.one('videos'))['channel']).toBe('34');
     await answerSideRequests();
   });
@@ -391,12 +314,26 @@ describe('ChannelPage', () => {
     requests.answer(fetch, [item({ id: 5, title: { rendered: 'First' } }), item({ id: 6 })]);
     await shown();
     expect(text('.item-title')).toBe('First');
-    expect(favourites.checks.map((checked) => checked.id)).toEqual([5]);
     await answerSideRequests();
   });
 
-  it.each<{ case: string; params: Record<string, string>; endpoint: string; fail?: boolean }>([
+  it.each<{
+    case: string;
+    params: Record<string, string>;
+    query?: Record<string, string>;
+    endpoint: string;
+    fail?: boolean;
+  }>([
     { case: 'an id that is not found', params: { id: '34' }, endpoint: 'channels/34', fail: true },
+    { case: 'a climb out of the path', params: { id: '..' }, endpoint: '' },
+    {
+      case: 'a post parameter that is no id',
+      params: { id: '12' },
+      query: { post: '12/../../users/me' },
+      endpoint: '',
+    },
+    { case: 'a slug of markup', params: { slug: '<img src=x onerror=alert(1)>' }, endpoint: '' },
+    { case: 'a slug with a path', params: { slug: '../../users/me' }, endpoint: '' },
     { case: 'a slug that fails', params: { slug: 'gone' }, endpoint: 'channels', fail: true },
     {
       case: 'a slug that matches nothing',
@@ -408,8 +345,8 @@ describe('ChannelPage', () => {
     { case: 'an address without id or slug', params: {}, endpoint: '' },
   ])(
     'goes to the channels screen as the new root for $case',
-    async ({ params, endpoint, fail }) => {
-      await open({ url: '/tabs/channels/channel', params });
+    async ({ params, query, endpoint, fail }) => {
+      await open({ url: '/tabs/channels/channel', params, query });
       if (endpoint) {
         const fetch = requests.one(endpoint);
         if (fail) requests.fail(fetch, 404);
@@ -528,7 +465,7 @@ describe('ChannelPage', () => {
 
     (element.querySelector('.play-record') as HTMLElement).click();
     await shown();
-    expect(livePlayer.pauses).toBe(1);
+    expect(player.calls).toEqual(['pause']);
     expect(data.current_post).toBe(shown12);
     expect(nav.urls('forward')).toEqual([target]);
   });
@@ -569,11 +506,11 @@ describe('ChannelPage', () => {
   });
 
   it('builds the related strip only once the live stream has begun to play', async () => {
-    livePlayer.waiting = true;
     await open({ handed: item() });
+    player.holdFirstFrame = true;
     await answerSideRequests([item({ id: 3001, type: 'videos' })]);
     expect(element.querySelector('.related')).toBeNull();
-    livePlayer.startPlaying();
+    player.startPlaying();
     await shown();
     expect(element.querySelectorAll('app-video-card')).toHaveLength(1);
   });
@@ -585,5 +522,60 @@ describe('ChannelPage', () => {
     await shown();
     expect(element.querySelector('.related')).toBeNull();
     expect(text('.item-title')).toBe('Kavro News');
+  });
+
+  describe('its own live player', () => {
+    it('is paused when the page is left for another page or tab', async () => {
+      await open({ handed: item() });
+      await answerSideRequests();
+      fixture.componentInstance.ionViewWillLeave();
+      expect(player.calls).toEqual(['pause']);
+    });
+
+    it('of an item found after the user went elsewhere waits for the play button', async () => {
+      await open({ url: '/tabs/channels/channel/34', params: { id: '34' } });
+      fixture.componentInstance.ionViewWillLeave();
+      requests.answer(requests.one('channels/34'), item({ id: 34 }));
+      await shown();
+      expect(player.made.map((made) => made.autoplay)).toEqual([false]);
+      await answerSideRequests();
+    });
+
+    it("is what a related video's tile pauses before it opens the video", async () => {
+      await open({ handed: item() });
+      await answerSideRequests([item({ id: 3001, type: 'videos' })]);
+      (element.querySelector('app-video-card .title') as HTMLElement).click();
+      expect(player.calls).toEqual(['pause']);
+      expect(nav.urls('forward')).toEqual(['/tabs/channels/channel/12/video/3001']);
+    });
+  });
+
+  describe('answers that come after the user went elsewhere', () => {
+    it.each([
+      { case: 'a failure', fail: true },
+      { case: 'a success', fail: false },
+    ])('of a closed page, $case, navigate nowhere and record nothing', async ({ fail }) => {
+      await open({ url: '/tabs/channels/channel/34', params: { id: '34' } });
+      const fetch = requests.one('channels/34');
+      fixture.destroy();
+      if (fail) requests.fail(fetch, 404);
+      else requests.answer(fetch, item({ id: 34 }));
+      await settle();
+      expect(nav.navigations).toEqual([]);
+      expect(requests.open('post-view', 'POST')).toEqual([]);
+      expect(requests.open('videos')).toEqual([]);
+      expect(store.values.has('recent_channels')).toBe(false);
+      expect(data.recent_channels).toEqual([]);
+    });
+
+    it('a failure on a page covered meanwhile leaves only once the page is shown again', async () => {
+      await open({ url: '/tabs/channels/channel/34', params: { id: '34' } });
+      fixture.componentInstance.ionViewWillLeave();
+      requests.fail(requests.one('channels/34'), 404);
+      await shown();
+      expect(nav.navigations).toEqual([]);
+      fixture.componentInstance.ionViewDidEnter();
+      expect(nav.urls('root')).toEqual(['tabs/channels']);
+    });
   });
 });

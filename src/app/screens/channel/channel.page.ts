@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  forwardRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { DatetimeChangeEventDetail } from '@ionic/angular';
@@ -8,7 +16,8 @@ import { chevronDown, play } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import type { SwiperOptions } from 'swiper/types';
 
-import * as players from '../../components/player-view/players';
+import { PagePlayback } from '../../components/player-view/page-playback';
+import { HLS_TYPE, PlayerViewComponent } from '../../components/player-view/player-view.component';
 import { ContentItem } from '../../models/content-item';
 import { ShareSheet } from '../../platform/share-sheet.adapter';
 import { DarkModeService } from '../../services/dark-mode.service';
@@ -17,8 +26,11 @@ import { ENVIRONMENT } from '../../services/environment.token';
 import { FavouritesService } from '../../services/favourites.service';
 import { LanguageService } from '../../services/language.service';
 import { StorageService } from '../../services/storage.service';
+import { themedPicture } from '../../services/themed-picture';
 import { WpService } from '../../services/wp.service';
-import { CATCH_UP_PAGE } from './catch-up-page';
+import { recordId, slugOf } from '../../shared/address-params';
+import { PageVisibility } from '../../shared/page-visibility';
+import { shareLink } from '../../shared/share-link';
 import {
   MINUTE_VALUES,
   TIME_PICKER_START,
@@ -27,15 +39,12 @@ import {
   timeLabel,
   todayText,
 } from './catch-up-choice';
-import { shareLink } from './share-link';
+import { CATCH_UP_PAGE } from './catch-up-page';
 
 type LiveEndpoint = 'channels' | 'radio';
 
-const LIVE_PLAYER = 'kavro-player';
 const ITEM_PARAMS = { _embed: '1', acf_format: 'standard' };
 const RECENTS_LIMIT = 30;
-/** Record ids are decimal; anything else in the address must not reach the request path. */
-const RECORD_ID = /^\d+$/;
 
 /** One live channel or radio station: live player, catch-up choice, related videos. */
 @Component({
@@ -44,8 +53,10 @@ const RECORD_ID = /^\d+$/;
   styleUrl: './channel.page.scss',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // The related videos' tiles pause this page's stream before they open a video.
+  providers: [{ provide: PagePlayback, useExisting: forwardRef(() => ChannelPage) }],
 })
-export class ChannelPage {
+export class ChannelPage implements PagePlayback {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
@@ -56,16 +67,19 @@ export class ChannelPage {
   private readonly shareSheet = inject(ShareSheet);
   private readonly env = inject(ENVIRONMENT);
   private readonly translate = inject(TranslateService);
-  private readonly trans = inject(LanguageService);
+  private readonly language = inject(LanguageService);
   readonly darkMode = inject(DarkModeService);
+  readonly picture = themedPicture();
   private readonly catchUpPage = inject(CATCH_UP_PAGE);
+  private readonly playerView = viewChild(PlayerViewComponent);
+  /** The live stream starts by itself only on a page that is shown. */
+  readonly visibility = new PageVisibility();
 
   readonly channel = signal<ContentItem | undefined>(undefined);
   type: LiveEndpoint = 'channels';
-  readonly isFav = signal(false);
   readonly dateValue = signal('Date');
   readonly timeValue = signal('Time');
-  readonly timeValue2 = TIME_PICKER_START;
+  readonly timePickerStart = TIME_PICKER_START;
   readonly minuteValues = MINUTE_VALUES;
   readonly datePopover = signal(false);
   readonly timePopover = signal(false);
@@ -82,79 +96,67 @@ export class ChannelPage {
   private readonly dateChosen = signal(false);
   private readonly timeChosen = signal(false);
   readonly canPlay = computed(() => this.dateChosen() && this.timeChosen());
-  /** Heart taps so far: a mark read that was asked for before the last tap is out of date. */
-  private heartTaps = 0;
   private catchUpAsked = false;
 
+  /** The heart, from the user's favourites: right from the start, and after every change. */
+  readonly isFav = computed(() => {
+    const item = this.channel();
+    return item !== undefined && this.favourites.isFavourite(item.id);
+  });
   readonly isRadio = computed(() => this.channel()?.type === 'radio');
   readonly playerOptions = computed(() => ({
     autoplay: false,
     playsinline: true,
     controls: true,
-    sources: [{ src: this.channel()?.acf?.stream_link ?? '', type: 'application/x-mpegURL' }],
+    sources: [{ src: this.channel()?.acf?.stream_link ?? '', type: HLS_TYPE }],
   }));
 
   constructor() {
     addIcons({ chevronDown, play });
-    // At creation, so that a handed-over item is known when the first entry reads its mark.
+    // At creation, so that a handed-over item shows with the page's first rendering.
     void this.loadLabels();
     void this.loadData();
   }
 
-  ionViewWillEnter(): void {
-    if (this.channel()) void this.checkFav();
+  ionViewDidEnter(): void {
+    this.visibility.entered();
+  }
+
+  /** Left for another page or tab, or covered: the stream must not play on unseen. */
+  ionViewWillLeave(): void {
+    this.visibility.left();
+    this.pause();
   }
 
   async loadData(): Promise<void> {
     const handed = this.data.current_post;
     if (handed) {
       this.channel.set(handed);
-      this.isFav.set(this.data.isFav);
       this.itemKnown(handed);
       return;
     }
     if (this.path().split('/').includes('radio')) this.type = 'radio';
     const item = await this.fetchItem();
+    // A page closed meanwhile counts nothing and records nothing; one covered meanwhile leaves
+    // for the channels screen only once it is shown again.
+    if (this.visibility.closed) return;
     if (!item) {
-      void this.nav.navigateRoot('tabs/channels');
+      this.visibility.whenShown(() => void this.nav.navigateRoot('tabs/channels'));
       return;
     }
     this.channel.set(item);
-    void this.checkFav();
     this.itemKnown(item);
   }
 
-  async checkFav(): Promise<void> {
+  addToFav(): void {
     const item = this.channel();
-    if (!item) return;
-    const taps = this.heartTaps;
-    const position = await this.favourites.checkChannel(item);
-    if (taps === this.heartTaps) this.isFav.set(position >= 0);
+    // A failed save is the service's to tell; the heart then follows the saved list again.
+    if (item) this.favourites.addChannel(item).catch(() => undefined);
   }
 
-  async addToFav(): Promise<void> {
+  removeFromFav(): void {
     const item = this.channel();
-    if (!item) return;
-    this.heartTaps++;
-    this.isFav.set(true);
-    try {
-      await this.favourites.addChannel(item);
-    } catch {
-      // Not saved: the service has told the user; the heart shows the list as it is.
-      this.isFav.set(false);
-    }
-  }
-
-  async removeFromFav(): Promise<void> {
-    const item = this.channel();
-    if (!item) return;
-    this.heartTaps++;
-    this.isFav.set(false);
-    try {
-      await this.favourites.removeChannel(item);
-    } catch {
-      this.isFav.set(true);
-    }
+    if (item) this.favourites.removeChannel(item).catch(() => undefined);
   }
 
   openDate(): void {
@@ -202,6 +204,7 @@ export class ChannelPage {
     } catch {
       // An unreadable list is treated as none.
     }
+    if (this.visibility.closed) return;
     if (Array.isArray(stored) && stored[stored.length - 1] === item.id) return;
     void this.storage.addItem('recent_channels', item.id, RECENTS_LIMIT).catch(() => undefined);
     // The list shows each item once, most recent first, as a fresh load from the ids would.
@@ -224,7 +227,7 @@ export class ChannelPage {
       if (!Array.isArray(videos) || videos.length === 0) return;
       // Building the strip's carousel holds the main thread for a long moment: not on the way to
       // the stream's first frame.
-      await players.afterFirstFrame(LIVE_PLAYER);
+      await this.playerView()?.afterFirstFrame();
       this.featuredVideos.set(videos);
     } catch {
       // The strip stays hidden.
@@ -259,15 +262,11 @@ export class ChannelPage {
   }
 
   currentLang(): string {
-    return this.trans.getLang();
+    return this.language.getLang();
   }
 
   pause(): void {
-    if (players.hasPlayer(LIVE_PLAYER)) players.pause(LIVE_PLAYER).catch(() => undefined);
-  }
-
-  picture(name: string): string {
-    return `assets/images/${this.darkMode.currentTheme()}/${name}.svg`;
+    this.playerView()?.pause();
   }
 
   /** A picker opened: the user is heading for a recording, so its page's code is fetched now. */
@@ -295,15 +294,20 @@ export class ChannelPage {
     void this.addToRecent(item);
   }
 
-  /** The item named by the address: `?post=`, the `id` parameter, else the first of the slug. */
+  /**
+   * The item named by the address: `?post=`, the `id` parameter, else the first of the slug. An
+   * address that names it in any other form than the site's own finds nothing and sends nothing.
+   */
   private async fetchItem(): Promise<ContentItem | undefined> {
     const params = this.route.snapshot.paramMap;
-    const id = this.route.snapshot.queryParamMap.get('post') || params.get('id');
-    const slug = params.get('slug');
+    const named = this.route.snapshot.queryParamMap.get('post') || params.get('id');
+    const id = recordId(named);
+    const slug = slugOf(params.get('slug'));
     try {
-      if (id) {
-        if (!RECORD_ID.test(id)) return undefined;
-        return await this.wp.appGet<ContentItem>(`${this.type}/${id}`, ITEM_PARAMS);
+      if (named) {
+        return id
+          ? await this.wp.appGet<ContentItem>(`${this.type}/${id}`, ITEM_PARAMS)
+          : undefined;
       }
       if (slug) {
         const found = await this.wp.appGet<ContentItem[]>(this.type, {

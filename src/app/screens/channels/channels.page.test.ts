@@ -27,7 +27,6 @@ import { KeyValueStore } from '../../platform/key-value-store.adapter';
 import { SplashScreen } from '../../platform/splash-screen.adapter';
 import { AuthService } from '../../services/auth.service';
 import { DataService } from '../../services/data.service';
-import { FavouritesService } from '../../services/favourites.service';
 import { LoadingService } from '../../services/loading.service';
 import { WpService } from '../../services/wp.service';
 import { ChannelsPageModule } from './channels.module';
@@ -85,8 +84,6 @@ async function render(options: SetUp = {}) {
     biometryType: 3,
   };
   TestBed.inject(DataService).comeFromLogin = options.comeFromLogin ?? false;
-  // As the tab bar does when it opens.
-  TestBed.inject(FavouritesService).getChannels();
   const fixture = TestBed.createComponent(ChannelsPage);
   fixture.detectChanges();
   await settle();

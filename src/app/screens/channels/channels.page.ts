@@ -1,20 +1,16 @@
 import { Component, Injector, OnInit, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
 
-import { defineSegmentElements } from '../../components/ionic-controls/segment-elements';
+import { defineLateListElements } from '../../components/live-list/late-list-elements';
+import { TV_CHANNELS } from '../../components/live-list/live-catalogue';
+import { LiveListPage } from '../../components/live-list/live-list-page';
 import { warmPlayback } from '../../components/player-view/warm-up';
 import { SplashScreen } from '../../platform/splash-screen.adapter';
-import { AuthService } from '../../services/auth.service';
 import { BiometricService } from '../../services/biometric.service';
-import { DarkModeService } from '../../services/dark-mode.service';
 import { DataService } from '../../services/data.service';
 import { LanguageService } from '../../services/language.service';
 import { LoadingService } from '../../services/loading.service';
 import { StorageService } from '../../services/storage.service';
-import { afterPainted } from '../../shell/after-paint';
-import { LiveCatalogue, TV_CHANNELS } from './live-catalogue';
-import { askForName } from './name-check';
-import { PULLING_ICON, defineLateListElements } from './late-list-elements';
+import { afterPainted } from '../../shared/after-paint';
 
 /** How long to wait for the first tile before the late elements are loaded anyway (a failed list). */
 const LATE_ELEMENTS_LATEST_MS = 3000;
@@ -22,30 +18,24 @@ const LATE_ELEMENTS_LATEST_MS = 3000;
 /** The first tab: featured channels, category segments and the paged channel lists. */
 @Component({
   selector: 'app-channels',
-  templateUrl: './live-list.html',
+  templateUrl: '../../components/live-list/live-list.html',
   styleUrl: './channels.page.scss',
   standalone: false,
 })
-export class ChannelsPage implements OnInit {
-  private readonly nav = inject(NavController);
-  private readonly auth = inject(AuthService);
+export class ChannelsPage extends LiveListPage implements OnInit {
   private readonly splash = inject(SplashScreen);
   private readonly loading = inject(LoadingService);
   private readonly data = inject(DataService);
   private readonly storage = inject(StorageService);
   private readonly biometricService = inject(BiometricService);
   private readonly injector = inject(Injector);
-  private readonly trans = inject(LanguageService);
-  readonly darkMode = inject(DarkModeService);
+  private readonly language = inject(LanguageService);
 
-  readonly catalogue = new LiveCatalogue(TV_CHANNELS);
-  readonly pullingIcon = PULLING_ICON;
   readonly title = 'Channels';
   readonly searchAddress = 'tabs/channels/search';
 
   constructor() {
-    defineSegmentElements();
-    this.catalogue.start();
+    super(TV_CHANNELS);
   }
 
   ngOnInit(): void {
@@ -62,19 +52,6 @@ export class ChannelsPage implements OnInit {
     );
   }
 
-  ionViewWillEnter(): void {
-    askForName(this.auth, this.nav);
-    this.catalogue.enter();
-  }
-
-  goTo(address: string): void {
-    void this.nav.navigateForward(address);
-  }
-
-  picture(name: string): string {
-    return `assets/images/${this.darkMode.currentTheme()}/${name}.svg`;
-  }
-
   /** After a sign-in, offers to switch the biometric lock on. */
   async askFaceId(): Promise<void> {
     if (!this.data.comeFromLogin) return;
@@ -84,13 +61,13 @@ export class ChannelsPage implements OnInit {
     // The alert's code is fetched here: few starts ever show it.
     const { AlertController } = await import('@ionic/angular/alert-controller');
     const alert = await this.injector.get(AlertController).create({
-      message: this.trans.get('Do you want to activate biometric authentication'),
+      message: this.language.get('Do you want to activate biometric authentication'),
       buttons: [
         {
-          text: this.trans.get('Activate'),
+          text: this.language.get('Activate'),
           handler: () => void this.biometricService.setActive(true),
         },
-        { text: this.trans.get('No'), role: 'cancel' },
+        { text: this.language.get('No'), role: 'cancel' },
       ],
     });
     await alert.present();

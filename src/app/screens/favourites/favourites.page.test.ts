@@ -63,7 +63,6 @@ async function render(favourites: number[]) {
   translate.use('en');
   vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue('/tabs/favourites');
   const service = TestBed.inject(FavouritesService);
-  service.getChannels();
   const fixture = TestBed.createComponent(FavouritesPage);
   await fixture.whenStable();
   const view = fixture.nativeElement as HTMLElement;
@@ -104,14 +103,47 @@ describe('FavouritesPage', () => {
     expect(view.querySelector('.title')?.textContent).toBe('Favourites');
   });
 
-  it('keeps what it held when both requests fail, and shows what arrived otherwise', async () => {
-    const { fixture, wp, service, titles } = await render([1001, 2001]);
-    service.setObjects([item(1001)]);
-    wp.take('channels').fail();
-    wp.take('radio').fail();
+  it.each([
+    { failed: ['channels', 'radio'], shown: ['Item 1001', 'Item 2001'] },
+    { failed: ['radio'], shown: ['Item 1001', 'Item 1007', 'Item 2001'] },
+    { failed: ['channels'], shown: ['Item 1001', 'Item 2001', 'Item 2003'] },
+  ])(
+    'keeps the items it held of a kind whose request fails: $failed',
+    async ({ failed, shown }) => {
+      const { fixture, wp, service, titles } = await render([1001, 1007, 2001, 2003]);
+      service.setObjects([item(1001), item(2001, 'radio')]);
+      const answers = {
+        channels: [item(1001), item(1007)],
+        radio: [item(2001, 'radio'), item(2003, 'radio')],
+      };
+      for (const endpoint of ['channels', 'radio'] as const) {
+        const request = wp.take(endpoint);
+        if (failed.includes(endpoint)) request.fail();
+        else request.answer(answers[endpoint]);
+      }
+      await settle();
+      await fixture.whenStable();
+      expect(titles()).toEqual(shown);
+    },
+  );
+
+  it('keeps a favourite added while the lists were on their way', async () => {
+    const { fixture, wp, service, titles } = await render([1001]);
+    await service.addChannel(item(1007));
+    wp.take('channels').answer([item(1001)]);
+    wp.take('radio').answer([]);
     await settle();
     await fixture.whenStable();
-    expect(titles()).toEqual(['Item 1001']);
+    expect(titles()).toEqual(['Item 1001', 'Item 1007']);
+  });
+
+  it('brings nothing back when its answers come after it was closed (a sign-out)', async () => {
+    const { fixture, wp, service } = await render([1001]);
+    fixture.destroy();
+    wp.take('channels').answer([item(1001)]);
+    wp.take('radio').answer([]);
+    await settle();
+    expect(service.favourites_channels_objects()).toEqual([]);
   });
 
   it('follows adding and removing anywhere: a removed tile leaves at once', async () => {

@@ -1,14 +1,15 @@
-import { Component, OnInit, computed, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { ContentItem } from '../../models/content-item';
-import { AuthService } from '../../services/auth.service';
-import { DarkModeService } from '../../services/dark-mode.service';
 import { FavouritesService } from '../../services/favourites.service';
+import { themedPicture } from '../../services/themed-picture';
 import { WpService } from '../../services/wp.service';
 
 /** The site's largest page, so that no favourite is left out of the list. */
 const FAVOURITES_PAGE_SIZE = '100';
+
+type LiveEndpoint = 'channels' | 'radio';
 
 /** The fourth tab: the user's favourite channels and stations. */
 @Component({
@@ -19,24 +20,24 @@ const FAVOURITES_PAGE_SIZE = '100';
 })
 export class FavouritesPage implements OnInit {
   private readonly nav = inject(NavController);
-  private readonly auth = inject(AuthService);
   private readonly wp = inject(WpService);
   private readonly favourites = inject(FavouritesService);
-  readonly darkMode = inject(DarkModeService);
+  private readonly destroyRef = inject(DestroyRef);
+  readonly picture = themedPicture();
 
   /** The service's list, which adding and removing change anywhere in the app. */
-  readonly items = computed(() => {
-    this.favourites.changes();
-    return this.favourites.favourites_channels_objects;
-  });
+  readonly items = this.favourites.favourites_channels_objects;
 
   ngOnInit(): void {
     void this.loadData();
   }
 
-  /** Fetches the favourite channels and radio stations by their ids. */
+  /**
+   * Fetches the favourite channels and radio stations by their ids. Each answer replaces the
+   * items of its own kind; a kind whose request failed keeps the items the list held.
+   */
   async loadData(): Promise<void> {
-    const ids = this.auth.me()?.meta?.favourites_channels ?? [];
+    const ids = this.favourites.favourites_channels();
     if (ids.length === 0) return;
     const params = {
       acf_format: 'standard',
@@ -44,23 +45,28 @@ export class FavouritesPage implements OnInit {
       include: ids.join(','),
       per_page: FAVOURITES_PAGE_SIZE,
     };
-    const answers = await Promise.allSettled([
+    const [channels, radio] = await Promise.allSettled([
       this.wp.appGet<ContentItem[]>('channels', params),
       this.wp.appGet<ContentItem[]>('radio', params),
     ]);
-    const lists = answers.flatMap((answer) =>
-      answer.status === 'fulfilled' ? [answer.value] : [],
-    );
-    // Nothing arrived: the list keeps what it held.
-    if (lists.length === 0) return;
-    this.favourites.setObjects(lists.flat());
+    // A screen closed meanwhile (a sign-out) must not bring its account's list back.
+    if (this.destroyRef.destroyed) return;
+    if (channels.status === 'rejected' && radio.status === 'rejected') return;
+    const held = this.favourites.favourites_channels_objects();
+    const kept = (endpoint: LiveEndpoint, answer: PromiseSettledResult<ContentItem[]>) =>
+      answer.status === 'fulfilled'
+        ? answer.value
+        : held.filter((item) => endpointOf(item) === endpoint);
+    // Added while the lists were on their way: not in the answers, still favourites.
+    const added = held.filter((item) => !ids.includes(item.id));
+    this.favourites.setObjects([...kept('channels', channels), ...kept('radio', radio), ...added]);
   }
 
   goTo(address: string): void {
     void this.nav.navigateForward(address);
   }
+}
 
-  picture(name: string): string {
-    return `assets/images/${this.darkMode.currentTheme()}/${name}.svg`;
-  }
+function endpointOf(item: ContentItem): LiveEndpoint {
+  return item.type === 'radio' ? 'radio' : 'channels';
 }

@@ -11,8 +11,8 @@ import {
 import { defineSearchbarElement } from '../../components/ionic-controls/searchbar-element';
 import { VIDEO_SLIDE_OPTIONS } from '../../components/video-card/video-carousel.component';
 import { ContentItem } from '../../models/content-item';
-import { DarkModeService } from '../../services/dark-mode.service';
 import { StorageService } from '../../services/storage.service';
+import { themedPicture } from '../../services/themed-picture';
 import { WpService } from '../../services/wp.service';
 
 const HISTORY_KEY = 'search_history';
@@ -31,7 +31,7 @@ const TOO_SHORT = 2;
 export class SearchPage implements OnInit {
   private readonly wp = inject(WpService);
   private readonly storage = inject(StorageService);
-  readonly darkMode = inject(DarkModeService);
+  readonly picture = themedPicture();
 
   readonly search_text = signal('');
   readonly videos = signal<ContentItem[]>([]);

@@ -9,6 +9,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { PlayerViewComponent } from '../../components/player-view/player-view.component';
+import { SiteMarkupDirective } from '../../components/site-markup/site-markup.directive';
+import { SlidesDirective } from '../../components/slides/slides.directive';
 import { PostPipe } from '../../services/post.pipe';
 import { VideoPlayerPageRoutingModule } from './video-player-routing.module';
 import { VideoPlayerPage } from './video-player.page';
@@ -24,11 +26,13 @@ import { VideoPlayerPage } from './video-player.page';
     IonSpinner,
     TranslatePipe,
     PostPipe,
+    SiteMarkupDirective,
     PlayerViewComponent,
+    SlidesDirective,
     VideoPlayerPageRoutingModule,
   ],
   declarations: [VideoPlayerPage],
-  // The recently viewed strip is Swiper's custom element, registered by the page.
+  // The recently viewed strip is Swiper's custom element (slides.directive.ts).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class VideoPlayerPageModule {}

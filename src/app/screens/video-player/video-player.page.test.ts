@@ -1,4 +1,3 @@
-import { AfterViewInit, Component, OnDestroy, input } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -7,77 +6,25 @@ import { NavController } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import en from '../../../assets/i18n/en.json';
-import { PlayerViewComponent } from '../../components/player-view/player-view.component';
 import {
   FIRST_FRAME_WAIT_MS,
-  MediaPlayer,
-  registerPlayer,
-} from '../../components/player-view/players';
+  PlayerViewComponent,
+} from '../../components/player-view/player-view.component';
 import { ContentItem } from '../../models/content-item';
 import { DataService } from '../../services/data.service';
 import { settle } from '../../../testing/async';
 import '../../../testing/jsdom-gaps';
 import { ContentRequests, queryOf } from '../../../testing/content-requests';
 import { FakeNavController, provideFakeNav } from '../../../testing/fake-nav';
+import {
+  FakePlayerViewComponent,
+  PlayerCalls,
+  provideFakePlayerView,
+} from '../../../testing/fake-player-view';
 import { provideFakePlatform } from '../../../testing/fake-platform';
 import { provideTestEnvironment } from '../../../testing/test-environment';
 import { VideoPlayerPage } from './video-player.page';
 import { VideoPlayerPageModule } from './video-player.module';
-
-/** Records what the page asks of its player; `refuse` makes playback fail to start. */
-class FakePlayer implements MediaPlayer {
-  readonly sources: string[] = [];
-  pauses = 0;
-  refuse = false;
-  private playing = false;
-  private readonly onPlaying: (() => void)[] = [];
-
-  async play() {
-    if (this.refuse) throw new Error('NotAllowedError');
-    this.playing = true;
-    for (const listener of this.onPlaying.splice(0)) listener();
-  }
-  pause() {
-    this.pauses++;
-    this.playing = false;
-  }
-  paused() {
-    return !this.playing;
-  }
-  src(source: { src: string; type: string }) {
-    this.sources.push(source.src);
-  }
-  isFullscreen() {
-    return false;
-  }
-  async requestFullscreen() {
-    return undefined;
-  }
-  async exitFullscreen() {
-    return undefined;
-  }
-  one(_event: 'playing', listener: () => void) {
-    this.onPlaying.push(listener);
-  }
-}
-
-let player: FakePlayer;
-
-/** Stands in for the player view: registers the fake player under its element id. */
-@Component({ selector: 'app-player-view', template: '' })
-class StubPlayerViewComponent implements AfterViewInit, OnDestroy {
-  readonly options = input.required<unknown>();
-  readonly autoplay = input(false);
-  readonly video_element_id = input('kavro-player');
-  private release?: () => void;
-
-  ngAfterViewInit() {
-    this.release = registerPlayer(this.video_element_id(), Promise.resolve(player));
-  }
-  ngOnDestroy() {
-    this.release?.();
-  }
-}
 
 function channel(overrides: Partial<ContentItem> = {}): ContentItem {
   return {
@@ -103,6 +50,9 @@ interface Setup {
 describe('VideoPlayerPage', () => {
   let requests: ContentRequests;
   let nav: FakeNavController;
+  let player: PlayerCalls;
+  /** Set before `open` for a platform that refuses every play. */
+  let refusePlay: boolean;
   let data: DataService;
   let element: HTMLElement;
   let fixture: ReturnType<typeof TestBed.createComponent<VideoPlayerPage>>;
@@ -117,6 +67,7 @@ describe('VideoPlayerPage', () => {
         provideTranslateService(),
         provideTestEnvironment(),
         provideFakeNav(),
+        provideFakePlayerView(),
         provideRouter([]),
         {
           provide: ActivatedRoute,
@@ -125,7 +76,7 @@ describe('VideoPlayerPage', () => {
       ],
     }).overrideModule(VideoPlayerPageModule, {
       remove: { imports: [PlayerViewComponent] },
-      add: { imports: [StubPlayerViewComponent] },
+      add: { imports: [FakePlayerViewComponent] },
     });
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('en', en);
@@ -139,6 +90,8 @@ describe('VideoPlayerPage', () => {
     }
     requests = new ContentRequests(TestBed.inject(HttpTestingController));
     nav = TestBed.inject(NavController) as unknown as FakeNavController;
+    player = TestBed.inject(PlayerCalls);
+    player.refusePlay = refusePlay;
     fixture = TestBed.createComponent(VideoPlayerPage);
     element = fixture.nativeElement as HTMLElement;
     fixture.componentInstance.ionViewWillEnter();
@@ -171,7 +124,7 @@ describe('VideoPlayerPage', () => {
   }
 
   beforeEach(() => {
-    player = new FakePlayer();
+    refusePlay = false;
   });
 
   afterEach(() => requests.verify());
@@ -191,7 +144,7 @@ describe('VideoPlayerPage', () => {
     expect(element.querySelector('.record-player')?.classList).toContain('hidden');
 
     await answerRecording('2024/03/05 23:30:00');
-    expect(player.sources).toEqual(['https://site.test/rec/2024/03/05 23:30:00.m3u8']);
+    expect(player.sources()).toEqual(['https://site.test/rec/2024/03/05 23:30:00.m3u8']);
     expect(waiting()).toBe(false);
     expect(element.querySelector('.record-player')?.classList).not.toContain('hidden');
   });
@@ -205,13 +158,13 @@ describe('VideoPlayerPage', () => {
     await answerRecording('2024/03/05 23:30:00');
 
     await tapNext();
-    expect(player.pauses).toBe(1);
+    expect(player.count('pause')).toBe(1);
     expect(waiting()).toBe(true);
     expect(text('.hour-date')).toBe('06.03.2024');
     expect(text('.hour-times')).toBe('00:30 - 01:30');
     expect(text('.next-times')).toBe('01:30 - 02:30');
     await answerRecording('2024/03/06 00:30:00');
-    expect(player.sources.at(-1)).toBe('https://site.test/rec/2024/03/06 00:30:00.m3u8');
+    expect(player.sources().at(-1)).toBe('https://site.test/rec/2024/03/06 00:30:00.m3u8');
     expect(waiting()).toBe(false);
   });
 
@@ -225,9 +178,35 @@ describe('VideoPlayerPage', () => {
 
     await answerRecording(first);
     await answerRecording(second);
-    expect(player.sources).toEqual(['https://site.test/rec/2024/03/06 00:30:00.m3u8']);
+    expect(player.sources()).toEqual(['https://site.test/rec/2024/03/06 00:30:00.m3u8']);
     expect(text('.hour-times')).toBe('00:30 - 01:30');
     expect(waiting()).toBe(false);
+  });
+
+  describe('its own recording player', () => {
+    it('is paused when the page is left for another page or tab', async () => {
+      await open({ handed: channel() });
+      await answerRecording('2024/03/05 23:30:00');
+      fixture.componentInstance.ionViewWillLeave();
+      expect(player.calls.at(-1)).toBe('pause');
+    });
+
+    it('starts a recording answered while the page was covered only once it is shown', async () => {
+      await open({ handed: channel() });
+      fixture.componentInstance.ionViewWillLeave();
+      await answerRecording('2024/03/05 23:30:00');
+      expect(player.calls).toEqual([
+        'pause',
+        'source https://site.test/rec/2024/03/05 23:30:00.m3u8',
+      ]);
+      expect(waiting()).toBe(true);
+
+      fixture.componentInstance.ionViewWillEnter();
+      fixture.componentInstance.ionViewDidEnter();
+      await shown();
+      expect(player.calls.at(-1)).toBe('play');
+      expect(waiting()).toBe(false);
+    });
   });
 
   it.each([
@@ -254,13 +233,13 @@ describe('VideoPlayerPage', () => {
     await tapNext();
     requests.answer(requests.one('recording'), { data: {} });
     await shown();
-    expect(player.sources).toEqual([]);
+    expect(player.sources()).toEqual([]);
     expect(waiting()).toBe(true);
 
-    player.refuse = true;
+    player.refusePlay = true;
     await tapNext();
     await answerRecording('2024/03/06 01:30:00');
-    expect(player.sources).toHaveLength(1);
+    expect(player.sources()).toHaveLength(1);
     expect(waiting()).toBe(true);
     expect(element.querySelector('.record-player')?.classList).toContain('hidden');
   });
@@ -291,6 +270,25 @@ describe('VideoPlayerPage', () => {
     expect(element.querySelector('ion-header')).toBeNull();
   });
 
+  it('a failed fetch of a closed page navigates nowhere', async () => {
+    await open({ routeId: '34' });
+    const fetch = requests.one('channels/34');
+    fixture.destroy();
+    requests.fail(fetch, 404);
+    await settle();
+    expect(nav.navigations).toEqual([]);
+  });
+
+  it('a failed fetch of a page covered meanwhile leaves once it is shown again', async () => {
+    await open({ routeId: '34' });
+    fixture.componentInstance.ionViewWillLeave();
+    requests.fail(requests.one('channels/34'), 404);
+    await shown();
+    expect(nav.navigations).toEqual([]);
+    fixture.componentInstance.ionViewDidEnter();
+    expect(nav.urls('root')).toEqual(['tabs/channels']);
+  });
+
   it('without a chosen hour goes back to the channel page instead of guessing a start', async () => {
     const item = channel();
     await open({ handed: item, chosen: false });
@@ -314,7 +312,7 @@ describe('VideoPlayerPage', () => {
     await shown();
     expect(nav.urls('forward')).toEqual(['tabs/channels/channel/2001']);
     expect(data.current_post).toBe(station);
-    expect(player.pauses).toBe(1);
+    expect(player.count('pause')).toBe(1);
   });
 
   it('builds the recently viewed strip once the first recording plays', async () => {
@@ -325,7 +323,7 @@ describe('VideoPlayerPage', () => {
   });
 
   it('builds the strip when the first recording fails to play', async () => {
-    player.refuse = true;
+    refusePlay = true;
     await open({ handed: channel(), recents: [channel({ id: 7 })] });
     await answerRecording('2024/03/05 23:30:00');
     expect(element.querySelectorAll('.recent swiper-slide')).toHaveLength(1);

@@ -1,9 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  ElementRef,
   OnInit,
-  afterRenderEffect,
   computed,
   inject,
   signal,
@@ -11,13 +9,18 @@ import {
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { SwiperContainer, register as registerSwiper } from 'swiper/element';
 
-import * as players from '../../components/player-view/players';
+import {
+  FIRST_FRAME_WAIT_MS,
+  PlayerViewComponent,
+} from '../../components/player-view/player-view.component';
 import { ContentItem } from '../../models/content-item';
 import { DarkModeService } from '../../services/dark-mode.service';
 import { DataService } from '../../services/data.service';
+import { themedPicture } from '../../services/themed-picture';
 import { WpService } from '../../services/wp.service';
+import { recordId } from '../../shared/address-params';
+import { PageVisibility } from '../../shared/page-visibility';
 import {
   addHours,
   formatDate,
@@ -28,12 +31,6 @@ import {
   startText,
   startTextOf,
 } from './catch-up-time';
-
-registerSwiper();
-
-const RECORD_PLAYER = 'record-player';
-/** Record ids are decimal; anything else in the address must not reach the request path. */
-const RECORD_ID = /^\d+$/;
 
 /** The part of the `recording` answer the page uses. */
 interface RecordingAnswer {
@@ -54,12 +51,16 @@ export class VideoPlayerPage implements OnInit {
   private readonly wp = inject(WpService);
   private readonly data = inject(DataService);
   readonly darkMode = inject(DarkModeService);
+  readonly picture = themedPicture();
+  private readonly playerView = viewChild(PlayerViewComponent);
+  private readonly visibility = new PageVisibility();
 
   readonly channel = signal<ContentItem | undefined>(undefined);
   /** The start sent to the server, "yyyy/MM/dd HH:mm:00" in local time. */
   st = '';
   readonly startTime = signal(new Date(0));
-  readonly res = signal(false);
+  /** Whether the current recording has begun to play; until then a spinner stands in for it. */
+  readonly playing = signal(false);
   readonly channelsSlideOpts = {
     slidesOffsetBefore: 16,
     slidesOffsetAfter: 20,
@@ -80,26 +81,25 @@ export class VideoPlayerPage implements OnInit {
    */
   readonly playerOptions = { autoplay: false, playsinline: true, controls: true, sources: [] };
 
-  private readonly recentStrip = viewChild<ElementRef<SwiperContainer>>('recentStrip');
-
-  constructor() {
-    afterRenderEffect(() => {
-      const strip = this.recentStrip()?.nativeElement;
-      if (!strip || strip.swiper) return;
-      Object.assign(strip, this.channelsSlideOpts);
-      strip.initialize();
-    });
-  }
-
   ngOnInit(): void {
     // Building the strip's carousel holds the main thread for a long moment: not on the way to the
     // first recording's first frame, unless the recording is slow to answer.
-    const latest = new Promise((resolve) => setTimeout(resolve, players.FIRST_FRAME_WAIT_MS));
+    const latest = new Promise((resolve) => setTimeout(resolve, FIRST_FRAME_WAIT_MS));
     void Promise.race([this.loadData(), latest]).finally(() => this.stripAllowed.set(true));
   }
 
   ionViewWillEnter(): void {
     this.recentChannels.set(this.data.recent_channels);
+  }
+
+  ionViewDidEnter(): void {
+    this.visibility.entered();
+  }
+
+  /** Left for another page or tab, or covered: the recording must not play on unseen. */
+  ionViewWillLeave(): void {
+    this.visibility.left();
+    this.pauseRecording();
   }
 
   async loadData(): Promise<void> {
@@ -113,6 +113,7 @@ export class VideoPlayerPage implements OnInit {
     this.st = startText(videoDate, videoTime);
     this.startTime.set(readStart(this.st));
     const item = handed ?? (await this.fetchItem());
+    if (this.visibility.closed) return;
     if (!item) {
       this.leave(undefined);
       return;
@@ -125,7 +126,7 @@ export class VideoPlayerPage implements OnInit {
     const item = this.channel();
     if (!item) return;
     const st = this.st;
-    this.res.set(false);
+    this.playing.set(false);
     let mediaUrl: string | undefined;
     try {
       const answer = await this.wp.appGet<RecordingAnswer>(
@@ -144,15 +145,10 @@ export class VideoPlayerPage implements OnInit {
     }
     // Steps are not cancelled: only the answer for the hour now shown may play.
     if (st !== this.st || !mediaUrl) return;
-    const player = await players.playerFor(RECORD_PLAYER);
-    if (!player || st !== this.st) return;
-    player.src({ src: mediaUrl, type: players.HLS_TYPE });
-    try {
-      await player.play();
-    } catch {
-      return;
-    }
-    if (st === this.st) this.res.set(true);
+    const view = this.playerView();
+    if (!view || !(await view.setSource(mediaUrl)) || st !== this.st) return;
+    // An answer that comes while the page is covered starts once it is shown again.
+    this.visibility.whenShown(() => void this.startRecording(view, st));
   }
 
   next(): void {
@@ -182,17 +178,23 @@ export class VideoPlayerPage implements OnInit {
     return formatTime(instant);
   }
 
-  picture(name: string): string {
-    return `assets/images/${this.darkMode.currentTheme()}/${name}.svg`;
+  private pauseRecording(): void {
+    this.playerView()?.pause();
   }
 
-  private pauseRecording(): void {
-    if (players.hasPlayer(RECORD_PLAYER)) players.pause(RECORD_PLAYER).catch(() => undefined);
+  private async startRecording(view: PlayerViewComponent, st: string): Promise<void> {
+    if (st !== this.st) return;
+    try {
+      await view.play();
+    } catch {
+      return;
+    }
+    if (st === this.st) this.playing.set(true);
   }
 
   private async fetchItem(): Promise<ContentItem | undefined> {
-    const id = this.route.snapshot.paramMap.get('id');
-    if (!id || !RECORD_ID.test(id)) return undefined;
+    const id = recordId(this.route.snapshot.paramMap.get('id'));
+    if (!id) return undefined;
     try {
       return await this.wp.appGet<ContentItem>(`channels/${id}`, {
         _embed: '1',
@@ -203,13 +205,18 @@ export class VideoPlayerPage implements OnInit {
     }
   }
 
-  /** Back to the item's channel page when the item is known, else to the channels screen. */
+  /**
+   * Back to the item's channel page when the item is known, else to the channels screen; from a
+   * page covered meanwhile, once it is shown again.
+   */
   private leave(item: ContentItem | undefined): void {
-    if (item) {
-      this.data.current_post = item;
-      void this.nav.navigateRoot(`tabs/channels/channel/${item.id}`);
-    } else {
-      void this.nav.navigateRoot('tabs/channels');
-    }
+    this.visibility.whenShown(() => {
+      if (item) {
+        this.data.current_post = item;
+        void this.nav.navigateRoot(`tabs/channels/channel/${item.id}`);
+      } else {
+        void this.nav.navigateRoot('tabs/channels');
+      }
+    });
   }
 }

@@ -8,6 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { PlayerViewComponent } from '../../components/player-view/player-view.component';
+import { SiteMarkupDirective } from '../../components/site-markup/site-markup.directive';
 import { VideoCarouselComponent } from '../../components/video-card/video-carousel.component';
 import { PostPipe } from '../../services/post.pipe';
 import { VideoPageRoutingModule } from './video-routing.module';
@@ -23,6 +24,7 @@ import { VideoPage } from './video.page';
     IonContent,
     TranslatePipe,
     PostPipe,
+    SiteMarkupDirective,
     PlayerViewComponent,
     VideoCarouselComponent,
     VideoPageRoutingModule,

@@ -1,6 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { AfterViewInit, ChangeDetectionStrategy, Component, OnDestroy, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -9,7 +8,6 @@ import {
   PlayerOptions,
   PlayerViewComponent,
 } from '../../components/player-view/player-view.component';
-import { MediaPlayer, registerPlayer } from '../../components/player-view/players';
 import { ContentItem } from '../../models/content-item';
 import { KeyValueStore } from '../../platform/key-value-store.adapter';
 import { ShareSheet } from '../../platform/share-sheet.adapter';
@@ -17,6 +15,11 @@ import { DataService } from '../../services/data.service';
 import { settle } from '../../../testing/async';
 import { ContentRequests, queryOf } from '../../../testing/content-requests';
 import { provideFakeNav } from '../../../testing/fake-nav';
+import {
+  FakePlayerViewComponent,
+  PlayerCalls,
+  provideFakePlayerView,
+} from '../../../testing/fake-player-view';
 import {
   FakeKeyValueStore,
   FakeShareSheet,
@@ -26,46 +29,6 @@ import '../../../testing/jsdom-gaps';
 import { provideTestEnvironment } from '../../../testing/test-environment';
 import { VideoPage } from './video.page';
 import { VideoPageModule } from './video.module';
-import { shareAddress } from './share-address';
-
-/** Stands in for the player view: the page's part is the options it hands over. */
-@Component({
-  selector: 'app-player-view',
-  template: '',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-})
-class StubPlayerViewComponent implements AfterViewInit, OnDestroy {
-  readonly options = input.required<PlayerOptions>();
-  private release?: () => void;
-
-  ngAfterViewInit() {
-    this.release = registerPlayer(
-      'kavro-player',
-      Promise.resolve(videoPlayer as unknown as MediaPlayer),
-    );
-  }
-  ngOnDestroy() {
-    this.release?.();
-  }
-}
-
-/** The video's player: playing, unless `waiting` for its first frame until `startPlaying()`. */
-class FakeVideoPlayer {
-  waiting = false;
-  private readonly onPlaying: (() => void)[] = [];
-  paused() {
-    return this.waiting;
-  }
-  one(event: string, listener: () => void) {
-    if (event === 'playing') this.onPlaying.push(listener);
-  }
-  startPlaying() {
-    this.waiting = false;
-    for (const listener of this.onPlaying.splice(0)) listener();
-  }
-}
-
-let videoPlayer: FakeVideoPlayer;
 
 function video(overrides: Partial<ContentItem> = {}): ContentItem {
   return {
@@ -106,6 +69,7 @@ async function render({ current, params = {}, storedRecent, sharedRecent = [] }:
       provideHttpClient(),
       provideHttpClientTesting(),
       provideFakeNav(),
+      provideFakePlayerView(),
       provideRouter([]),
       provideTestEnvironment(),
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(params) } } },
@@ -113,7 +77,7 @@ async function render({ current, params = {}, storedRecent, sharedRecent = [] }:
   });
   TestBed.overrideModule(VideoPageModule, {
     remove: { imports: [PlayerViewComponent] },
-    add: { imports: [StubPlayerViewComponent] },
+    add: { imports: [FakePlayerViewComponent] },
   });
   const data = TestBed.inject(DataService);
   data.current_post = current;
@@ -130,15 +94,18 @@ async function render({ current, params = {}, storedRecent, sharedRecent = [] }:
   };
   await stable();
   return {
+    page: fixture.componentInstance,
+    close: () => fixture.destroy(),
     element,
     data,
     requests: open,
     stable,
     shared: (TestBed.inject(ShareSheet) as FakeShareSheet).shared,
     storedRecent: () => JSON.parse(store.values.get('recent_videos') ?? 'null') as number[] | null,
+    player: TestBed.inject(PlayerCalls),
     playerOptions: () =>
       fixture.debugElement
-        .query((node) => node.componentInstance instanceof StubPlayerViewComponent)
+        .query((node) => node.componentInstance instanceof FakePlayerViewComponent)
         ?.componentInstance.options() as PlayerOptions | undefined,
     async answer(request: ReturnType<ContentRequests['one']>, value: unknown) {
       open.answer(request, value);
@@ -157,7 +124,6 @@ async function render({ current, params = {}, storedRecent, sharedRecent = [] }:
 }
 
 describe('VideoPage', () => {
-  beforeEach(() => (videoPlayer = new FakeVideoPlayer()));
   afterEach(() => requests?.verify());
 
   describe('finding the item', () => {
@@ -192,10 +158,19 @@ describe('VideoPage', () => {
       await view.answerFollowUps();
     });
 
-    it('keeps an address id that is not a number inside the item path', async () => {
-      const view = await render({ params: { id: '12?a_val=x' } });
-      view.requests.fail(view.requests.one('videos/12%3Fa_val%3Dx'), 404);
-      await view.stable();
+    it.each([
+      ['a climb out of the path', { id: '..' }],
+      ['another endpoint', { id: '../users/me' }],
+      ['a query of its own', { id: '12?a_val=x' }],
+      ['a slug of markup', { slug: '<img src=x onerror=alert(1)>' }],
+      ['a slug with a path', { slug: '../../users/me' }],
+    ])('sends nothing and records nothing for an address with %s', async (_, params) => {
+      const view = await render({ params });
+      expect(() => view.requests.verify()).not.toThrow();
+      expect(view.element.querySelector('ion-header')).not.toBeNull();
+      expect(view.element.querySelector('.video-title')).toBeNull();
+      expect(view.storedRecent()).toBeNull();
+      expect(view.data.recent_videos).toEqual([]);
     });
 
     it('fetches the item by the address slug and takes the first record', async () => {
@@ -256,11 +231,11 @@ describe('VideoPage', () => {
     });
 
     it('is built only once the video has begun to play', async () => {
-      videoPlayer.waiting = true;
       const view = await render({ current: video() });
+      view.player.holdFirstFrame = true;
       await view.answer(view.requests.one('videos'), [video({ id: 13 })]);
       expect(view.element.querySelector('.related')).toBeNull();
-      videoPlayer.startPlaying();
+      view.player.startPlaying();
       await view.stable();
       expect(view.element.querySelectorAll('.related app-video-card')).toHaveLength(1);
       view.requests.answer(view.requests.one('post-view', 'POST'), {});
@@ -289,6 +264,43 @@ describe('VideoPage', () => {
       expect(view.requests.open('videos')).toEqual([]);
       expect(view.element.querySelector('.related')).toBeNull();
       view.requests.answer(view.requests.one('post-view', 'POST'), {});
+    });
+  });
+
+  it('counts no view and records nothing for a video found after its page was closed', async () => {
+    const view = await render({ params: { id: '12' } });
+    const fetch = view.requests.one('videos/12');
+    view.close();
+    view.requests.answer(fetch, video());
+    await settle();
+    expect(view.requests.open('post-view', 'POST')).toEqual([]);
+    expect(view.requests.open('videos')).toEqual([]);
+    expect(view.storedRecent()).toBeNull();
+    expect(view.data.recent_videos).toEqual([]);
+  });
+
+  describe('its own player', () => {
+    it('is paused when the page is left for another page or tab', async () => {
+      const view = await render({ current: video() });
+      view.page.ionViewWillLeave();
+      expect(view.player.calls).toEqual(['pause']);
+      await view.answerFollowUps();
+    });
+
+    it('is what a "More to watch" tile pauses before it opens the next video', async () => {
+      const view = await render({ current: video() });
+      await view.answerFollowUps([video({ id: 13 })]);
+      (view.element.querySelector('.related app-video-card .title') as HTMLElement).click();
+      expect(view.player.calls).toEqual(['pause']);
+      expect(view.data.current_post?.id).toBe(13);
+    });
+
+    it('of a video found after the user went elsewhere does not start by itself', async () => {
+      const view = await render({ params: { id: '12' } });
+      view.page.ionViewWillLeave();
+      await view.answer(view.requests.one('videos/12'), video());
+      expect(view.playerOptions()?.autoplay).toBe(false);
+      await view.answerFollowUps();
     });
   });
 
@@ -343,25 +355,5 @@ describe('VideoPage', () => {
       expect(view.shared).toEqual([]);
       view.requests.fail(view.requests.one('videos/12'), 404);
     });
-  });
-});
-
-describe('shareAddress', () => {
-  it.each([
-    ['https://staging.kavro.tv/videos/a/', 'https://kavro.tv/videos/a/'],
-    // Replaced once: only the host part is the staging host's.
-    [
-      'https://staging.kavro.tv/videos/staging.kavro.tv/',
-      'https://kavro.tv/videos/staging.kavro.tv/',
-    ],
-    ['https://kavro.tv/videos/a/', 'https://kavro.tv/videos/a/'],
-  ])('shares %s as %s', (link, shared) => {
-    expect(shareAddress(link, 'staging.kavro.tv', 'kavro.tv')).toBe(shared);
-  });
-
-  it('leaves the link as it is when no staging host is configured', () => {
-    expect(shareAddress('https://kavro.tv/videos/a/', '', 'kavro.tv')).toBe(
-      'https://kavro.tv/videos/a/',
-    );
   });
 });

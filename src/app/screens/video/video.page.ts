@@ -3,13 +3,16 @@ import {
   Component,
   OnInit,
   computed,
+  forwardRef,
   inject,
   signal,
   untracked,
+  viewChild,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 
-import * as players from '../../components/player-view/players';
+import { PagePlayback } from '../../components/player-view/page-playback';
+import { HLS_TYPE, PlayerViewComponent } from '../../components/player-view/player-view.component';
 import { VIDEO_SLIDE_OPTIONS } from '../../components/video-card/video-carousel.component';
 import { ContentItem } from '../../models/content-item';
 import { ShareSheet } from '../../platform/share-sheet.adapter';
@@ -20,8 +23,11 @@ import { post } from '../../services/display-rules';
 import { ENVIRONMENT } from '../../services/environment.token';
 import { LanguageService } from '../../services/language.service';
 import { StorageService } from '../../services/storage.service';
+import { themedPicture } from '../../services/themed-picture';
 import { WpService } from '../../services/wp.service';
-import { shareAddress } from './share-address';
+import { recordId, slugOf } from '../../shared/address-params';
+import { PageVisibility } from '../../shared/page-visibility';
+import { shareLink } from '../../shared/share-link';
 
 const RECENT_LIMIT = 30;
 
@@ -31,18 +37,25 @@ const RECENT_LIMIT = 30;
   templateUrl: './video.page.html',
   styleUrl: './video.page.scss',
   standalone: false,
-  providers: [provideAgeText()],
+  // The tiles of "More to watch" pause this page's video before they open another.
+  providers: [
+    provideAgeText(),
+    { provide: PagePlayback, useExisting: forwardRef(() => VideoPage) },
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class VideoPage implements OnInit {
+export class VideoPage implements OnInit, PagePlayback {
   private readonly route = inject(ActivatedRoute);
   private readonly wp = inject(WpService);
   private readonly data = inject(DataService);
   private readonly storage = inject(StorageService);
   private readonly shareSheet = inject(ShareSheet);
   private readonly env = inject(ENVIRONMENT);
-  private readonly trans = inject(LanguageService);
-  readonly darkMode = inject(DarkModeService);
+  private readonly language = inject(LanguageService);
+  private readonly darkMode = inject(DarkModeService);
+  readonly picture = themedPicture();
+  private readonly playerView = viewChild(PlayerViewComponent);
+  private readonly visibility = new PageVisibility();
 
   readonly video = signal<ContentItem | undefined>(undefined);
   readonly related = signal<ContentItem[]>([]);
@@ -53,11 +66,12 @@ export class VideoPage implements OnInit {
     if (!video) return undefined;
     const theme = untracked(() => this.darkMode.currentTheme());
     return {
-      autoplay: true,
+      // A video found while the page is covered waits for the play button.
+      autoplay: untracked(() => this.visibility.shown()),
       playsinline: true,
       controls: true,
-      poster: post(video, 'image', [], { theme, lang: this.trans.getLang() }),
-      sources: [{ src: video.video_streaming_full_url ?? '', type: 'application/x-mpegURL' }],
+      poster: post(video, 'image', [], { theme, lang: this.language.getLang() }),
+      sources: [{ src: video.video_streaming_full_url ?? '', type: HLS_TYPE }],
     };
   });
 
@@ -65,10 +79,25 @@ export class VideoPage implements OnInit {
     void this.loadData();
   }
 
+  ionViewDidEnter(): void {
+    this.visibility.entered();
+  }
+
+  /** Left for another page or tab, or covered: the video must not play on unseen. */
+  ionViewWillLeave(): void {
+    this.visibility.left();
+    this.pause();
+  }
+
+  pause(): void {
+    this.playerView()?.pause();
+  }
+
   /** Takes the handed-over record, else fetches it by the address's id or slug. */
   async loadData(): Promise<void> {
     const found = await this.findVideo();
-    if (!found) return;
+    // A page closed meanwhile counts no view and records nothing.
+    if (!found || this.visibility.closed) return;
     this.video.set(found);
     void this.loadRelated(found);
     void this.setView(found);
@@ -92,7 +121,7 @@ export class VideoPage implements OnInit {
       if (!Array.isArray(related) || related.length === 0) return;
       // Building the carousel holds the main thread for a long moment: not on the way to the
       // video's first frame.
-      await players.afterFirstFrame('kavro-player');
+      await this.playerView()?.afterFirstFrame();
       this.related.set(related);
     } catch {
       // The carousel stays hidden.
@@ -116,7 +145,7 @@ export class VideoPage implements OnInit {
   async share(): Promise<void> {
     const video = this.video();
     if (!video?.link) return;
-    const url = shareAddress(video.link, this.env.stagingHost, this.env.publicHost);
+    const url = shareLink(video.link, this.env.stagingHost, this.env.publicHost);
     try {
       await this.shareSheet.share({ title: 'KAVRO App', url });
     } catch {
@@ -124,18 +153,24 @@ export class VideoPage implements OnInit {
     }
   }
 
+  /**
+   * The handed-over record, else the one the address names by id or slug. An address that names
+   * it in any other form than the site's own finds nothing and sends nothing.
+   */
   private async findVideo(): Promise<ContentItem | undefined> {
     if (this.data.current_post) return this.data.current_post;
     const params = this.route.snapshot.paramMap;
-    const id = params.get('id');
-    const slug = params.get('slug');
+    const named = params.get('id');
+    const id = recordId(named);
+    const slug = slugOf(params.get('slug'));
     try {
-      if (id) {
-        // The id comes from the address, which a link opened from outside can carry.
-        return await this.wp.appGet<ContentItem>(`videos/${encodeURIComponent(id)}`, {
-          _embed: '1',
-          acf_format: 'standard',
-        });
+      if (named) {
+        return id
+          ? await this.wp.appGet<ContentItem>(`videos/${id}`, {
+              _embed: '1',
+              acf_format: 'standard',
+            })
+          : undefined;
       }
       if (slug) {
         const found = await this.wp.appGet<ContentItem[]>('videos', {
@@ -143,7 +178,7 @@ export class VideoPage implements OnInit {
           slug,
           acf_format: 'standard',
         });
-        return found[0];
+        return Array.isArray(found) ? found[0] : undefined;
       }
     } catch {
       // Only the header shows; nothing is counted or recorded.

@@ -5,8 +5,8 @@ import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { defineSegmentElements } from '../../components/ionic-controls/segment-elements';
 import { Category } from '../../models/category';
 import { ContentItem } from '../../models/content-item';
-import { DarkModeService } from '../../services/dark-mode.service';
 import { DataService } from '../../services/data.service';
+import { themedPicture } from '../../services/themed-picture';
 import { QueryParams, WpService } from '../../services/wp.service';
 
 /** The "All" list, or one category's list by its position in `videos_cats`. */
@@ -24,7 +24,7 @@ export class VideosPage {
   private readonly wp = inject(WpService);
   private readonly data = inject(DataService);
   private readonly nav = inject(NavController);
-  readonly darkMode = inject(DarkModeService);
+  readonly picture = themedPicture();
 
   readonly cat_segments = signal('all');
   all_params: QueryParams = allQuery();

@@ -1,7 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { settle } from '../../../testing/async';
@@ -12,6 +14,7 @@ import { ContentItem } from '../../models/content-item';
 import { KeyValueStore } from '../../platform/key-value-store.adapter';
 import { DarkModeService } from '../../services/dark-mode.service';
 import { DataService } from '../../services/data.service';
+import { TabsFrameComponent } from './tabs-frame.component';
 import { TabsPageModule } from './tabs.module';
 import { TabsPage } from './tabs.page';
 
@@ -90,6 +93,17 @@ describe('TabsPage', () => {
     expect(data.recent_channels.map((record) => record.id)).toEqual([1005]);
   });
 
+  it('brings no list back once it was closed (a sign-out)', async () => {
+    const { data, backend } = setUp({ recent_channels: [1001] });
+    const fixture = TestBed.createComponent(TabsPage);
+    await settle();
+    const request = backend.expectOne((r) => r.url.includes('/wp/v2/channels?'));
+    fixture.destroy();
+    request.flush(JSON.stringify([item(1001)]));
+    await settle();
+    expect(data.recent_channels).toEqual([]);
+  });
+
   it('shows the selected picture on the current tab only, from the theme’s folder', async () => {
     const { open } = setUp();
     const tabs = open();
@@ -109,5 +123,54 @@ describe('TabsPage', () => {
       ['favourites', 'Favourites'],
       ['account', 'Account'],
     ]);
+  });
+
+  describe('covered by a page of the top level', () => {
+    /** The shell as Ionic shows it, with `page` as the page its tab shows. */
+    async function shellShowing(page: Record<string, () => void>) {
+      setUp();
+      const fixture = TestBed.createComponent(TabsPage);
+      await fixture.whenStable();
+      const outlet = fixture.debugElement.query(By.directive(TabsFrameComponent)).componentInstance
+        .outlet as IonRouterOutlet;
+      vi.spyOn(outlet, 'isActivated', 'get').mockReturnValue(true);
+      vi.spyOn(outlet, 'component', 'get').mockReturnValue(page);
+      return fixture.componentInstance;
+    }
+
+    it("tells its tab's page it is left, and on return that it is entered again", async () => {
+      const heard: string[] = [];
+      const page = Object.fromEntries(
+        ['ionViewWillEnter', 'ionViewDidEnter', 'ionViewWillLeave', 'ionViewDidLeave'].map(
+          (event) => [event, () => heard.push(event)],
+        ),
+      );
+      const shell = await shellShowing(page);
+      // Its first entry is the page's own, which Ionic reports to it.
+      shell.ionViewWillEnter();
+      shell.ionViewDidEnter();
+      expect(heard).toEqual([]);
+
+      shell.ionViewWillLeave();
+      shell.ionViewDidLeave();
+      shell.ionViewWillEnter();
+      shell.ionViewDidEnter();
+      expect(heard).toEqual([
+        'ionViewWillLeave',
+        'ionViewDidLeave',
+        'ionViewWillEnter',
+        'ionViewDidEnter',
+      ]);
+    });
+
+    it('passes on only the events the page listens to', async () => {
+      const left = vi.fn();
+      const shell = await shellShowing({ ionViewWillLeave: left });
+      shell.ionViewWillLeave();
+      shell.ionViewDidLeave();
+      shell.ionViewWillEnter();
+      shell.ionViewDidEnter();
+      expect(left).toHaveBeenCalledTimes(1);
+    });
   });
 });

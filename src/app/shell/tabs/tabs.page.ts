@@ -1,11 +1,14 @@
-import { Component, inject } from '@angular/core';
+import { Component, DestroyRef, inject, viewChild } from '@angular/core';
 
 import { ContentItem } from '../../models/content-item';
-import { DarkModeService } from '../../services/dark-mode.service';
 import { DataService } from '../../services/data.service';
-import { FavouritesService } from '../../services/favourites.service';
 import { StorageService } from '../../services/storage.service';
+import { themedPicture } from '../../services/themed-picture';
 import { WpService } from '../../services/wp.service';
+import { TabsFrameComponent } from './tabs-frame.component';
+
+/** The page events that Ionic gives the page it shows or hides. */
+type PageEvent = 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave' | 'ionViewDidLeave';
 
 interface Tab {
   route: string;
@@ -24,8 +27,8 @@ export class TabsPage {
   private readonly wp = inject(WpService);
   private readonly storage = inject(StorageService);
   private readonly data = inject(DataService);
-  private readonly favourites = inject(FavouritesService);
-  readonly darkMode = inject(DarkModeService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly themed = themedPicture();
 
   readonly tabs: Tab[] = [
     { route: 'channels', label: 'Channels', picture: 'channels' },
@@ -36,30 +39,63 @@ export class TabsPage {
   ];
   selected = '';
 
+  private readonly frame = viewChild.required(TabsFrameComponent);
+  /** Whether a page of the top level covers the tab shell (the name prompt, say). */
+  private covered = false;
+
   constructor() {
-    this.favourites.getChannels();
     void this.loadRecents('recent_channels', 'channels');
     void this.loadRecents('recent_videos', 'videos');
   }
 
   picture(tab: Tab): string {
-    const name = tab.route === this.selected ? `${tab.picture}-active` : tab.picture;
-    return `assets/images/${this.darkMode.currentTheme()}/${name}.svg`;
+    return this.themed(tab.route === this.selected ? `${tab.picture}-active` : tab.picture);
   }
 
   onTabChange(event: { tab: string }): void {
     this.selected = event.tab;
   }
 
+  // Ionic tells a tab's page when it is shown or hidden within its tab, but not when a page of
+  // the top level covers the whole shell: the shell passes that on to the page its tab shows, so
+  // that the page pauses its stream and, on return, runs its entry step again.
+  ionViewWillLeave(): void {
+    this.covered = true;
+    this.tellShownPage('ionViewWillLeave');
+  }
+
+  ionViewDidLeave(): void {
+    this.tellShownPage('ionViewDidLeave');
+  }
+
+  ionViewWillEnter(): void {
+    if (this.covered) this.tellShownPage('ionViewWillEnter');
+  }
+
+  ionViewDidEnter(): void {
+    if (!this.covered) return;
+    this.covered = false;
+    this.tellShownPage('ionViewDidEnter');
+  }
+
+  private tellShownPage(event: PageEvent): void {
+    const outlet = this.frame().outlet;
+    if (!outlet?.isActivated) return;
+    const page = outlet.component as Partial<Record<PageEvent, () => void>>;
+    page[event]?.();
+  }
+
   private async loadRecents(key: 'recent_channels' | 'recent_videos', endpoint: string) {
     const ids = await this.storage.get(key);
     if (!Array.isArray(ids) || ids.length === 0) return;
     try {
-      this.data[key] = await this.wp.appGet<ContentItem[]>(endpoint, {
+      const list = await this.wp.appGet<ContentItem[]>(endpoint, {
         acf_format: 'standard',
         _embed: '1',
         include: ids.join(','),
       });
+      // A shell closed meanwhile (a sign-out) must not bring its account's list back.
+      if (!this.destroyRef.destroyed) this.data[key] = list;
     } catch {
       // A failed load leaves the lists as they were.
     }

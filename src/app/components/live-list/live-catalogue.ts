@@ -2,7 +2,6 @@ import { computed, inject, signal } from '@angular/core';
 
 import { Category } from '../../models/category';
 import { ContentItem } from '../../models/content-item';
-import { AuthService } from '../../services/auth.service';
 import { DataService } from '../../services/data.service';
 import { QueryParams, WpService } from '../../services/wp.service';
 import { LIVE_LIST_QUERIES } from '../../shared-constants';
@@ -47,13 +46,13 @@ export const REFRESH_ANIMATION_MS = 2000;
 const RECORD_PARAMS = { acf_format: 'standard', _embed: '1' } as const;
 
 /**
- * The live lists of a screen: featured items, categories and the paged "All" and category lists,
- * with their favourite marks. Made in a page's injection context; each page owns one.
+ * The live lists of a screen: featured items, categories and the paged "All" and category lists
+ * (their tiles read the favourite marks themselves). Made in a page's injection context; each
+ * page owns one.
  */
 export class LiveCatalogue {
   private readonly wp = inject(WpService);
   private readonly data = inject(DataService);
-  private readonly auth = inject(AuthService);
   private entered = false;
   private startedAtCreation = false;
 
@@ -94,14 +93,13 @@ export class LiveCatalogue {
     this.loadData();
   }
 
-  /** Per visit: loads on the first entry or when the shared list was emptied, then re-marks. */
+  /** Per visit: loads on the first entry, and again when the shared list was emptied. */
   enter(): void {
     const load = this.entered
       ? this.data[this.settings.sharedList].length === 0
       : !this.startedAtCreation;
     if (load) this.loadData();
     this.entered = true;
-    this.checkItemsFav();
   }
 
   /** Starts the three loads side by side; "All" restarts at its first page. */
@@ -141,7 +139,7 @@ export class LiveCatalogue {
   ): Promise<void> {
     this.pagesLoading.update((count) => count + 1);
     try {
-      const page = this.marked(await this.fetch(params));
+      const page = await this.fetch(params);
       append(page);
       if (page.length === 0) end();
     } catch {
@@ -166,16 +164,6 @@ export class LiveCatalogue {
     this.cat_segments.set(typeof value === 'string' ? value : 'all');
   }
 
-  /** Marks every shown item from the user's saved favourites. */
-  checkItemsFav(): void {
-    // Not written to the shared list: an emptied one must still make the next entry load.
-    this.all_channels.set(this.marked(this.all_channels()));
-    this.cat_channels.set(this.cat_channels().map((list) => list && this.marked(list)));
-    for (const [index, category] of this.categories().entries()) {
-      category.channels = this.cat_channels()[index];
-    }
-  }
-
   doRefresh(event: Event): void {
     this.data[this.settings.sharedList] = [];
     this.loadData();
@@ -187,7 +175,7 @@ export class LiveCatalogue {
     this.all_params = this.allParams('1');
     this.all_hasMoreItems.set(true);
     try {
-      this.setAll(this.marked(await this.fetch(this.all_params)));
+      this.setAll(await this.fetch(this.all_params));
     } catch {
       // Nothing is shown; the shared list stays empty, so the next entry loads again.
     }
@@ -215,7 +203,7 @@ export class LiveCatalogue {
 
   private async loadCategory(index: number, categories: Category[]): Promise<void> {
     try {
-      const list = this.marked(await this.fetch(this.cat_params[index]));
+      const list = await this.fetch(this.cat_params[index]);
       // A refresh may have brought a new category list meanwhile; this answer is for the old one.
       if (this.categories() !== categories) return;
       this.setCategory(index, list);
@@ -259,13 +247,6 @@ export class LiveCatalogue {
     const flags = [...this.cat_hasMoreItems()];
     flags[index] = more;
     this.cat_hasMoreItems.set(flags);
-  }
-
-  /** Sets each item's mark; a new list, so that the tiles take the new marks. */
-  private marked(list: ContentItem[]): ContentItem[] {
-    const favourites = this.auth.me()?.meta?.favourites_channels ?? [];
-    for (const item of list) item.isFav = favourites.includes(item.id);
-    return [...list];
   }
 }
 

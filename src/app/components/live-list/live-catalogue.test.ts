@@ -1,12 +1,9 @@
-import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { settle } from '../../../testing/async';
 import { HeldRequest, HeldRequests } from '../../../testing/held-requests';
 import { Category } from '../../models/category';
 import { ContentItem } from '../../models/content-item';
-import { UserRecord } from '../../models/user-record';
-import { AuthService } from '../../services/auth.service';
 import { DataService } from '../../services/data.service';
 import { WpService } from '../../services/wp.service';
 import {
@@ -35,29 +32,16 @@ function triggerEvent() {
   return { event: { target } as unknown as Event, complete: target.complete };
 }
 
-function setUp(settings: CatalogueSettings = TV_CHANNELS, favourites: number[] = []) {
+function setUp(settings: CatalogueSettings = TV_CHANNELS) {
   const wp = new HeldRequests();
-  const me = signal<UserRecord | undefined>({
-    roles: ['subscriber'],
-    first_name: 'Sara',
-    last_name: 'Haddad',
-    name: 'Sara Haddad',
-    email: 'subscriber@kavro.test',
-    meta: { favourites_channels: favourites },
-  });
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: WpService, useValue: wp },
-      { provide: AuthService, useValue: { me } },
-    ],
-  });
+  TestBed.configureTestingModule({ providers: [{ provide: WpService, useValue: wp }] });
   const catalogue = TestBed.runInInjectionContext(() => new LiveCatalogue(settings));
-  return { wp, me, catalogue, data: TestBed.inject(DataService) };
+  return { wp, catalogue, data: TestBed.inject(DataService) };
 }
 
 /** The first entry, with "All" page 1, the categories and their first pages answered. */
-async function loaded(settings: CatalogueSettings = TV_CHANNELS, favourites: number[] = []) {
-  const setup = setUp(settings, favourites);
+async function loaded(settings: CatalogueSettings = TV_CHANNELS) {
+  const setup = setUp(settings);
   const { wp, catalogue } = setup;
   catalogue.enter();
   wp.take(settings.items, { page: '1', per_page: '10' }).answer(items(1001, 10));
@@ -114,16 +98,9 @@ describe('LiveCatalogue', () => {
     });
   });
 
-  it('shares "All", marks favourites and hangs each category list on its record', async () => {
-    const { catalogue, data } = await loaded(TV_CHANNELS, [1002, 1102]);
+  it('shares "All" and hangs each category list on its record', async () => {
+    const { catalogue, data } = await loaded();
     expect(data.channels).toBe(catalogue.all_channels());
-    expect(
-      catalogue
-        .all_channels()
-        .filter((item) => item.isFav)
-        .map((item) => item.id),
-    ).toEqual([1002]);
-    expect(catalogue.cat_channels()[1]?.find((item) => item.id === 1102)?.isFav).toBe(true);
     expect(catalogue.categories()[1].channels).toBe(catalogue.cat_channels()[1]);
     expect(catalogue.featured().length).toBe(3);
     expect(catalogue.cat_hasMoreItems()).toEqual([true, true]);
@@ -222,13 +199,12 @@ describe('LiveCatalogue', () => {
   });
 
   describe('entering again', () => {
-    it('keeps the lists and re-marks them from the saved favourites', async () => {
-      const { wp, catalogue, me } = await loaded(TV_CHANNELS, []);
-      me.set({ ...me()!, meta: { favourites_channels: [1001, 1101] } });
+    it('keeps the lists and asks for nothing', async () => {
+      const { wp, catalogue } = await loaded();
+      const shown = catalogue.all_channels();
       catalogue.enter();
       expect(wp.asked).toEqual([]);
-      expect(catalogue.all_channels()[0].isFav).toBe(true);
-      expect(catalogue.cat_channels()[1]?.[0].isFav).toBe(true);
+      expect(catalogue.all_channels()).toBe(shown);
     });
 
     it('loads again from page 1 when the shared list was emptied', async () => {

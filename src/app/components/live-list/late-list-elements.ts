@@ -4,7 +4,7 @@
 // defined they are inert and show nothing (a pull then does nothing; a next page still loads,
 // without its spinner); their settings are given as attributes, which they take up when they
 // are defined.
-import { lateElements } from '../../components/ionic-controls/late-elements';
+import { lateElements } from '../../shared/late-elements';
 
 /**
  * The pull's downward arrow: ionicons' picture as a file (copied by the build), which the

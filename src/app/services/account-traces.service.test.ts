@@ -1,0 +1,61 @@
+import { signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+
+import { provideFakeOverlayServices } from '../../testing/fake-overlays';
+import { provideFakePlatform } from '../../testing/fake-platform';
+import { ContentItem } from '../models/content-item';
+import { UserRecord } from '../models/user-record';
+import { AccountTracesService } from './account-traces.service';
+import { AuthService } from './auth.service';
+import { DataService } from './data.service';
+import { FavouritesService } from './favourites.service';
+
+const item = (id: number): ContentItem => ({ id, title: { rendered: `Item ${id}` } });
+
+describe('AccountTracesService', () => {
+  it('forgets the lists, recents, handed record, catch-up choice, favourites and user', () => {
+    const me = signal<UserRecord | undefined>({
+      roles: ['subscriber'],
+      first_name: 'Sara',
+      last_name: '',
+      name: 'Sara',
+      email: 'subscriber@kavro.test',
+      meta: { favourites_channels: [1001] },
+    });
+    const clearMe = vi.fn(() => me.set(undefined));
+    TestBed.configureTestingModule({
+      providers: [
+        ...provideFakePlatform(),
+        provideTranslateService(),
+        ...provideFakeOverlayServices(),
+        { provide: AuthService, useValue: { me, clearMe } },
+      ],
+    });
+    const data = TestBed.inject(DataService);
+    const fresh = { ...new DataService() };
+    const favourites = TestBed.inject(FavouritesService);
+    favourites.setObjects([item(1001)]);
+    Object.assign(data, {
+      channels: [item(1)],
+      channels_cat: [{ id: 11, name: 'News', slug: 'news', channels: [item(1)] }],
+      radio_channels: [item(2)],
+      radio_channels_cat: [{ id: 21, name: 'Music', slug: 'music' }],
+      videos_cats: [{ id: 31, name: 'Clips', slug: 'clips' }],
+      recent_channels: [item(1)],
+      recent_videos: [item(3)],
+      current_post: item(1),
+      videoDate: new Date(2024, 2, 5),
+      videoTime: new Date(2024, 2, 5, 14, 30),
+      comeFromLogin: true,
+    });
+
+    TestBed.inject(AccountTracesService).clear();
+
+    // Everything as at the start of a run, but the run's own sign-in mark.
+    expect({ ...data }).toEqual({ ...fresh, comeFromLogin: true });
+    expect(clearMe).toHaveBeenCalledOnce();
+    expect(favourites.favourites_channels()).toEqual([]);
+    expect(favourites.favourites_channels_objects()).toEqual([]);
+  });
+});
