@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { KeyValueStore } from './app/platform/key-value-store.adapter';
-import { LiveCatalogue, TV_CHANNELS } from './app/screens/channels/live-catalogue';
+import { LiveCatalogue, TV_CHANNELS } from './app/components/live-list/live-catalogue';
 import { AuthService } from './app/services/auth.service';
 import { EARLY_REQUESTS } from './app/services/early-replies';
 import { LanguageService } from './app/services/language.service';
