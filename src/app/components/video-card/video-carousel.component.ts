@@ -1,6 +1,5 @@
 import {
   AfterViewInit,
-  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   ElementRef,
@@ -11,6 +10,7 @@ import { register, type SwiperContainer } from 'swiper/element';
 import type { SwiperOptions } from 'swiper/types';
 
 import { ContentItem } from '../../models/content-item';
+import { SWIPER_ELEMENTS } from '../swiper-elements/swiper-elements.directives';
 import { VideoCardComponent } from './video-card.component';
 
 /** A strip of video tiles: 16 px before the first, 20 px after the last, 1.46 in view. */
@@ -25,8 +25,7 @@ export const VIDEO_SLIDE_OPTIONS: SwiperOptions = {
 /** Video tiles in a sideways carousel. Only lazily loaded screens import it, so Swiper is too. */
 @Component({
   selector: 'app-video-carousel',
-  imports: [VideoCardComponent],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [SWIPER_ELEMENTS, VideoCardComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <swiper-container #container init="false">

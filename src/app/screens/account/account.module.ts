@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -7,12 +7,16 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { SEGMENT_ELEMENTS } from '../../components/ionic-controls/segment.directives';
+import { SWIPER_ELEMENTS } from '../../components/swiper-elements/swiper-elements.directives';
 import { PostPipe } from '../../services/post.pipe';
 import { AccountPageRoutingModule } from './account-routing.module';
 import { AccountPage } from './account.page';
 
 @NgModule({
   imports: [
+    SEGMENT_ELEMENTS,
+    SWIPER_ELEMENTS,
     IonHeader,
     IonToolbar,
     IonContent,
@@ -24,8 +28,5 @@ import { AccountPage } from './account.page';
     AccountPageRoutingModule,
   ],
   declarations: [AccountPage],
-  // The recent strips are Swiper's custom elements, registered by the page, and the theme switch
-  // is Ionic's segment without its Angular wrappers (segment-elements.ts).
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class AccountPageModule {}

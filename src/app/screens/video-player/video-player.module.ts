@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,12 +9,14 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { PlayerViewComponent } from '../../components/player-view/player-view.component';
+import { SWIPER_ELEMENTS } from '../../components/swiper-elements/swiper-elements.directives';
 import { PostPipe } from '../../services/post.pipe';
 import { VideoPlayerPageRoutingModule } from './video-player-routing.module';
 import { VideoPlayerPage } from './video-player.page';
 
 @NgModule({
   imports: [
+    SWIPER_ELEMENTS,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -28,7 +30,5 @@ import { VideoPlayerPage } from './video-player.page';
     VideoPlayerPageRoutingModule,
   ],
   declarations: [VideoPlayerPage],
-  // The recently viewed strip is Swiper's custom element, registered by the page.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class VideoPlayerPageModule {}
