@@ -3,7 +3,7 @@ import { Locator, Page } from '@playwright/test';
 import { ACCOUNTS, StartOptions, expect, test } from '../support/fixtures';
 import { shown } from './live-lists';
 import { SHOWN_CHANNEL } from './live-pages';
-import { textContrast } from './looks-measures';
+import { brokenWords, hiddenParts, lineCount, textContrast } from './looks-measures';
 
 /** What WCAG AA asks of text. */
 const AA_TEXT = 4.5;
@@ -89,4 +89,53 @@ test.describe('contrast of text', () => {
       });
     }
   }
+});
+
+test.describe('at 320 px wide', () => {
+  test.use({ viewport: { width: 320, height: 700 } });
+
+  for (const language of ['en', 'ar']) {
+    test(`every tab label keeps to one line, whole, and the pictures in a row (${language})`, async ({
+      page,
+      start,
+    }) => {
+      await start({ signedInAs: ACCOUNTS.subscriber, storage: { language } });
+      const labels = page.locator('ion-tab-button ion-label');
+      await expect(labels).toHaveCount(5);
+      await expect(labels.nth(2)).toHaveText(language === 'ar' ? 'مقاطع الفيديو' : 'Videos');
+      const bar = (await page.locator('ion-tab-bar').boundingBox())!;
+      let end = -Infinity;
+      const boxes = [];
+      for (const label of await labels.all()) {
+        expect(await lineCount(label)).toBe(1);
+        expect(await hiddenParts(label)).toEqual({ left: 0, right: 0, top: 0, bottom: 0 });
+        boxes.push((await label.boundingBox())!);
+      }
+      // Left to right, whatever the direction: no label runs into the next or off the bar.
+      for (const box of boxes.sort((a, b) => a.x - b.x)) {
+        expect(box.x).toBeGreaterThanOrEqual(Math.max(bar.x, end));
+        end = box.x + box.width;
+      }
+      expect(end).toBeLessThanOrEqual(bar.x + bar.width);
+      const pictureTops = await page
+        .locator('ion-tab-button .tab-picture')
+        .evaluateAll((pictures) => pictures.map((p) => Math.round(p.getBoundingClientRect().top)));
+      expect(new Set(pictureTops).size).toBe(1);
+    });
+  }
+
+  test('channel titles wrap between words, never inside one', async ({ page, start }) => {
+    await start({ signedInAs: ACCOUNTS.subscriber });
+    const titles = shown(page, 'app-channels').locator('app-channel-item .title');
+    await expect(titles).toHaveCount(10);
+    for (const title of await titles.all()) expect(await brokenWords(title)).toEqual([]);
+  });
+
+  test("the date picker's month and year stay on one line", async ({ page, start }) => {
+    await start({ signedInAs: ACCOUNTS.subscriber });
+    const picker = await openDatePicker(page);
+    const heading = picker.locator('.calendar-month-year-toggle #toggle-wrapper');
+    await expect(heading).toBeVisible();
+    expect(await lineCount(heading)).toBe(1);
+  });
 });
