@@ -3,7 +3,7 @@ import { Locator, Page } from '@playwright/test';
 import { ACCOUNTS, StartOptions, expect, test } from '../support/fixtures';
 import { shown } from './live-lists';
 import { SHOWN_CHANNEL } from './live-pages';
-import { brokenWords, hiddenParts, lineCount, textContrast } from './looks-measures';
+import { brokenWords, hiddenParts, lineCount, outsideCircle, textContrast } from './looks-measures';
 
 /** What WCAG AA asks of text. */
 const AA_TEXT = 4.5;
@@ -137,5 +137,64 @@ test.describe('at 320 px wide', () => {
     const heading = picker.locator('.calendar-month-year-toggle #toggle-wrapper');
     await expect(heading).toBeVisible();
     expect(await lineCount(heading)).toBe(1);
+  });
+});
+
+test.describe('tiles and strips', () => {
+  test('the featured logos fit inside their circles', async ({ page, start }) => {
+    await start({ signedInAs: ACCOUNTS.subscriber });
+    const discs = shown(page, 'app-channels').locator('app-channels-carousel button .disc');
+    await expect(discs).toHaveCount(6);
+    for (const disc of await discs.all()) {
+      await expect
+        .poll(() => disc.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+        .toBeGreaterThan(0);
+      expect(await outsideCircle(disc)).toBeLessThanOrEqual(0);
+    }
+  });
+
+  test('search results are as wide as the tiles of the lists', async ({ page, start }) => {
+    await start({ signedInAs: ACCOUNTS.subscriber });
+    const listTile = shown(page, 'app-channels').locator('app-channel-item .tile').first();
+    const listWidth = (await listTile.boundingBox())!.width;
+    await shown(page, 'app-channels').locator('button.search').click();
+    const search = page.locator('app-search').last();
+    await search.locator('ion-searchbar input').fill('ight');
+    const found = search.locator('[data-group="channels"] app-channel-item .tile');
+    await expect(found).toHaveCount(1);
+    expect((await found.boundingBox())!.width).toBeCloseTo(listWidth, 0);
+  });
+
+  test('the recently viewed channels show their cards whole', async ({ page, start }) => {
+    await start({
+      signedInAs: ACCOUNTS.subscriber,
+      storage: { recent_channels: [1001, 1002, 1003] },
+      path: '/tabs/account',
+    });
+    const cards = page.locator('app-account .recent-channels .channel-card');
+    await expect(cards).toHaveCount(3);
+    for (const card of (await cards.all()).slice(0, 2)) {
+      const hidden = await hiddenParts(card, { shadow: true });
+      expect(hidden.bottom).toBe(0);
+      expect(hidden.top).toBe(0);
+    }
+  });
+
+  test('in the dark theme the videos header is as black as the channels header', async ({
+    page,
+    start,
+  }) => {
+    await start({ signedInAs: ACCOUNTS.subscriber, storage: { theme: 'dark' } });
+    const ground = (toolbar: Locator) =>
+      toolbar.evaluate(
+        (element) =>
+          getComputedStyle(element.shadowRoot!.querySelector('.toolbar-background')!)
+            .backgroundColor,
+      );
+    const channels = await ground(shown(page, 'app-channels').locator('ion-toolbar'));
+    await page.locator('ion-tab-button').nth(2).click();
+    const bands = shown(page, 'app-videos').locator('ion-toolbar');
+    await expect(bands).toHaveCount(2);
+    for (const band of await bands.all()) expect(await ground(band)).toBe(channels);
   });
 });
