@@ -60,9 +60,20 @@ const latinInArabic = new Set(['type_1', 'type_2']);
 
 const arabicScript = /[\u0600-\u06FF]/;
 
+// The names of the controls that show only a picture, after the interface's 134 texts.
+const controlNames = [
+  'Share',
+  'Add to favourites',
+  'Remove from favourites',
+  'Play',
+  'Back',
+  'Show password',
+];
+
 describe('translation tables', () => {
-  it('hold the same 134 keys in the same order', () => {
-    expect(Object.keys(enTable)).toHaveLength(134);
+  it("hold the same keys in the same order: the 134 texts, then the controls' names", () => {
+    expect(Object.keys(enTable)).toHaveLength(134 + controlNames.length);
+    expect(Object.keys(enTable).slice(134)).toEqual(controlNames);
     expect(Object.keys(arTable)).toEqual(Object.keys(enTable));
   });
 
