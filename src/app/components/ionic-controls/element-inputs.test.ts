@@ -1,5 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { IonContent } from '@ionic/angular/ion-content';
 
 import { DatetimeElementDirective } from './datetime.directive';
 import { InputElementDirective } from './input-element.directive';
@@ -7,9 +8,11 @@ import { REFRESHER_ELEMENTS } from './refresher.directives';
 import { SearchbarElementDirective } from './searchbar.directive';
 import { SEGMENT_ELEMENTS } from './segment.directives';
 
-// The elements are left undefined here: what is tested is what reaches them, not Ionic.
+// Other tests may have defined Ionic's elements in this runner; what is tested is what reaches
+// them either way, not what Ionic does with it.
 @Component({
   imports: [
+    IonContent,
     SEGMENT_ELEMENTS,
     REFRESHER_ELEMENTS,
     SearchbarElementDirective,
@@ -20,9 +23,11 @@ import { SEGMENT_ELEMENTS } from './segment.directives';
     <ion-segment [value]="segment()" [scrollable]="true" (ionChange)="changes.push($event)">
       <ion-segment-button value="all" layout="icon-start" />
     </ion-segment>
-    <ion-refresher (ionRefresh)="changes.push($event)">
-      <ion-refresher-content [pullingText]="text()" />
-    </ion-refresher>
+    <ion-content>
+      <ion-refresher slot="fixed" (ionRefresh)="changes.push($event)">
+        <ion-refresher-content [pullingText]="text()" />
+      </ion-refresher>
+    </ion-content>
     <ion-searchbar [value]="text()" (ionInput)="changes.push($event)" />
     <ion-datetime presentation="time" [minuteValues]="minutes" [locale]="text()" />
     <ion-input [label]="text()" [clearOnEdit]="false" />
@@ -73,14 +78,14 @@ describe("typed bindings of Ionic's elements", () => {
     expect(element('ion-input')['label']).toBe('second');
   });
 
-  it("leave the element's own value of a property that no binding sets", async () => {
+  it("set no property that no binding sets, which would hide the element's own", async () => {
     const { element } = await render();
     for (const [selector, property] of [
       ['ion-segment', 'disabled'],
       ['ion-datetime', 'value'],
       ['ion-input', 'type'],
     ]) {
-      expect(property in element(selector)).toBe(false);
+      expect(Object.hasOwn(element(selector), property)).toBe(false);
     }
   });
 
