@@ -6,8 +6,9 @@ export const BRAND = '#9C133E';
 
 export const THEMES = {
   light: { ink: '#222428', brand: BRAND, logo: BRAND },
-  // The plain brand red is too dark on #1e1e1e; the tint keeps selected icons readable.
-  dark: { ink: '#f4f4f4', brand: '#e0456f', logo: '#ffffff' },
+  // The plain brand red is too dark on the dark grounds; the tint, the app's accent for text on
+  // them (4.5:1 or more), keeps selected icons readable and matches their labels.
+  dark: { ink: '#f4f4f4', brand: '#ed6e96', logo: '#ffffff' },
 };
 
 /** A 24×24 outline icon: strokes inherit the root's colour and width. */

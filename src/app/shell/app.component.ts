@@ -1,7 +1,8 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 
+import { AppElementDirective } from '../components/ionic-controls/app-element.directive';
 import { AppPlatform } from '../platform/app-platform.adapter';
 import { DeviceIntegrity } from '../platform/device-integrity.adapter';
 import { DeviceInfo } from '../platform/device-info.adapter';
@@ -16,8 +17,7 @@ import { StartupHooks } from './startup-hooks';
   selector: 'app-root',
   // `ion-app` is defined after the first screen (app-element.ts); its class lays it out until then.
   template: `<ion-app class="ion-page"><ion-router-outlet></ion-router-outlet></ion-app>`,
-  imports: [IonRouterOutlet],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [AppElementDirective, IonRouterOutlet],
 })
 export class AppComponent {
   private readonly platform = inject(AppPlatform);

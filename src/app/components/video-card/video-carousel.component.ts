@@ -1,8 +1,9 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import type { SwiperOptions } from 'swiper/types';
 
 import { ContentItem } from '../../models/content-item';
 import { SlidesDirective } from '../slides/slides.directive';
+import { SWIPER_ELEMENTS } from '../slides/swiper-elements.directives';
 import { VideoCardComponent } from './video-card.component';
 
 /** A strip of video tiles: 16 px before the first, 20 px after the last, 1.46 in view. */
@@ -17,8 +18,7 @@ export const VIDEO_SLIDE_OPTIONS: SwiperOptions = {
 /** Video tiles in a sideways carousel. Only lazily loaded screens import it, so Swiper is too. */
 @Component({
   selector: 'app-video-carousel',
-  imports: [VideoCardComponent, SlidesDirective],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [VideoCardComponent, SWIPER_ELEMENTS, SlidesDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <swiper-container init="false" [appSlides]="options()">

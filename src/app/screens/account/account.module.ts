@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -7,7 +7,9 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { SEGMENT_ELEMENTS } from '../../components/ionic-controls/segment.directives';
 import { SiteMarkupDirective } from '../../components/site-markup/site-markup.directive';
+import { SWIPER_ELEMENTS } from '../../components/slides/swiper-elements.directives';
 import { SlidesDirective } from '../../components/slides/slides.directive';
 import { PostPipe } from '../../services/post.pipe';
 import { AccountPageRoutingModule } from './account-routing.module';
@@ -15,6 +17,8 @@ import { AccountPage } from './account.page';
 
 @NgModule({
   imports: [
+    SEGMENT_ELEMENTS,
+    SWIPER_ELEMENTS,
     IonHeader,
     IonToolbar,
     IonContent,
@@ -28,8 +32,5 @@ import { AccountPage } from './account.page';
     AccountPageRoutingModule,
   ],
   declarations: [AccountPage],
-  // The recent strips are Swiper's custom elements (slides.directive.ts), and the theme switch
-  // is Ionic's segment without its Angular wrappers (segment-elements.ts).
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class AccountPageModule {}

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -10,6 +10,7 @@ import { IonPopover } from '@ionic/angular/ion-popover';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { DatetimeElementDirective } from '../../components/ionic-controls/datetime.directive';
 import { PlayerViewComponent } from '../../components/player-view/player-view.component';
 import { SiteMarkupDirective } from '../../components/site-markup/site-markup.directive';
 import { VideoCarouselComponent } from '../../components/video-card/video-carousel.component';
@@ -19,6 +20,7 @@ import { ChannelPage } from './channel.page';
 
 @NgModule({
   imports: [
+    DatetimeElementDirective,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -35,10 +37,10 @@ import { ChannelPage } from './channel.page';
     ChannelPageRoutingModule,
   ],
   declarations: [ChannelPage],
-  // The pickers use Ionic's element itself: its Angular wrapper, reached through the package's
-  // shared entry, would put the picker into the first load of every screen.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ChannelPageModule {}
 
+// The pickers use Ionic's element itself, typed by DatetimeElementDirective: its Angular wrapper,
+// reached through the package's shared entry, would put the picker into the first load of every
+// screen.
 defineDatetime();

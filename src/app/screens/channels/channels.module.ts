@@ -1,5 +1,5 @@
 import { UpperCasePipe } from '@angular/common';
-import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
@@ -9,11 +9,17 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { ChannelItemComponent } from '../../components/channel-item/channel-item.component';
 import { ChannelsCarouselComponent } from '../../components/channels-carousel/channels-carousel.component';
+import { InfiniteScrollContentElementDirective } from '../../components/ionic-controls/infinite-scroll-content.directive';
+import { REFRESHER_ELEMENTS } from '../../components/ionic-controls/refresher.directives';
+import { SEGMENT_ELEMENTS } from '../../components/ionic-controls/segment.directives';
 import { ChannelsPageRoutingModule } from './channels-routing.module';
 import { ChannelsPage } from './channels.page';
 
 @NgModule({
   imports: [
+    SEGMENT_ELEMENTS,
+    REFRESHER_ELEMENTS,
+    InfiniteScrollContentElementDirective,
     IonHeader,
     IonToolbar,
     IonContent,
@@ -26,8 +32,5 @@ import { ChannelsPage } from './channels.page';
     ChannelsPageRoutingModule,
   ],
   declarations: [ChannelsPage],
-  // The segment's elements (segment-elements.ts), pull to refresh's and the next-page spinner's
-  // (late-list-elements.ts), used without their Angular wrappers.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ChannelsPageModule {}

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -12,12 +12,14 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ChannelItemComponent } from '../../components/channel-item/channel-item.component';
+import { SearchbarElementDirective } from '../../components/ionic-controls/searchbar.directive';
 import { VideoCarouselComponent } from '../../components/video-card/video-carousel.component';
 import { SearchPageRoutingModule } from './search-routing.module';
 import { SearchPage } from './search.page';
 
 @NgModule({
   imports: [
+    SearchbarElementDirective,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -34,7 +36,5 @@ import { SearchPage } from './search.page';
     SearchPageRoutingModule,
   ],
   declarations: [SearchPage],
-  // Ionic's searchbar element without its Angular wrapper (searchbar-element.ts).
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class SearchPageModule {}

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -9,11 +9,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { InputControlDirective } from '../../components/ionic-controls/input-control.directive';
+import { InputElementDirective } from '../../components/ionic-controls/input-element.directive';
 import { VerifyEmailPageRoutingModule } from './verify-email-routing.module';
 import { VerifyEmailPage } from './verify-email.page';
 
 @NgModule({
   imports: [
+    InputElementDirective,
     InputControlDirective,
     IonHeader,
     IonToolbar,
@@ -26,7 +28,5 @@ import { VerifyEmailPage } from './verify-email.page';
     VerifyEmailPageRoutingModule,
   ],
   declarations: [VerifyEmailPage],
-  // Ionic's input element without its Angular wrapper (see InputControlDirective).
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class VerifyEmailPageModule {}

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,6 +10,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { PlayerViewComponent } from '../../components/player-view/player-view.component';
 import { SiteMarkupDirective } from '../../components/site-markup/site-markup.directive';
+import { SWIPER_ELEMENTS } from '../../components/slides/swiper-elements.directives';
 import { SlidesDirective } from '../../components/slides/slides.directive';
 import { PostPipe } from '../../services/post.pipe';
 import { VideoPlayerPageRoutingModule } from './video-player-routing.module';
@@ -17,6 +18,7 @@ import { VideoPlayerPage } from './video-player.page';
 
 @NgModule({
   imports: [
+    SWIPER_ELEMENTS,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -32,7 +34,5 @@ import { VideoPlayerPage } from './video-player.page';
     VideoPlayerPageRoutingModule,
   ],
   declarations: [VideoPlayerPage],
-  // The recently viewed strip is Swiper's custom element (slides.directive.ts).
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class VideoPlayerPageModule {}

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,12 +10,14 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { SEGMENT_ELEMENTS } from '../../components/ionic-controls/segment.directives';
 import { VideoCardComponent } from '../../components/video-card/video-card.component';
 import { VideosPageRoutingModule } from './videos-routing.module';
 import { VideosPage } from './videos.page';
 
 @NgModule({
   imports: [
+    SEGMENT_ELEMENTS,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -30,7 +32,5 @@ import { VideosPage } from './videos.page';
     VideosPageRoutingModule,
   ],
   declarations: [VideosPage],
-  // Ionic's segment elements without their Angular wrappers (segment-elements.ts).
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class VideosPageModule {}

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,11 +7,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { InputControlDirective } from '../../components/ionic-controls/input-control.directive';
+import { InputElementDirective } from '../../components/ionic-controls/input-element.directive';
 import { YourNamePageRoutingModule } from './your-name-routing.module';
 import { YourNamePage } from './your-name.page';
 
 @NgModule({
   imports: [
+    InputElementDirective,
     InputControlDirective,
     IonHeader,
     IonToolbar,
@@ -22,7 +24,5 @@ import { YourNamePage } from './your-name.page';
     YourNamePageRoutingModule,
   ],
   declarations: [YourNamePage],
-  // Ionic's input element without its Angular wrapper (see InputControlDirective).
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class YourNamePageModule {}

@@ -1,0 +1,69 @@
+import { ACCOUNTS, expect, test } from '../support/fixtures';
+import { shown, tile } from './live-lists';
+import { SHOWN_CHANNEL } from './live-pages';
+
+// The names of the controls that show only a picture, as a screen reader reads them.
+const NAMES = {
+  en: {
+    back: 'Back',
+    share: 'Share',
+    add: 'Add to favourites',
+    remove: 'Remove from favourites',
+    play: 'Play',
+    showPassword: 'Show password',
+  },
+  ar: {
+    back: 'رجوع',
+    share: 'مشاركة',
+    add: 'إضافة إلى المفضلة',
+    remove: 'إزالة من المفضلة',
+    play: 'تشغيل',
+    showPassword: 'إظهار كلمة المرور',
+  },
+};
+
+test.describe('controls without a text', () => {
+  for (const [language, names] of Object.entries(NAMES)) {
+    test.describe(`in ${language === 'ar' ? 'Arabic' : 'English'}`, () => {
+      test('the channel page names its back, share, heart and play buttons', async ({
+        page,
+        start,
+      }) => {
+        await start({ signedInAs: ACCOUNTS.subscriber, storage: { language } });
+        const title = language === 'ar' ? 'تقرير العالم' : 'World Report';
+        await tile(shown(page, 'app-channels'), title).locator('.title').click();
+        const channel = page.locator(SHOWN_CHANNEL);
+        const button = (name: string) => channel.getByRole('button', { name, exact: true });
+        await expect(button(names.back)).toBeVisible();
+        await expect(button(names.share)).toBeVisible();
+        await expect(button(names.play)).toBeVisible();
+        await button(names.add).click();
+        await expect(button(names.remove)).toBeVisible();
+      });
+
+      test('the video page names its back and share buttons', async ({ page, start }) => {
+        await start({
+          signedInAs: ACCOUNTS.subscriber,
+          storage: { language },
+          path: '/tabs/videos',
+        });
+        await shown(page, 'app-videos').locator('app-video-card .picture').first().click();
+        const video = page.locator('app-video').last();
+        await expect(video.getByRole('button', { name: names.back, exact: true })).toBeVisible();
+        await expect(video.getByRole('button', { name: names.share, exact: true })).toBeVisible();
+      });
+
+      test("the login screen's eye shows the password and says whether it does", async ({
+        page,
+        start,
+      }) => {
+        await start({ storage: { language }, path: '/login' });
+        const eye = page.getByRole('button', { name: names.showPassword, exact: true });
+        await expect(eye).toHaveAttribute('aria-pressed', 'false');
+        await eye.click();
+        await expect(eye).toHaveAttribute('aria-pressed', 'true');
+        await expect(page.locator('app-login ion-input').nth(1)).toHaveJSProperty('type', 'text');
+      });
+    });
+  }
+});

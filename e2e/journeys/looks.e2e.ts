@@ -1,0 +1,200 @@
+import { Locator, Page } from '@playwright/test';
+
+import { ACCOUNTS, StartOptions, expect, test } from '../support/fixtures';
+import { shown } from './live-lists';
+import { SHOWN_CHANNEL } from './live-pages';
+import { brokenWords, hiddenParts, lineCount, outsideCircle, textContrast } from './looks-measures';
+
+/** What WCAG AA asks of text. */
+const AA_TEXT = 4.5;
+
+type Theme = 'light' | 'dark';
+
+async function openDatePicker(page: Page): Promise<Locator> {
+  await shown(page, 'app-channels').locator('app-channel-item .title').first().click();
+  await page.locator(`${SHOWN_CHANNEL} .date-box`).click();
+  const picker = page.locator('ion-popover.date-popover ion-datetime');
+  await expect(picker).toHaveClass(/datetime-ready/);
+  return picker;
+}
+
+/** Texts in the brand colour, on it, or in the secondary grey, and how each is reached. */
+const TEXTS: {
+  name: string;
+  start: StartOptions;
+  find: (page: Page) => Promise<Locator>;
+}[] = [
+  {
+    name: 'the chosen tab label',
+    start: { signedInAs: ACCOUNTS.subscriber },
+    find: async (page) => page.locator('ion-tab-button.tab-selected ion-label'),
+  },
+  {
+    name: 'a tab label that is not chosen',
+    start: { signedInAs: ACCOUNTS.subscriber },
+    find: async (page) => page.locator('ion-tab-button:not(.tab-selected) ion-label').first(),
+  },
+  {
+    name: "a channel tile's category",
+    start: { signedInAs: ACCOUNTS.subscriber },
+    find: async (page) => shown(page, 'app-channels').locator('app-channel-item .term').first(),
+  },
+  {
+    name: 'the chosen segment',
+    start: { signedInAs: ACCOUNTS.subscriber },
+    find: async (page) =>
+      shown(page, 'app-channels').locator('ion-segment-button.segment-button-checked ion-label'),
+  },
+  {
+    name: 'the login screen\'s "Forgot Password?"',
+    start: { path: '/login' },
+    find: async (page) => page.locator('app-login .forgot ion-button'),
+  },
+  {
+    name: 'the login screen\'s "Sign up"',
+    start: { path: '/login' },
+    find: async (page) => page.locator('app-login .sign-up ion-button'),
+  },
+  {
+    name: "the network-error screen's heading",
+    start: { offline: true },
+    find: async (page) => page.locator('app-network-error h1'),
+  },
+  {
+    name: "the network-error screen's message",
+    start: { offline: true },
+    find: async (page) => page.locator('app-network-error p'),
+  },
+  {
+    name: "the introduction's heading",
+    start: { introSeen: false, path: '/introduction' },
+    find: async (page) => page.locator('app-introduction .slide h2').first(),
+  },
+  {
+    name: "today's date in the date picker",
+    start: { signedInAs: ACCOUNTS.subscriber },
+    find: async (page) => (await openDatePicker(page)).locator('.calendar-day-today'),
+  },
+];
+
+test.describe('contrast of text', () => {
+  for (const theme of ['light', 'dark'] as Theme[]) {
+    for (const { name, start: options, find } of TEXTS) {
+      test(`${name} reads in the ${theme} theme`, async ({ page, start }) => {
+        await start({ ...options, storage: { theme } });
+        await expect(page.locator('body')).toHaveAttribute('data-theme', theme);
+        const text = await find(page);
+        await expect(text).toBeVisible();
+        expect(await textContrast(text)).toBeGreaterThanOrEqual(AA_TEXT);
+      });
+    }
+  }
+});
+
+test.describe('at 320 px wide', () => {
+  test.use({ viewport: { width: 320, height: 700 } });
+
+  for (const language of ['en', 'ar']) {
+    test(`every tab label keeps to one line, whole, and the pictures in a row (${language})`, async ({
+      page,
+      start,
+    }) => {
+      await start({ signedInAs: ACCOUNTS.subscriber, storage: { language } });
+      const labels = page.locator('ion-tab-button ion-label');
+      await expect(labels).toHaveCount(5);
+      await expect(labels.nth(2)).toHaveText(language === 'ar' ? 'مقاطع الفيديو' : 'Videos');
+      const bar = (await page.locator('ion-tab-bar').boundingBox())!;
+      let end = -Infinity;
+      const boxes = [];
+      for (const label of await labels.all()) {
+        expect(await lineCount(label)).toBe(1);
+        expect(await hiddenParts(label)).toEqual({ left: 0, right: 0, top: 0, bottom: 0 });
+        boxes.push((await label.boundingBox())!);
+      }
+      // Left to right, whatever the direction: no label runs into the next or off the bar.
+      for (const box of boxes.sort((a, b) => a.x - b.x)) {
+        expect(box.x).toBeGreaterThanOrEqual(Math.max(bar.x, end));
+        end = box.x + box.width;
+      }
+      expect(end).toBeLessThanOrEqual(bar.x + bar.width);
+      const pictureTops = await page
+        .locator('ion-tab-button .tab-picture')
+        .evaluateAll((pictures) => pictures.map((p) => Math.round(p.getBoundingClientRect().top)));
+      expect(new Set(pictureTops).size).toBe(1);
+    });
+  }
+
+  test('channel titles wrap between words, never inside one', async ({ page, start }) => {
+    await start({ signedInAs: ACCOUNTS.subscriber });
+    const titles = shown(page, 'app-channels').locator('app-channel-item .title');
+    await expect(titles).toHaveCount(10);
+    for (const title of await titles.all()) expect(await brokenWords(title)).toEqual([]);
+  });
+
+  test("the date picker's month and year stay on one line", async ({ page, start }) => {
+    await start({ signedInAs: ACCOUNTS.subscriber });
+    const picker = await openDatePicker(page);
+    const heading = picker.locator('.calendar-month-year-toggle #toggle-wrapper');
+    await expect(heading).toBeVisible();
+    expect(await lineCount(heading)).toBe(1);
+  });
+});
+
+test.describe('tiles and strips', () => {
+  test('the featured logos fit inside their circles', async ({ page, start }) => {
+    await start({ signedInAs: ACCOUNTS.subscriber });
+    const discs = shown(page, 'app-channels').locator('app-channels-carousel button .disc');
+    await expect(discs).toHaveCount(6);
+    for (const disc of await discs.all()) {
+      await expect
+        .poll(() => disc.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+        .toBeGreaterThan(0);
+      expect(await outsideCircle(disc)).toBeLessThanOrEqual(0);
+    }
+  });
+
+  test('search results are as wide as the tiles of the lists', async ({ page, start }) => {
+    await start({ signedInAs: ACCOUNTS.subscriber });
+    const listTile = shown(page, 'app-channels').locator('app-channel-item .tile').first();
+    const listWidth = (await listTile.boundingBox())!.width;
+    await shown(page, 'app-channels').locator('button.search').click();
+    const search = page.locator('app-search').last();
+    await search.locator('ion-searchbar input').fill('ight');
+    const found = search.locator('[data-group="channels"] app-channel-item .tile');
+    await expect(found).toHaveCount(1);
+    expect((await found.boundingBox())!.width).toBeCloseTo(listWidth, 0);
+  });
+
+  test('the recently viewed channels show their cards whole', async ({ page, start }) => {
+    await start({
+      signedInAs: ACCOUNTS.subscriber,
+      storage: { recent_channels: [1001, 1002, 1003] },
+      path: '/tabs/account',
+    });
+    const cards = page.locator('app-account .recent-channels .channel-card');
+    await expect(cards).toHaveCount(3);
+    for (const card of (await cards.all()).slice(0, 2)) {
+      const hidden = await hiddenParts(card, { shadow: true });
+      expect(hidden.bottom).toBe(0);
+      expect(hidden.top).toBe(0);
+    }
+  });
+
+  test('in the dark theme the videos header is as black as the channels header', async ({
+    page,
+    start,
+  }) => {
+    await start({ signedInAs: ACCOUNTS.subscriber, storage: { theme: 'dark' } });
+    const ground = (toolbar: Locator) =>
+      toolbar.evaluate(
+        (element) =>
+          getComputedStyle(element.shadowRoot!.querySelector('.toolbar-background')!)
+            .backgroundColor,
+      );
+    const channels = await ground(shown(page, 'app-channels').locator('ion-toolbar'));
+    await page.locator('ion-tab-button').nth(2).click();
+    const bands = shown(page, 'app-videos').locator('ion-toolbar');
+    await expect(bands).toHaveCount(2);
+    for (const band of await bands.all()) expect(await ground(band)).toBe(channels);
+  });
+});
