@@ -24,7 +24,11 @@ async function recents(page: Page): Promise<(string | null)[]> {
   ]);
 }
 
-/** Site addresses opened in the app; the router reads `%2E%2E` in a segment as "..". */
+/**
+ * Site addresses opened in the app. The router would read `%2E%2E` in a segment as "..", but a
+ * link's path is normalised as an address first, which takes that segment out: the link opens
+ * the videos screen.
+ */
 const VIDEO_ADDRESSES = [
   '/videos/video/%2E%2E',
   '/videos/video/..%2F..%2Fusers',
@@ -51,7 +55,10 @@ test.describe('addresses that name a record in a hostile form', () => {
       const asked = apiRequests(page, site.url);
       await openDeepLink(page, `${site.url}${address}`);
       const videoPage = page.locator('app-video');
-      await expect(videoPage.locator('.share-button')).toBeVisible();
+      const opened = address.endsWith('/%2E%2E')
+        ? shown(page, 'app-videos').locator('app-video-card').first()
+        : videoPage.locator('.share-button');
+      await expect(opened).toBeVisible();
       await expect(videoPage.locator('.video-title')).toHaveCount(0);
       expect(asked.filter((path) => !SITE_PATHS.test(path))).toEqual([]);
       expect(await recents(page)).toEqual([null, null]);
