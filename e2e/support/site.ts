@@ -97,6 +97,11 @@ export class StandInSite {
     return this.control('DELETE', '/__test/requests');
   }
 
+  /** What app-version.json answers until the next reset. */
+  publishAppVersion(file: unknown): Promise<void> {
+    return this.control('PUT', '/__test/app-version', file);
+  }
+
   outbox(): Promise<{ to: string; subject: string; text: string; code?: number | string }[]> {
     return this.control('GET', '/__test/outbox');
   }
