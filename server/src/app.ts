@@ -118,3 +118,17 @@ export async function buildApp(ctx: SiteContext): Promise<FastifyInstance> {
   await registerAppDir(app, ctx);
   return app;
 }
+
+/**
+ * The site's media host: the streams and pictures alone, on an origin of their own, as real
+ * streaming sites serve them. Any page may fetch them; the test control's faults and log apply.
+ */
+export async function buildMediaApp(ctx: SiteContext): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false, forceCloseConnections: true });
+  await app.register(cors, { hook: 'onRequest', origin: '*', methods: ['GET', 'OPTIONS'] });
+  if (ctx.settings.testControl) registerTestHooks(app, ctx);
+  await app.register(compress, { global: true, threshold: 1024 });
+  registerStreamRoutes(app, ctx);
+  registerMediaRoutes(app, ctx);
+  return app;
+}

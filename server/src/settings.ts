@@ -27,6 +27,8 @@ export interface Settings {
   /** The reCAPTCHA and sign-in provider stand-ins; they mint credentials for anyone who asks. */
   standIns: boolean;
   appDir: string | undefined;
+  /** A second origin for streams and pictures, as streaming sites have; undefined: none. */
+  mediaPort: number | undefined;
   stagingHost: string;
   appVersions: { ios: PlatformVersion; android: PlatformVersion };
   /** Print each mail with its code on the console, for a demo without a mail box. */
@@ -63,6 +65,9 @@ export function readSettings(env: Env = process.env): Settings {
     testControl: env['KAVRO_SITE_TEST_CONTROL'] === '1',
     standIns: env['KAVRO_SITE_STAND_INS'] === '1',
     appDir: env['KAVRO_SITE_APP_DIR'] ? resolve(env['KAVRO_SITE_APP_DIR']) : undefined,
+    mediaPort: env['KAVRO_SITE_MEDIA_PORT']
+      ? readInteger(env, 'KAVRO_SITE_MEDIA_PORT', 0, 0, 65535)
+      : undefined,
     stagingHost: env['KAVRO_SITE_STAGING_HOST'] || 'staging.kavro.tv',
     appVersions: {
       ios: readVersion(env, 'KAVRO_APP_VERSION_IOS'),
