@@ -8,11 +8,13 @@ const config: CapacitorConfig = {
   webDir: 'www',
   server: {
     androidScheme: 'https',
-    // Clear-text traffic only for development builds that talk to a local stand-in site.
-    cleartext: !release,
+    // Android's build type decides (android/app/build.gradle): debug builds may use plain HTTP
+    // for a local site, release builds never.
+    cleartext: false,
   },
   android: {
-    allowMixedContent: false,
+    // Streams and pictures of a local site over plain HTTP, in a page served over HTTPS.
+    allowMixedContent: !release,
   },
   plugins: {
     SplashScreen: {

@@ -6,6 +6,7 @@ import type { SiteContext } from './context.js';
 import { errorBody, InvalidParamError } from './errors.js';
 import { registerAccessCheck } from './routes/access.js';
 import { registerAccountRoutes } from './routes/account.js';
+import { registerAppLinkRoutes } from './routes/app-links.js';
 import { registerAppDir } from './routes/app-dir.js';
 import { registerCategoryRoutes } from './routes/categories.js';
 import { registerContactRoutes } from './routes/contact.js';
@@ -89,6 +90,7 @@ export async function buildApp(ctx: SiteContext): Promise<FastifyInstance> {
   registerRecordingRoutes(app, ctx);
   registerContactRoutes(app, ctx);
   registerVersionRoutes(app, ctx);
+  registerAppLinkRoutes(app, ctx);
   registerStreamRoutes(app, ctx);
   registerMediaRoutes(app, ctx);
   if (ctx.settings.standIns) registerStandInRoutes(app, ctx);

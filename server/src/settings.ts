@@ -1,5 +1,6 @@
 import { homedir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { appLinkSettings, type AppLinkSettings } from '../../scripts/app-links.mjs';
 
 export type SeedKind = 'standard' | 'large';
 
@@ -31,6 +32,8 @@ export interface Settings {
   mediaPort: number | undefined;
   stagingHost: string;
   appVersions: { ios: PlatformVersion; android: PlatformVersion };
+  /** What `/.well-known/` publishes for the app's links; the same settings as the app build's. */
+  appLinks: AppLinkSettings;
   /** Print each mail with its code on the console, for a demo without a mail box. */
   printCodes: boolean;
 }
@@ -74,6 +77,7 @@ export function readSettings(env: Env = process.env): Settings {
       android: readVersion(env, 'KAVRO_APP_VERSION_ANDROID'),
     },
     printCodes: env['KAVRO_SITE_PRINT_CODES'] === '1',
+    appLinks: appLinkSettings(env),
   };
 }
 
