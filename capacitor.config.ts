@@ -8,9 +8,9 @@ const config: CapacitorConfig = {
   webDir: 'www',
   server: {
     androidScheme: 'https',
-    // Android's build type decides (android/app/build.gradle): debug builds may use plain HTTP
-    // for a local site, release builds never.
-    cleartext: false,
+    // Clear-text traffic only for development builds that talk to a local stand-in site. An
+    // Android release build allows none whatever the last sync said (android/app/build.gradle).
+    cleartext: !release,
   },
   android: {
     // Streams and pictures of a local site over plain HTTP, in a page served over HTTPS.
