@@ -8,11 +8,13 @@ const config: CapacitorConfig = {
   webDir: 'www',
   server: {
     androidScheme: 'https',
-    // Clear-text traffic only for development builds that talk to a local stand-in site.
+    // Clear-text traffic only for development builds that talk to a local stand-in site. An
+    // Android release build allows none whatever the last sync said (android/app/build.gradle).
     cleartext: !release,
   },
   android: {
-    allowMixedContent: false,
+    // Streams and pictures of a local site over plain HTTP, in a page served over HTTPS.
+    allowMixedContent: !release,
   },
   plugins: {
     SplashScreen: {

@@ -43,3 +43,32 @@ export function defineArgs(env = process.env) {
 function stripSlash(url) {
   return url.replace(/\/+$/, '');
 }
+
+/**
+ * KAVRO_MEDIA_ORIGINS: the hosts besides the site that serve streams (playlists and segments)
+ * and pictures, as origins separated by commas or spaces ("https://cdn.example.tv"). Each must
+ * be an http or https origin alone: no path, query, user or wildcard.
+ */
+export function mediaOrigins(env = process.env) {
+  const text = env.KAVRO_MEDIA_ORIGINS || '';
+  return text
+    .split(/[\s,]+/)
+    .filter((entry) => entry !== '')
+    .map((entry) => {
+      let url;
+      try {
+        url = new URL(entry);
+      } catch {
+        url = undefined;
+      }
+      // Host names as DNS writes them: a policy would read "*" or ";" as its own syntax.
+      const plainHost = url && /^([a-z0-9-]+\.)*[a-z0-9-]+$|^\[[0-9a-f:.]+\]$/.test(url.hostname);
+      if (!plainHost || !['http:', 'https:'].includes(url.protocol) || url.origin !== entry) {
+        throw new Error(
+          `KAVRO_MEDIA_ORIGINS: "${entry}" is not an origin; write it as scheme and host, ` +
+            'with a port where needed and no path or trailing "/" (https://media.example.tv)',
+        );
+      }
+      return entry;
+    });
+}

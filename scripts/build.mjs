@@ -1,10 +1,24 @@
 // `npm run build`: the production web build in www/, pointed at the site the KAVRO_* settings name.
 import { spawnSync } from 'node:child_process';
 
-import { appSettings, defineArgs } from './app-settings.mjs';
+import { appSettings, defineArgs, mediaOrigins } from './app-settings.mjs';
 import { buildEnv } from './build-env.mjs';
-import { builtIndex, contentSecurityPolicy, originOf, writePolicy } from './csp.mjs';
+import {
+  builtIndex,
+  contentSecurityPolicy,
+  originOf,
+  withMediaOrigins,
+  writePolicy,
+} from './csp.mjs';
 
+// Checked before the build, so that a wrong setting fails at once.
+let media;
+try {
+  media = mediaOrigins();
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+}
 const extra = process.argv.slice(2);
 const result = spawnSync('npx', ['ng', 'build', ...defineArgs(), ...extra], {
   stdio: 'inherit',
@@ -14,5 +28,8 @@ if (result.status !== 0) process.exit(result.status ?? 1);
 
 const at = extra.indexOf('--output-path');
 const output = at >= 0 ? extra[at + 1] : 'www';
-const policy = contentSecurityPolicy({ sites: [originOf(appSettings().sitUrl)] });
+const policy = withMediaOrigins(
+  contentSecurityPolicy({ sites: [originOf(appSettings().sitUrl)] }),
+  media,
+);
 writePolicy(builtIndex(output), policy);

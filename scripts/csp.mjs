@@ -48,3 +48,22 @@ export function builtIndex(outputPath) {
   const nested = join(outputPath, 'browser', 'index.html');
   return existsSync(nested) ? nested : join(outputPath, 'index.html');
 }
+
+/** The directives that streaming and picture hosts need: the player fetches, the page shows. */
+const MEDIA_DIRECTIVES = ['connect-src', 'img-src', 'media-src'];
+
+/**
+ * Adds the streaming and picture hosts (KAVRO_MEDIA_ORIGINS) to the policy. Real sites serve
+ * playlists, segments and pictures from hosts of their own; only the site gets the bearer token.
+ */
+export function withMediaOrigins(policy, origins) {
+  if (origins.length === 0) return policy;
+  return policy
+    .split('; ')
+    .map((directive) =>
+      MEDIA_DIRECTIVES.includes(directive.split(' ')[0])
+        ? `${directive} ${origins.join(' ')}`
+        : directive,
+    )
+    .join('; ');
+}

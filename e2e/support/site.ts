@@ -26,14 +26,26 @@ export interface ReceivedRequest {
   time: number;
 }
 
+export interface StandInOptions {
+  /** Serve streams and pictures from a second origin of the site's own (any free port). */
+  mediaHost?: boolean;
+  /** Origins of app builds served elsewhere than the journeys' own, for the API's CORS. */
+  appOrigins?: string[];
+}
+
 /** One stand-in site with its test control on, in a data folder of its own. */
 export class StandInSite {
   readonly url: string;
+  /** The media host's URL, once started with `mediaHost`. */
+  mediaUrl?: string;
   private process?: ChildProcess;
   private readonly data = mkdtempSync(join(tmpdir(), 'kavro-site-'));
   private output = '';
 
-  constructor(readonly port: number) {
+  constructor(
+    readonly port: number,
+    private readonly options: StandInOptions = {},
+  ) {
     this.url = `http://localhost:${port}`;
   }
 
@@ -51,8 +63,9 @@ export class StandInSite {
           KAVRO_SITE_DATA: this.data,
           KAVRO_SITE_TEST_CONTROL: '1',
           KAVRO_SITE_STAND_INS: '1',
-          KAVRO_SITE_ORIGINS: APP_URL,
+          KAVRO_SITE_ORIGINS: [APP_URL, ...(this.options.appOrigins ?? [])].join(','),
           KAVRO_A_VAL: A_VAL,
+          ...(this.options.mediaHost ? { KAVRO_SITE_MEDIA_PORT: '0' } : {}),
         },
         stdio: ['ignore', 'pipe', 'pipe'],
       },
@@ -63,7 +76,12 @@ export class StandInSite {
     while (Date.now() < deadline) {
       if (this.process.exitCode !== null) break;
       try {
-        if ((await fetch(`${this.url}/__test/requests`)).ok) return;
+        if ((await fetch(`${this.url}/__test/requests`)).ok) {
+          if (!this.options.mediaHost) return;
+          // Printed before the site answers; its port is the system's choice.
+          this.mediaUrl = /media host \(streams, pictures\): (\S+)/.exec(this.output)?.[1];
+          if (this.mediaUrl) return;
+        }
       } catch {
         // Not listening yet.
       }
@@ -72,8 +90,14 @@ export class StandInSite {
     throw new Error(`The stand-in site on ${this.port} did not start:\n${this.output}`);
   }
 
+  /** Ends the site and waits until it has, so that its port is free for the next one. */
   async stop(): Promise<void> {
-    this.process?.kill();
+    const running = this.process;
+    if (running && running.exitCode === null && running.signalCode === null) {
+      const exited = new Promise((done) => running.once('exit', done));
+      running.kill();
+      await exited;
+    }
     rmSync(this.data, { recursive: true, force: true });
   }
 
@@ -95,6 +119,11 @@ export class StandInSite {
 
   clearRequests(): Promise<void> {
     return this.control('DELETE', '/__test/requests');
+  }
+
+  /** What app-version.json answers until the next reset. */
+  publishAppVersion(file: unknown): Promise<void> {
+    return this.control('PUT', '/__test/app-version', file);
   }
 
   outbox(): Promise<{ to: string; subject: string; text: string; code?: number | string }[]> {

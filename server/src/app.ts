@@ -6,6 +6,7 @@ import type { SiteContext } from './context.js';
 import { errorBody, InvalidParamError } from './errors.js';
 import { registerAccessCheck } from './routes/access.js';
 import { registerAccountRoutes } from './routes/account.js';
+import { registerAppLinkRoutes } from './routes/app-links.js';
 import { registerAppDir } from './routes/app-dir.js';
 import { registerCategoryRoutes } from './routes/categories.js';
 import { registerContactRoutes } from './routes/contact.js';
@@ -89,6 +90,7 @@ export async function buildApp(ctx: SiteContext): Promise<FastifyInstance> {
   registerRecordingRoutes(app, ctx);
   registerContactRoutes(app, ctx);
   registerVersionRoutes(app, ctx);
+  registerAppLinkRoutes(app, ctx);
   registerStreamRoutes(app, ctx);
   registerMediaRoutes(app, ctx);
   if (ctx.settings.standIns) registerStandInRoutes(app, ctx);
@@ -116,5 +118,19 @@ export async function buildApp(ctx: SiteContext): Promise<FastifyInstance> {
   });
 
   await registerAppDir(app, ctx);
+  return app;
+}
+
+/**
+ * The site's media host: the streams and pictures alone, on an origin of their own, as real
+ * streaming sites serve them. Any page may fetch them; the test control's faults and log apply.
+ */
+export async function buildMediaApp(ctx: SiteContext): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false, forceCloseConnections: true });
+  await app.register(cors, { hook: 'onRequest', origin: '*', methods: ['GET', 'OPTIONS'] });
+  if (ctx.settings.testControl) registerTestHooks(app, ctx);
+  await app.register(compress, { global: true, threshold: 1024 });
+  registerStreamRoutes(app, ctx);
+  registerMediaRoutes(app, ctx);
   return app;
 }

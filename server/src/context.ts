@@ -14,6 +14,8 @@ export interface SiteContext {
   settings: Settings;
   /** Public base URL without a trailing "/"; set once the address is known. */
   siteUrl: string;
+  /** Base URL of the media host (streams, pictures) when the site has one; see `mediaBase`. */
+  mediaUrl: string | undefined;
   db: Database;
   clock: Clock;
   keys: SiteKeys;
@@ -24,4 +26,9 @@ export interface SiteContext {
   social: SocialCheck;
   media: MediaLibrary;
   testState: TestState;
+}
+
+/** Where records address streams and pictures: the media host, or the site itself. */
+export function mediaBase(ctx: SiteContext): string {
+  return ctx.mediaUrl ?? ctx.siteUrl;
 }

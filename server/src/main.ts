@@ -6,6 +6,7 @@ const settings = readSettings();
 const site = await startSite(settings);
 
 console.log(`KAVRO site stand-in listening on ${site.url}`);
+if (site.mediaUrl) console.log(`  media host (streams, pictures): ${site.mediaUrl}`);
 console.log(`  data folder: ${settings.dataDir}`);
 const onOff = (on: boolean) => (on ? 'on' : 'off');
 console.log(

@@ -1,5 +1,6 @@
 import { homedir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { appLinkSettings, type AppLinkSettings } from '../../scripts/app-links.mjs';
 
 export type SeedKind = 'standard' | 'large';
 
@@ -27,8 +28,12 @@ export interface Settings {
   /** The reCAPTCHA and sign-in provider stand-ins; they mint credentials for anyone who asks. */
   standIns: boolean;
   appDir: string | undefined;
+  /** A second origin for streams and pictures, as streaming sites have; undefined: none. */
+  mediaPort: number | undefined;
   stagingHost: string;
   appVersions: { ios: PlatformVersion; android: PlatformVersion };
+  /** What `/.well-known/` publishes for the app's links; the same settings as the app build's. */
+  appLinks: AppLinkSettings;
   /** Print each mail with its code on the console, for a demo without a mail box. */
   printCodes: boolean;
 }
@@ -63,12 +68,16 @@ export function readSettings(env: Env = process.env): Settings {
     testControl: env['KAVRO_SITE_TEST_CONTROL'] === '1',
     standIns: env['KAVRO_SITE_STAND_INS'] === '1',
     appDir: env['KAVRO_SITE_APP_DIR'] ? resolve(env['KAVRO_SITE_APP_DIR']) : undefined,
+    mediaPort: env['KAVRO_SITE_MEDIA_PORT']
+      ? readInteger(env, 'KAVRO_SITE_MEDIA_PORT', 0, 0, 65535)
+      : undefined,
     stagingHost: env['KAVRO_SITE_STAGING_HOST'] || 'staging.kavro.tv',
     appVersions: {
       ios: readVersion(env, 'KAVRO_APP_VERSION_IOS'),
       android: readVersion(env, 'KAVRO_APP_VERSION_ANDROID'),
     },
     printCodes: env['KAVRO_SITE_PRINT_CODES'] === '1',
+    appLinks: appLinkSettings(env),
   };
 }
 

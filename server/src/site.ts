@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
-import { buildApp } from './app.js';
+import { buildApp, buildMediaApp } from './app.js';
 import { Codes } from './auth/codes.js';
 import { deriveKeys, loadSecret } from './auth/keys.js';
 import { SignInThrottle } from './auth/sign-in-throttle.js';
@@ -48,6 +48,7 @@ export async function createSite(settings: Settings, options: SiteOptions = {}):
   const ctx: SiteContext = {
     settings,
     siteUrl: settings.siteUrl ?? `http://${settings.host}:${settings.port}`,
+    mediaUrl: undefined,
     db,
     clock,
     keys,
@@ -73,6 +74,8 @@ export async function createSite(settings: Settings, options: SiteOptions = {}):
 
 export interface RunningSite {
   url: string;
+  /** The media host's URL, when the settings ask for one (`mediaPort`). */
+  mediaUrl: string | undefined;
   close(): Promise<void>;
 }
 
@@ -87,9 +90,29 @@ export async function startSite(
   const settings = { ...readSettings(), ...overrides };
   const { app, ctx } = await createSite(settings, options);
   await app.listen({ host: settings.host, port: settings.port });
-  const address = app.server.address();
-  const port = typeof address === 'object' && address ? address.port : settings.port;
-  const url = `http://${settings.host}:${port}`;
+  const url = `http://${settings.host}:${boundPort(app, settings.port)}`;
   if (!settings.siteUrl) ctx.siteUrl = url;
-  return { url, close: () => app.close() };
+  if (settings.mediaPort === undefined)
+    return { url, mediaUrl: undefined, close: () => app.close() };
+
+  const media = await buildMediaApp(ctx);
+  try {
+    await media.listen({ host: settings.host, port: settings.mediaPort });
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
+  ctx.mediaUrl = `http://${settings.host}:${boundPort(media, settings.mediaPort)}`;
+  return {
+    url,
+    mediaUrl: ctx.mediaUrl,
+    close: async () => {
+      await Promise.all([app.close(), media.close()]);
+    },
+  };
+}
+
+function boundPort(app: FastifyInstance, asked: number): number {
+  const address = app.server.address();
+  return typeof address === 'object' && address ? address.port : asked;
 }

@@ -112,6 +112,45 @@ describe('startSite', () => {
     }
   });
 
+  it('with a media port, serves streams and pictures from a second origin that records name', async () => {
+    dataDir = mkdtempSync(join(tmpdir(), 'kavro-start-'));
+    const site = await startSite({
+      port: 0,
+      mediaPort: 0,
+      dataDir,
+      printCodes: false,
+      siteUrl: undefined,
+      accessValue: A_VAL,
+    });
+    try {
+      const media = site.mediaUrl!;
+      expect(new URL(media).origin).not.toBe(new URL(site.url).origin);
+      const channels = await fetch(
+        `${site.url}/wp-json/wp/v2/channels?a_val=${A_VAL}&per_page=1&acf_format=standard&_embed=1`,
+      );
+      const [channel] = (await channels.json()) as {
+        acf: { stream_link: string; light_logo: { url: string } };
+        _embedded: { 'wp:featuredmedia': { source_url: string }[] };
+      }[];
+      const addresses = [
+        channel!.acf.stream_link,
+        channel!.acf.light_logo.url,
+        channel!._embedded['wp:featuredmedia'][0]!.source_url,
+      ];
+      for (const address of addresses) {
+        expect(address.startsWith(`${media}/media/`), address).toBe(true);
+        const reply = await fetch(address, { headers: { origin: 'https://app.example' } });
+        expect(reply.status, address).toBe(200);
+        expect(reply.headers.get('access-control-allow-origin')).toBe('*');
+      }
+      // The media host is no second way into the API.
+      expect((await fetch(`${media}/wp-json/wp/v2/channels?a_val=${A_VAL}`)).status).toBe(404);
+      expect((await fetch(`${media}/app-version.json?a_val=${A_VAL}`)).status).toBe(404);
+    } finally {
+      await site.close();
+    }
+  });
+
   it('keeps the database private in a folder others may read', async () => {
     dataDir = mkdtempSync(join(tmpdir(), 'kavro-start-'));
     chmodSync(dataDir, 0o755);

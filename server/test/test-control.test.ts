@@ -38,7 +38,7 @@ describe('test control', () => {
     await site.app.inject({ method: 'DELETE', url: '/__test/requests' });
   });
 
-  const control = (method: 'GET' | 'POST' | 'DELETE', url: string, payload?: object) =>
+  const control = (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: object) =>
     site.app.inject({ method, url: `/__test/${url}`, payload });
 
   it.each([
@@ -157,6 +157,17 @@ describe('test control', () => {
       (await post(site, '/wp-json/jwt-auth/v1/token/validate', {}, bearer(token))).statusCode,
     ).toBe(403);
     expect((await control('GET', 'users/nobody@kavro.test')).statusCode).toBe(404);
+  });
+
+  it('answers app-version.json with what it is given, until the reset', async () => {
+    const published = { ios: { version: '2.0.0', enable: true, required: true } };
+    expect((await control('PUT', 'app-version', published)).statusCode).toBe(200);
+    expect((await get(site, '/app-version.json')).json()).toEqual(published);
+    await control('POST', 'reset');
+    expect((await get(site, '/app-version.json')).json()).toEqual({
+      ios: { version: '1.0.0', enable: false, required: false },
+      android: { version: '1.0.0', enable: false, required: false },
+    });
   });
 
   it('resets the data, faults, log and outbox, and mails the seeded code again', async () => {

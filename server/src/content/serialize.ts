@@ -1,4 +1,4 @@
-import type { SiteContext } from '../context.js';
+import { mediaBase, type SiteContext } from '../context.js';
 import { gmtIso } from '../time.js';
 import type { ContentType, EmbeddedTerm, PostRow } from './query.js';
 
@@ -38,7 +38,7 @@ export function postLink(
 }
 
 export function pictureUrl(ctx: SiteContext, mediaId: number): string {
-  return `${ctx.siteUrl}/media/pictures/${mediaId}.png`;
+  return `${mediaBase(ctx)}/media/pictures/${mediaId}.png`;
 }
 
 function logo(ctx: SiteContext, row: PostRow, variant: 'light' | 'dark') {
@@ -47,7 +47,7 @@ function logo(ctx: SiteContext, row: PostRow, variant: 'light' | 'dark') {
   return {
     ID: row.id * 10 + (variant === 'light' ? 1 : 2),
     title: `${row.slug}-${variant}`,
-    url: `${ctx.siteUrl}/media/logos/${row.id}-${variant}.png`,
+    url: `${mediaBase(ctx)}/media/logos/${row.id}-${variant}.png`,
     mime_type: 'image/png',
     width: 240,
     height: 120,
@@ -65,7 +65,7 @@ function acfOf(ctx: SiteContext, row: PostRow): Record<string, unknown> {
       ...texts,
       light_logo: logo(ctx, row, 'light'),
       dark_logo: logo(ctx, row, 'dark'),
-      stream_link: `${ctx.siteUrl}/media/live/${row.id}/index.m3u8`,
+      stream_link: `${mediaBase(ctx)}/media/live/${row.id}/index.m3u8`,
       channel_id: row.channel_id ?? '',
       channel_object_id: row.channel_object_id ?? '',
     };
@@ -123,7 +123,7 @@ export function serializePost(
   };
   if (taxonomy) record[taxonomy] = terms.map((term) => term.id);
   if (row.type === 'videos') {
-    record['video_streaming_full_url'] = `${ctx.siteUrl}/media/vod/${row.id}/index.m3u8`;
+    record['video_streaming_full_url'] = `${mediaBase(ctx)}/media/vod/${row.id}/index.m3u8`;
   }
   if (shape.acf) record['acf'] = acfOf(ctx, row);
   if (shape.embed) {

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { SiteContext } from '../context.js';
+import { mediaBase, type SiteContext } from '../context.js';
 import { sendError } from '../errors.js';
 
 interface LiveRow {
@@ -94,7 +94,7 @@ export function registerRecordingRoutes(app: FastifyInstance, ctx: SiteContext):
         start: st,
         end: startText(end),
         videoPlayer: {
-          mediaUrl: `${ctx.siteUrl}/media/recording/${channel.id}/${stampOf(start)}/index.m3u8`,
+          mediaUrl: `${mediaBase(ctx)}/media/recording/${channel.id}/${stampOf(start)}/index.m3u8`,
           mediaType: 'application/x-mpegURL',
         },
       },

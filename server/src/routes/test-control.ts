@@ -89,6 +89,7 @@ function readUserPatch(body: Record<string, unknown>): UserChanges | string {
 export function registerTestControlRoutes(app: FastifyInstance, ctx: SiteContext): void {
   app.post('/__test/reset', async (_request, reply) => {
     ctx.testState.clearFaults();
+    ctx.testState.appVersion = undefined;
     ctx.signIns.clear();
     ctx.outbox.clear();
     const unverified = await resetDatabase(ctx.db, {
@@ -118,6 +119,11 @@ export function registerTestControlRoutes(app: FastifyInstance, ctx: SiteContext
   app.delete('/__test/requests', async (_request, reply) => {
     ctx.testState.clearRequests();
     return reply.send({ cleared: true });
+  });
+
+  app.put('/__test/app-version', async (request, reply) => {
+    ctx.testState.appVersion = request.body ?? undefined;
+    return reply.send({ set: true });
   });
 
   app.get('/__test/outbox', async (_request, reply) => reply.send(ctx.outbox.list()));

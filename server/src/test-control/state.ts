@@ -32,10 +32,12 @@ export interface LoggedRequest {
 
 const LOG_LIMIT = 5000;
 
-/** What the test control changes at run time: injected faults and the request log. */
+/** What the test control changes at run time: injected faults, the request log, the version file. */
 export class TestState {
   private faults: Fault[] = [];
   readonly requests: LoggedRequest[] = [];
+  /** What `app-version.json` answers in place of the settings' entries, as given (any JSON). */
+  appVersion: unknown = undefined;
 
   addFault(fault: Fault): void {
     this.faults.push(fault);

@@ -13,7 +13,17 @@ export abstract class AppPlatform {
 
 export class CapacitorAppPlatform extends AppPlatform {
   readonly isNative = Capacitor.isNativePlatform();
-  readonly os = Capacitor.getPlatform() as OperatingSystem;
+  readonly os: OperatingSystem;
+
+  /**
+   * With test hooks, a journey may make a browser build name a phone's system (the update
+   * prompt asks it); requests and storage still go the browser's way.
+   */
+  constructor(testHooks = false) {
+    super();
+    const faked = testHooks ? window.kavroTestInit?.device?.os : undefined;
+    this.os = faked ?? (Capacitor.getPlatform() as OperatingSystem);
+  }
 
   ready(): Promise<void> {
     if (document.readyState !== 'loading') return Promise.resolve();

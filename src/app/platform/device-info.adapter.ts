@@ -20,11 +20,16 @@ export class DeviceDeviceInfo extends DeviceInfo {
 }
 
 export class BrowserDeviceInfo extends DeviceInfo {
+  /** Nothing is installed in a browser, unless a journey fakes a phone (test hooks). */
+  constructor(private readonly testHooks = false) {
+    super();
+  }
+
   async languageCode(): Promise<string> {
     return (navigator.language || 'en').split('-')[0];
   }
 
   async appVersion(): Promise<string | null> {
-    return null;
+    return (this.testHooks && window.kavroTestInit?.device?.appVersion) || null;
   }
 }

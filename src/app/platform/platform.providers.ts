@@ -50,7 +50,7 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Provider
     useFactory: native ? device : browser,
   });
   return [
-    { provide: AppPlatform, useFactory: () => new CapacitorAppPlatform() },
+    { provide: AppPlatform, useFactory: () => new CapacitorAppPlatform(hooks) },
     { provide: ColorScheme, useFactory: () => new MediaColorScheme() },
     pick(
       KeyValueStore,
@@ -70,7 +70,7 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Provider
     pick(
       DeviceInfo,
       () => new DeviceDeviceInfo(),
-      () => new BrowserDeviceInfo(),
+      () => new BrowserDeviceInfo(hooks),
     ),
     pick(
       SplashScreen,

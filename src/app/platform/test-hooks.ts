@@ -4,11 +4,17 @@
  */
 export type TestHooks = Record<string, unknown>;
 
+/** The phone a journey makes a browser build report: its system and the installed version. */
+export interface FakedDevice {
+  os: 'ios' | 'android';
+  appVersion: string;
+}
+
 declare global {
   interface Window {
     kavroTest?: TestHooks;
     /** Set by a journey before the app loads, e.g. `{ offline: true }`. */
-    kavroTestInit?: { offline?: boolean; sitUrl?: string };
+    kavroTestInit?: { offline?: boolean; sitUrl?: string; device?: FakedDevice };
   }
 }
 

@@ -7,6 +7,7 @@ import { ToastService } from '../services/toast.service';
 import { AppElement } from './app-element';
 import { DeepLinks } from './deep-links';
 import { StartupHooks } from './startup-hooks';
+import { UpdatePrompt } from './update-prompt';
 
 let held: ReturnType<typeof holdIdleAndFrames>;
 const runPending = (times = 1) => held.run(times);
@@ -16,6 +17,7 @@ function setUp(path: string) {
   const toast = { preload: vi.fn(() => Promise.resolve()) };
   const listen = vi.fn();
   const appElement = { define: vi.fn(() => Promise.resolve()) };
+  const scheduleUpdateCheck = vi.fn();
   TestBed.configureTestingModule({
     providers: [
       { provide: LoadingService, useValue: loading },
@@ -23,10 +25,11 @@ function setUp(path: string) {
       { provide: DeepLinks, useValue: { listen } },
       { provide: AppElement, useValue: appElement },
       { provide: Location, useValue: { path: () => path } },
+      { provide: UpdatePrompt, useValue: { schedule: scheduleUpdateCheck } },
     ],
   });
   TestBed.inject(StartupHooks).startupEnded();
-  return { loading, toast, listen, defineApp: appElement.define };
+  return { loading, toast, listen, scheduleUpdateCheck, defineApp: appElement.define };
 }
 
 describe('StartupHooks', () => {
@@ -40,9 +43,10 @@ describe('StartupHooks', () => {
     document.body.innerHTML = '';
   });
 
-  it('listens for deep links and preloads the overlays and the app element at the first idle moment off the tab shell', () => {
-    const { loading, toast, listen, defineApp } = setUp('/login');
+  it('listens for deep links, schedules the update check, and preloads the overlays and the app element at the first idle moment off the tab shell', () => {
+    const { loading, toast, listen, scheduleUpdateCheck, defineApp } = setUp('/login');
     expect(listen).toHaveBeenCalled();
+    expect(scheduleUpdateCheck).toHaveBeenCalledTimes(1);
     expect(loading.preload).not.toHaveBeenCalled();
     expect(defineApp).not.toHaveBeenCalled();
     runPending();

@@ -7,6 +7,7 @@ import { afterPainted, whenIdle } from '../shared/after-paint';
 import { AppElement } from './app-element';
 import { DeepLinks } from './deep-links';
 import { opensTabShell } from './tab-shell-path';
+import { UpdatePrompt } from './update-prompt';
 
 /** The first tile of the channels tab, the first screen of a signed-in start. */
 const FIRST_TILE = 'app-channel-item';
@@ -23,9 +24,11 @@ export class StartupHooks {
   private readonly toast = inject(ToastService);
   private readonly location = inject(Location);
   private readonly appElement = inject(AppElement);
+  private readonly updatePrompt = inject(UpdatePrompt);
 
   startupEnded(): void {
     this.deepLinks.listen();
+    this.updatePrompt.schedule();
     // The overlays' code, so that the first blocking overlay covers the screen at once; and
     // Ionic's app element (app-element.ts). On the tab shell only after the first tile, whose
     // painting must not share the line with them.

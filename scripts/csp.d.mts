@@ -1,0 +1,5 @@
+export function contentSecurityPolicy(options: { sites: string[] }): string;
+export function originOf(url: string): string;
+export function withMediaOrigins(policy: string, origins: string[]): string;
+export function writePolicy(indexFile: string, policy: string): void;
+export function builtIndex(outputPath: string): string;
