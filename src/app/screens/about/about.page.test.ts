@@ -135,6 +135,7 @@ describe('AboutPage', () => {
       },
     ],
     ['an empty answer', async () => null],
+    ['a record without title or content', async () => ({ id: 2 })],
   ])('shows the logo band alone after %s', async (_case, answer) => {
     const { element } = await render('2', answer);
     expect(element.querySelector('.logo-band img')).not.toBeNull();

@@ -3,6 +3,7 @@ import {
   Component,
   OnInit,
   ViewEncapsulation,
+  computed,
   inject,
   signal,
 } from '@angular/core';
@@ -29,6 +30,9 @@ export class AboutPage implements OnInit {
   readonly picture = themedPicture();
 
   readonly about = signal<ContentItem | undefined>(undefined);
+  // A record from the site may lack either field: the page then shows without it.
+  readonly title = computed(() => this.about()?.title?.rendered);
+  readonly content = computed(() => this.about()?.content?.rendered);
 
   ngOnInit(): void {
     void this.load();
