@@ -25,10 +25,21 @@ test.describe('account tab', () => {
     await expect(account(page).locator('.user-email')).toHaveText(ACCOUNTS.vip);
   });
 
-  test('rows of screens still to come leave the screen as it is', async ({ page, start }) => {
+  test('each row opens its screen, and its back button returns to the tab', async ({
+    page,
+    start,
+  }) => {
     await start({ signedInAs: ACCOUNTS.subscriber, path: '/tabs/account' });
-    for (const label of ['Edit Your Profile', 'Change Password', 'About the App', 'Feedback']) {
+    for (const [label, address, screen] of [
+      ['Edit Your Profile', 'edit-profile', 'app-edit-profile'],
+      ['Change Password', 'change-password', 'app-change-password'],
+      ['About the App', 'about/2', 'app-about'],
+      ['Privacy Policy', 'about/3', 'app-about'],
+      ['Feedback', 'feedback', 'app-feedback'],
+    ]) {
       await row(page, label).click();
+      await expect(page).toHaveURL(new RegExp(`/tabs/account/${address}$`));
+      await page.locator(`${screen}:not(.ion-page-hidden) ion-back-button`).click();
       await expect(page).toHaveURL(/\/tabs\/account$/);
     }
     await expect(account(page).locator('.user-name')).toBeVisible();

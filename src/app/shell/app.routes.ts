@@ -83,6 +83,13 @@ export const routes: Routes = [
     loadChildren: () => import('../screens/search/search.module').then((m) => m.SearchPageModule),
   },
   {
+    path: 'delete-success',
+    loadChildren: () =>
+      import('../screens/delete-success/delete-success.module').then(
+        (m) => m.DeleteSuccessPageModule,
+      ),
+  },
+  {
     path: 'your-name',
     canActivate: auth,
     loadChildren: () =>

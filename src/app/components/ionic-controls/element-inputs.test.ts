@@ -7,6 +7,7 @@ import { InputElementDirective } from './input-element.directive';
 import { REFRESHER_ELEMENTS } from './refresher.directives';
 import { SearchbarElementDirective } from './searchbar.directive';
 import { SEGMENT_ELEMENTS } from './segment.directives';
+import { TextareaElementDirective } from './textarea-element.directive';
 
 // Other tests may have defined Ionic's elements in this runner; what is tested is what reaches
 // them either way, not what Ionic does with it.
@@ -18,6 +19,7 @@ import { SEGMENT_ELEMENTS } from './segment.directives';
     SearchbarElementDirective,
     DatetimeElementDirective,
     InputElementDirective,
+    TextareaElementDirective,
   ],
   template: `
     <ion-segment [value]="segment()" [scrollable]="true" (ionChange)="changes.push($event)">
@@ -31,6 +33,7 @@ import { SEGMENT_ELEMENTS } from './segment.directives';
     <ion-searchbar [value]="text()" (ionInput)="changes.push($event)" />
     <ion-datetime presentation="time" [minuteValues]="minutes" [locale]="text()" />
     <ion-input [label]="text()" [clearOnEdit]="false" />
+    <ion-textarea [label]="text()" [autoGrow]="true" />
   `,
 })
 class HostComponent {
@@ -63,6 +66,8 @@ describe("typed bindings of Ionic's elements", () => {
     { selector: 'ion-datetime', property: 'locale', value: 'first' },
     { selector: 'ion-input', property: 'label', value: 'first' },
     { selector: 'ion-input', property: 'clearOnEdit', value: false },
+    { selector: 'ion-textarea', property: 'label', value: 'first' },
+    { selector: 'ion-textarea', property: 'autoGrow', value: true },
   ])('give $selector its $property', async ({ selector, property, value }) => {
     const { element } = await render();
     expect(element(selector)[property]).toEqual(value);

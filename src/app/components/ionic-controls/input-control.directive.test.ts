@@ -3,13 +3,15 @@ import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 
 import { InputControlDirective } from './input-control.directive';
+import { TextareaControlDirective } from './textarea-control.directive';
 
 @Component({
-  imports: [ReactiveFormsModule, InputControlDirective],
+  imports: [ReactiveFormsModule, InputControlDirective, TextareaControlDirective],
   template: `
     <form [formGroup]="form">
       <ion-input formControlName="email" />
       <ion-input formControlName="code" type="number" />
+      <ion-textarea formControlName="message" />
     </form>
   `,
 })
@@ -20,6 +22,7 @@ class FormHostComponent {
       validators: [Validators.required, Validators.email],
     }),
     code: new FormControl<number | null>(null, Validators.required),
+    message: new FormControl('', { nonNullable: true, validators: Validators.required }),
   });
 }
 
@@ -29,8 +32,7 @@ async function render() {
   const fixture = TestBed.createComponent(FormHostComponent);
   await fixture.whenStable();
   const element = fixture.nativeElement as HTMLElement;
-  const field = (name: string) =>
-    element.querySelector(`ion-input[formcontrolname="${name}"]`) as Field;
+  const field = (name: string) => element.querySelector(`[formcontrolname="${name}"]`) as Field;
   return {
     fixture,
     form: fixture.componentInstance.form,
@@ -47,10 +49,11 @@ async function render() {
   };
 }
 
-describe('InputControlDirective', () => {
-  it("defines Ionic's input element", async () => {
+describe("the form controls of Ionic's text fields", () => {
+  it("define Ionic's input and textarea elements", async () => {
     await render();
     expect(customElements.get('ion-input')).toBeDefined();
+    expect(customElements.get('ion-textarea')).toBeDefined();
   });
 
   it("shows the control's value and follows later changes to it", async () => {
@@ -66,6 +69,7 @@ describe('InputControlDirective', () => {
     { name: 'email', typed: 'typed@example.com', held: 'typed@example.com' },
     { name: 'code', typed: '0427', held: 427 },
     { name: 'code', typed: '', held: null },
+    { name: 'message', typed: '  two\nlines ', held: '  two\nlines ' },
   ])('gives the control what is typed: $name "$typed"', async ({ name, typed, held }) => {
     const { form, type } = await render();
     await type(name, typed);
@@ -91,13 +95,13 @@ describe('InputControlDirective', () => {
     expect(email.classList).not.toContain('ion-valid');
   });
 
-  it('disables the field with its control', async () => {
+  it.each(['code', 'message'])('disables the %s field with its control', async (name) => {
     const { fixture, form, field } = await render();
-    form.controls.code.disable();
+    form.get(name)?.disable();
     await fixture.whenStable();
-    expect(field('code').disabled).toBe(true);
-    form.controls.code.enable();
+    expect(field(name).disabled).toBe(true);
+    form.get(name)?.enable();
     await fixture.whenStable();
-    expect(field('code').disabled).toBe(false);
+    expect(field(name).disabled).toBe(false);
   });
 });

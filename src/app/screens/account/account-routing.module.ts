@@ -10,6 +10,28 @@ const routes: Routes = [
     loadChildren: () => import('../languages/languages.module').then((m) => m.LanguagesPageModule),
   },
   {
+    path: 'edit-profile',
+    loadChildren: () =>
+      import('../edit-profile/edit-profile.module').then((m) => m.EditProfilePageModule),
+  },
+  {
+    path: 'about',
+    loadChildren: () => import('../about/about.module').then((m) => m.AboutPageModule),
+  },
+  {
+    path: 'about/:id',
+    loadChildren: () => import('../about/about.module').then((m) => m.AboutPageModule),
+  },
+  {
+    path: 'feedback',
+    loadChildren: () => import('../feedback/feedback.module').then((m) => m.FeedbackPageModule),
+  },
+  {
+    path: 'change-password',
+    loadChildren: () =>
+      import('../change-password/change-password.module').then((m) => m.ChangePasswordPageModule),
+  },
+  {
     path: 'channel/:id',
     loadChildren: () => import('../channel/channel.module').then((m) => m.ChannelPageModule),
   },

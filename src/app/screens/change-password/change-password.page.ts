@@ -1,0 +1,80 @@
+import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NonNullableFormBuilder, Validators } from '@angular/forms';
+import { TranslateService } from '@ngx-translate/core';
+
+import { AuthService } from '../../services/auth.service';
+import { ToastService } from '../../services/toast.service';
+
+const TEXT_KEYS = ['Password updated'];
+
+type PasswordType = 'password' | 'text';
+type PasswordIcon = 'eye' | 'eye-off';
+
+/** Changes the account's password, given the current one. */
+@Component({
+  selector: 'app-change-password',
+  templateUrl: './change-password.page.html',
+  styleUrl: './change-password.page.scss',
+  standalone: false,
+})
+export class ChangePasswordPage implements OnInit {
+  private readonly auth = inject(AuthService);
+  private readonly toast = inject(ToastService);
+  private readonly translate = inject(TranslateService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly me = this.auth.me;
+  // Only the server judges the new password: no length or strength rule here.
+  readonly form = inject(NonNullableFormBuilder).group({
+    current_password: ['', Validators.required],
+    new_password: ['', Validators.required],
+  });
+  // The two fields' show/hide controls, each on its own.
+  readonly passwordType = signal<PasswordType>('password');
+  readonly passwordIcon = signal<PasswordIcon>('eye');
+  readonly passwordType2 = signal<PasswordType>('password');
+  readonly passwordIcon2 = signal<PasswordIcon>('eye');
+  /** A change is under way: the button waits for its answer. */
+  readonly saving = signal(false);
+  translations: Record<string, string> = {};
+
+  ngOnInit(): void {
+    this.translate
+      .stream(TEXT_KEYS)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((texts) => (this.translations = texts as Record<string, string>));
+  }
+
+  /**
+   * Sends both passwords. Any successful answer counts: the screen stays with both fields as
+   * typed. A refused or failed change shows nothing. The biometric lock keeps the old password;
+   * its sign-in then falls back to the stored token, and the next sign-in replaces it.
+   */
+  async update(): Promise<void> {
+    if (this.form.invalid || this.saving()) return;
+    this.saving.set(true);
+    try {
+      await this.auth.userPost('update-user-password', this.form.getRawValue());
+      void this.toast.show(this.text('Password updated'));
+    } catch {
+      // Nothing to show: the screen stays as it was.
+    } finally {
+      this.saving.set(false);
+    }
+  }
+
+  hideShowPassword(): void {
+    this.passwordType.set(this.passwordType() === 'text' ? 'password' : 'text');
+    this.passwordIcon.set(this.passwordIcon() === 'eye-off' ? 'eye' : 'eye-off');
+  }
+
+  hideShowPassword2(): void {
+    this.passwordType2.set(this.passwordType2() === 'text' ? 'password' : 'text');
+    this.passwordIcon2.set(this.passwordIcon2() === 'eye-off' ? 'eye' : 'eye-off');
+  }
+
+  private text(key: string): string {
+    return this.translations[key] ?? key;
+  }
+}

@@ -1,0 +1,83 @@
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NonNullableFormBuilder, Validators } from '@angular/forms';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
+
+import { AppPlatform } from '../../platform/app-platform.adapter';
+import { AuthService } from '../../services/auth.service';
+import { LoadingService } from '../../services/loading.service';
+import { ToastService } from '../../services/toast.service';
+import { WpService } from '../../services/wp.service';
+import { feedbackToast, readContactReply } from './contact-reply';
+
+const TEXT_KEYS = ['Please wait', 'An unknown error occurred'];
+
+/** Sends the signed-in user's message to the site's contact form. */
+@Component({
+  selector: 'app-feedback',
+  templateUrl: './feedback.page.html',
+  styleUrl: './feedback.page.scss',
+  standalone: false,
+})
+export class FeedbackPage implements OnInit {
+  private readonly auth = inject(AuthService);
+  private readonly wp = inject(WpService);
+  private readonly loading = inject(LoadingService);
+  private readonly toast = inject(ToastService);
+  private readonly nav = inject(NavController);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly native = inject(AppPlatform).isNative;
+  private readonly translate = inject(TranslateService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  // The name and address go from the user record; only the message is shown.
+  readonly feedbackForm = inject(NonNullableFormBuilder).group({
+    fullname: [''],
+    email: [''],
+    message: ['', Validators.required],
+  });
+  translations: Record<string, string> = {};
+  /** A second tap before the wait overlay covers the screen sends nothing more. */
+  private sending = false;
+
+  ngOnInit(): void {
+    const me = this.auth.me();
+    this.feedbackForm.patchValue({ fullname: me?.nickname ?? '', email: me?.email ?? '' });
+    this.translate
+      .stream(TEXT_KEYS)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((texts) => (this.translations = texts as Record<string, string>));
+  }
+
+  /**
+   * Sends the message behind the wait overlay. The site's reason shows for the statuses it
+   * explains, a failure says so, and the screen closes in every case.
+   */
+  async submit(): Promise<void> {
+    if (this.feedbackForm.invalid || this.sending) return;
+    this.sending = true;
+    await this.loading.present(this.text('Please wait'));
+    let message: string | undefined;
+    try {
+      const answer = await this.wp.postContact(this.feedbackForm.getRawValue());
+      message = feedbackToast(readContactReply(answer, this.native));
+    } catch {
+      message = this.text('An unknown error occurred');
+    }
+    if (message !== undefined) void this.toast.show(message);
+    this.close();
+    await this.loading.dismiss();
+  }
+
+  /** Back to the account screen, also when this page opened first. */
+  private close(): void {
+    if (this.outlet?.canGoBack()) void this.outlet.pop();
+    else void this.nav.navigateBack('/tabs/account');
+  }
+
+  private text(key: string): string {
+    return this.translations[key] ?? key;
+  }
+}
