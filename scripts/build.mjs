@@ -14,5 +14,9 @@ if (result.status !== 0) process.exit(result.status ?? 1);
 
 const at = extra.indexOf('--output-path');
 const output = at >= 0 ? extra[at + 1] : 'www';
-const policy = contentSecurityPolicy({ sites: [originOf(appSettings().sitUrl)] });
+const settings = appSettings();
+const policy = contentSecurityPolicy({
+  sites: [originOf(settings.sitUrl)],
+  recaptcha: { standIn: settings.recaptchaStandIn, scriptUrl: settings.recaptchaScriptUrl },
+});
 writePolicy(builtIndex(output), policy);
