@@ -32,10 +32,20 @@ export interface LoggedRequest {
 
 const LOG_LIMIT = 5000;
 
-/** What the test control changes at run time: injected faults and the request log. */
+/** What the test control changes at run time: injected faults, the request log, mailed codes. */
 export class TestState {
   private faults: Fault[] = [];
   readonly requests: LoggedRequest[] = [];
+  private codes: string[] = [];
+
+  /** The codes that the next mails carry, in order, in place of random ones. */
+  setNextCodes(codes: string[]): void {
+    this.codes = [...codes];
+  }
+
+  takeNextCode(): string | undefined {
+    return this.codes.shift();
+  }
 
   addFault(fault: Fault): void {
     this.faults.push(fault);
