@@ -4,12 +4,16 @@ import { readFileSync } from 'node:fs';
 
 export const SITE_PORT = Number(process.env.KAVRO_SITE_PORT || 8300);
 
+/** The reCAPTCHA service's own API script, which every build for a real site loads. */
+export const RECAPTCHA_API_SCRIPT = 'https://www.google.com/recaptcha/api.js';
+
 export function appSettings(env = process.env) {
   return {
     sitUrl: stripSlash(env.KAVRO_SITE_URL || `http://localhost:${SITE_PORT}`),
     aVal: env.KAVRO_A_VAL || 'kavrolocaldevaccessvalue20261223',
     recaptchaSiteKey: env.KAVRO_RECAPTCHA_SITE_KEY || 'kavro-local-recaptcha-stand-in-key-00001',
-    recaptchaScriptUrl: env.KAVRO_RECAPTCHA_SCRIPT_URL || '',
+    recaptchaScriptUrl: env.KAVRO_RECAPTCHA_SCRIPT_URL || RECAPTCHA_API_SCRIPT,
+    recaptchaStandIn: usesRecaptchaStandIn(env),
     stagingHost: env.KAVRO_STAGING_HOST || 'staging.kavro.tv',
     publicHost: env.KAVRO_PUBLIC_HOST || 'kavro.tv',
     appstore: env.KAVRO_APPSTORE_URL || 'https://apps.apple.com/app/kavro-tv/id6450000000',
@@ -38,6 +42,15 @@ export function defineArgs(env = process.env) {
     ['KAVRO_TEST_HOOKS', settings.testHooks],
     ['KAVRO_SHARED', JSON.parse(readFileSync(SHARED_CONSTANTS, 'utf8'))],
   ].flatMap(([name, value]) => ['--define', `${name}=${JSON.stringify(value)}`]);
+}
+
+/**
+ * Whether the app loads the local site's stand-in of the reCAPTCHA script: as asked, or else
+ * whenever the build talks to the local stand-in site, whose site key the real service refuses.
+ */
+function usesRecaptchaStandIn(env) {
+  if (env.KAVRO_RECAPTCHA_STAND_IN) return env.KAVRO_RECAPTCHA_STAND_IN === '1';
+  return !env.KAVRO_SITE_URL;
 }
 
 function stripSlash(url) {

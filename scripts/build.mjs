@@ -28,8 +28,12 @@ if (result.status !== 0) process.exit(result.status ?? 1);
 
 const at = extra.indexOf('--output-path');
 const output = at >= 0 ? extra[at + 1] : 'www';
+const settings = appSettings();
 const policy = withMediaOrigins(
-  contentSecurityPolicy({ sites: [originOf(appSettings().sitUrl)] }),
+  contentSecurityPolicy({
+    sites: [originOf(settings.sitUrl)],
+    recaptcha: { standIn: settings.recaptchaStandIn, scriptUrl: settings.recaptchaScriptUrl },
+  }),
   media,
 );
 writePolicy(builtIndex(output), policy);

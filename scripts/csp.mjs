@@ -5,13 +5,16 @@ import { join } from 'node:path';
 /**
  * The policy for an app that talks to the given site origins. The site serves the API, the
  * pictures and the streams; the player plays them through MSE (blob: media) with a blob: worker.
- * Angular and Ionic inject styles, and video.js's icon font is a data: address.
+ * Angular and Ionic inject styles, and video.js's icon font is a data: address. `recaptcha` is
+ * `{ standIn, scriptUrl }`: which script the registration screen loads.
  */
-export function contentSecurityPolicy({ sites }) {
+export function contentSecurityPolicy({ sites, recaptcha }) {
   const site = sites.join(' ');
+  const captcha = recaptchaSources(recaptcha, sites);
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    `script-src 'self' ${captcha.script.join(' ')}`,
+    ...(captcha.frame.length > 0 ? [`frame-src ${captcha.frame.join(' ')}`] : []),
     `connect-src 'self' ${site}`,
     `img-src 'self' data: ${site}`,
     `media-src 'self' blob: ${site}`,
@@ -22,6 +25,20 @@ export function contentSecurityPolicy({ sites }) {
     "base-uri 'self'",
     "form-action 'none'",
   ].join('; ');
+}
+
+/**
+ * Where the reCAPTCHA script and what it loads come from. The local site's stand-in is one script
+ * that draws its checkbox in the page. The service's script loads its code from gstatic.com and
+ * shows the challenge in frames of its own (the sources the service's documentation names).
+ */
+function recaptchaSources({ standIn, scriptUrl }, sites) {
+  if (standIn) return { script: sites.map((site) => `${site}/stand-ins/recaptcha/`), frame: [] };
+  const folder = new URL('./', scriptUrl).href;
+  return {
+    script: [folder, 'https://www.gstatic.com/recaptcha/'],
+    frame: [folder, 'https://recaptcha.google.com/recaptcha/'],
+  };
 }
 
 /** The site's origin: the policy names origins, not addresses. */

@@ -26,13 +26,16 @@ if (!process.env.KAVRO_E2E_SKIP_BUILD) {
       'build',
       '--output-path',
       'e2e/.output/www',
-      ...defineArgs({ ...process.env, KAVRO_TEST_HOOKS: '1' }),
+      ...defineArgs({ ...process.env, KAVRO_TEST_HOOKS: '1', KAVRO_RECAPTCHA_STAND_IN: '1' }),
     ],
     { stdio: 'inherit', env: buildEnv() },
   );
   if (build.status !== 0) process.exit(build.status ?? 1);
   // Each worker's stand-in site has a port of its own.
-  const policy = contentSecurityPolicy({ sites: ['http://localhost:*'] });
+  const policy = contentSecurityPolicy({
+    sites: ['http://localhost:*'],
+    recaptcha: { standIn: true },
+  });
   writePolicy(builtIndex('e2e/.output/www'), policy);
 }
 

@@ -23,7 +23,13 @@ run('The stand-in site', 'npx', ['tsx', 'server/src/main.ts'], {
   KAVRO_SITE_STAND_INS: '1',
   KAVRO_SITE_PRINT_CODES: '1',
 });
-run('The app', 'npx', ['ng', 'serve', '--port', String(APP_PORT), ...defineArgs()]);
+run('The app', 'npx', [
+  'ng',
+  'serve',
+  '--port',
+  String(APP_PORT),
+  ...defineArgs({ ...process.env, KAVRO_RECAPTCHA_STAND_IN: '1' }),
+]);
 
 console.log(`
   KAVRO TV is starting:

@@ -67,16 +67,19 @@ test.describe('signing in', () => {
     await expect(password).toHaveValue('Kavro-Demo-2026!');
   });
 
-  test('"Sign up" and "Forgot Password?" lead nowhere yet and raise nothing', async ({
+  test('"Sign up" and "Forgot Password?" open their screens, and back returns here', async ({
     page,
     start,
-    site,
   }) => {
     await start();
     await expect(page).toHaveURL(/\/login$/);
     await ionButton(page, 'Sign up').click();
+    await expect(page).toHaveURL(/\/login\/register$/);
+    await page.locator('app-register ion-back-button').click();
+    await expect(page).toHaveURL(/\/login$/);
     await ionButton(page, 'Forgot Password?').click();
-    await settled(page, site);
+    await expect(page).toHaveURL(/\/login\/forgot-password$/);
+    await page.locator('app-forgot-password ion-back-button').click();
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.locator('app-login')).toBeVisible();
   });

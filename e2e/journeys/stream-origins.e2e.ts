@@ -76,7 +76,10 @@ test.describe('streams and pictures from another origin', () => {
     start,
   }) => {
     const media = new URL(site.mediaUrl!).origin;
-    const sitePolicy = contentSecurityPolicy({ sites: [new URL(site.url).origin] });
+    const sitePolicy = contentSecurityPolicy({
+      sites: [new URL(site.url).origin],
+      recaptcha: { standIn: true },
+    });
     build.usePolicy(withMediaOrigins(sitePolicy, [media]));
     const requests = mediaRequests(page, media);
 
@@ -109,7 +112,9 @@ test.describe('streams and pictures from another origin', () => {
     pageChecks,
   }) => {
     const media = new URL(site.mediaUrl!).origin;
-    build.usePolicy(contentSecurityPolicy({ sites: [new URL(site.url).origin] }));
+    build.usePolicy(
+      contentSecurityPolicy({ sites: [new URL(site.url).origin], recaptcha: { standIn: true } }),
+    );
 
     await start({ signedInAs: ACCOUNTS.subscriber, path: `${build.url}/` });
     await openNews(page);

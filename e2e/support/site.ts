@@ -130,6 +130,11 @@ export class StandInSite {
     return this.control('GET', '/__test/outbox');
   }
 
+  /** The next mails carry these six-digit codes, in order, before random ones again. */
+  nextCodes(codes: string[]): Promise<void> {
+    return this.control('POST', '/__test/codes', { codes });
+  }
+
   user(email: string): Promise<Record<string, unknown> & { meta: Record<string, unknown> }> {
     return this.control('GET', `/__test/users/${encodeURIComponent(email)}`);
   }

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 import { buildApp, buildMediaApp } from './app.js';
-import { Codes } from './auth/codes.js';
+import { Codes, randomCode } from './auth/codes.js';
 import { deriveKeys, loadSecret } from './auth/keys.js';
 import { SignInThrottle } from './auth/sign-in-throttle.js';
 import {
@@ -45,6 +45,8 @@ export async function createSite(settings: Settings, options: SiteOptions = {}):
     demoPassword: settings.demoPassword,
     now: clock(),
   });
+  const testState = new TestState();
+  const newCode = options.newCode ?? randomCode;
   const ctx: SiteContext = {
     settings,
     siteUrl: settings.siteUrl ?? `http://${settings.host}:${settings.port}`,
@@ -52,7 +54,7 @@ export async function createSite(settings: Settings, options: SiteOptions = {}):
     db,
     clock,
     keys,
-    codes: new Codes(db, keys.codes, options.newCode),
+    codes: new Codes(db, keys.codes, () => testState.takeNextCode() ?? newCode()),
     signIns: new SignInThrottle(),
     outbox: new Outbox(settings.outboxDir, settings.printCodes),
     recaptcha:
@@ -62,7 +64,7 @@ export async function createSite(settings: Settings, options: SiteOptions = {}):
       options.social ??
       (settings.standIns ? localSocialCheck(keys.standIn, clock) : refusingSocialCheck),
     media: new MediaLibrary(),
-    testState: new TestState(),
+    testState,
   };
   for (const account of unverified) sendVerificationCode(ctx, account);
   const app = await buildApp(ctx);

@@ -39,7 +39,10 @@ describe('KAVRO_MEDIA_ORIGINS', () => {
 });
 
 describe('the policy with streaming and picture hosts', () => {
-  const base = contentSecurityPolicy({ sites: ['https://site.example.tv'] });
+  const base = contentSecurityPolicy({
+    sites: ['https://site.example.tv'],
+    recaptcha: { standIn: false, scriptUrl: 'https://www.google.com/recaptcha/api.js' },
+  });
   const directive = (policy: string, name: string) =>
     policy.split('; ').find((entry) => entry.startsWith(`${name} `));
 

@@ -193,6 +193,52 @@ describe('test control', () => {
   });
 });
 
+describe('the codes of the next mails', () => {
+  let site: TestSite;
+  beforeAll(async () => {
+    // The site's own maker of codes, so that what is random otherwise is known here.
+    site = await makeSite({}, { newCode: () => '555555' });
+  });
+  afterAll(() => site.close());
+
+  const control = (method: 'GET' | 'POST', url: string, payload?: object) =>
+    site.app.inject({ method, url: `/__test/${url}`, payload });
+  const codes = async () =>
+    (await control('GET', 'outbox')).json<{ code: string }[]>().map((mail) => mail.code);
+
+  it('are mailed in order, then the maker’s again', async () => {
+    await control('POST', 'reset');
+    expect((await control('POST', 'codes', { codes: ['042117', '000001'] })).statusCode).toBe(200);
+    for (let i = 0; i < 3; i++) {
+      await post(site, api('lost-password'), { email: 'subscriber@kavro.test' });
+    }
+    expect(await codes()).toEqual(['555555', '042117', '000001', '555555']);
+
+    // The app sends the code as a number, which has lost its leading zero.
+    await control('POST', 'codes', { codes: ['042117'] });
+    await post(site, api('lost-password'), { email: 'subscriber@kavro.test' });
+    const reset = await post(site, api('reset-user-password'), {
+      otp: 42117,
+      password: 'New-Pass-2027!',
+      email: 'subscriber@kavro.test',
+    });
+    expect(reset.json()).toMatchObject({ status: true });
+  });
+
+  it('are forgotten by a reset', async () => {
+    await control('POST', 'codes', { codes: ['000001'] });
+    await control('POST', 'reset');
+    expect(await codes()).toEqual(['555555']);
+  });
+
+  it.each([[['42117']], [[42117]], ['042117'], [['0421170']], [undefined]])(
+    'are refused unless six-digit texts: %o',
+    async (given) => {
+      expect((await control('POST', 'codes', { codes: given })).statusCode).toBe(400);
+    },
+  );
+});
+
 describe('a dropped connection', () => {
   it('closes the socket without an answer', async () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'kavro-drop-'));

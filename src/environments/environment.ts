@@ -22,6 +22,7 @@ interface BuildSettings {
   aVal: string;
   recaptchaSiteKey: string;
   recaptchaScriptUrl: string;
+  recaptchaStandIn: boolean;
   stagingHost: string;
   publicHost: string;
   appstore: string;
@@ -39,7 +40,8 @@ const LOCAL_SITE: BuildSettings = {
   sitUrl: 'http://localhost:8300',
   aVal: 'kavrolocaldevaccessvalue20261223',
   recaptchaSiteKey: 'kavro-local-recaptcha-stand-in-key-00001',
-  recaptchaScriptUrl: '',
+  recaptchaScriptUrl: 'https://www.google.com/recaptcha/api.js',
+  recaptchaStandIn: true,
   stagingHost: 'staging.kavro.tv',
   publicHost: 'kavro.tv',
   appstore: 'https://apps.apple.com/app/kavro-tv/id6450000000',
@@ -63,8 +65,10 @@ export const environment: Environment = {
   aVal: settings.aVal,
   recaptcha: {
     siteKey: settings.recaptchaSiteKey,
-    // Without a configured address the local site's stand-in of the widget serves.
-    scriptUrl: settings.recaptchaScriptUrl || `${sitUrl}/stand-ins/recaptcha/api.js`,
+    // The local site serves a stand-in of the service's script, from the site the app talks to.
+    scriptUrl: settings.recaptchaStandIn
+      ? `${sitUrl}/stand-ins/recaptcha/api.js`
+      : settings.recaptchaScriptUrl,
   },
   stagingHost: settings.stagingHost,
   publicHost: settings.publicHost,

@@ -90,6 +90,7 @@ export function registerTestControlRoutes(app: FastifyInstance, ctx: SiteContext
   app.post('/__test/reset', async (_request, reply) => {
     ctx.testState.clearFaults();
     ctx.testState.appVersion = undefined;
+    ctx.testState.setNextCodes([]);
     ctx.signIns.clear();
     ctx.outbox.clear();
     const unverified = await resetDatabase(ctx.db, {
@@ -127,6 +128,17 @@ export function registerTestControlRoutes(app: FastifyInstance, ctx: SiteContext
   });
 
   app.get('/__test/outbox', async (_request, reply) => reply.send(ctx.outbox.list()));
+
+  app.post('/__test/codes', async (request, reply) => {
+    const { codes } = bodyOf(request);
+    const valid = (code: unknown): code is string =>
+      typeof code === 'string' && /^\d{6}$/.test(code);
+    if (!Array.isArray(codes) || !codes.every(valid)) {
+      return sendError(reply, 400, 'invalid_codes', 'codes must be a list of six-digit texts');
+    }
+    ctx.testState.setNextCodes(codes);
+    return reply.send({ codes });
+  });
 
   app.get('/__test/messages', async (_request, reply) =>
     reply.send(ctx.db.prepare('SELECT * FROM messages ORDER BY id').all()),

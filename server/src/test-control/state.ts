@@ -32,12 +32,25 @@ export interface LoggedRequest {
 
 const LOG_LIMIT = 5000;
 
-/** What the test control changes at run time: injected faults, the request log, the version file. */
+/**
+ * What the test control changes at run time: injected faults, the request log, the version file,
+ * mailed codes.
+ */
 export class TestState {
   private faults: Fault[] = [];
   readonly requests: LoggedRequest[] = [];
   /** What `app-version.json` answers in place of the settings' entries, as given (any JSON). */
   appVersion: unknown = undefined;
+  private codes: string[] = [];
+
+  /** The codes that the next mails carry, in order, in place of random ones. */
+  setNextCodes(codes: string[]): void {
+    this.codes = [...codes];
+  }
+
+  takeNextCode(): string | undefined {
+    return this.codes.shift();
+  }
 
   addFault(fault: Fault): void {
     this.faults.push(fault);

@@ -52,6 +52,15 @@ describe('the route table', () => {
     });
   }
 
+  for (const path of ['/register', '/forgot-password']) {
+    it(`opens "${path}" without a guard`, async () => {
+      const { router, guarded } = setUp();
+      expect(await router.navigateByUrl(path)).toBe(true);
+      expect(router.url).toBe(path);
+      expect(guarded).toEqual([]);
+    });
+  }
+
   it('keeps the screen for such an address once one shows', async () => {
     const { router, guarded } = setUp();
     await router.navigateByUrl('/network-error');

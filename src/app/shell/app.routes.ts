@@ -83,6 +83,18 @@ export const routes: Routes = [
     loadChildren: () => import('../screens/search/search.module').then((m) => m.SearchPageModule),
   },
   {
+    path: 'register',
+    loadChildren: () =>
+      import('../screens/register/register.module').then((m) => m.RegisterPageModule),
+  },
+  {
+    path: 'forgot-password',
+    loadChildren: () =>
+      import('../screens/forgot-password/forgot-password.module').then(
+        (m) => m.ForgotPasswordPageModule,
+      ),
+  },
+  {
     path: 'delete-success',
     loadChildren: () =>
       import('../screens/delete-success/delete-success.module').then(

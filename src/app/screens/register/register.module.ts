@@ -1,0 +1,28 @@
+import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { InputControlDirective } from '../../components/ionic-controls/input-control.directive';
+import { InputElementDirective } from '../../components/ionic-controls/input-element.directive';
+import { RecaptchaComponent } from '../../components/recaptcha/recaptcha.component';
+import { RegisterPageRoutingModule } from './register-routing.module';
+import { RegisterPage } from './register.page';
+
+@NgModule({
+  imports: [
+    InputElementDirective,
+    InputControlDirective,
+    IonContent,
+    IonBackButton,
+    IonButton,
+    ReactiveFormsModule,
+    TranslatePipe,
+    RecaptchaComponent,
+    RegisterPageRoutingModule,
+  ],
+  declarations: [RegisterPage],
+})
+export class RegisterPageModule {}

@@ -1,0 +1,137 @@
+import { Component, DestroyRef, OnInit, inject, isDevMode, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NonNullableFormBuilder, Validators } from '@angular/forms';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
+
+import { RecaptchaComponent } from '../../components/recaptcha/recaptcha.component';
+import { SiteError, isFailureRecord } from '../../models/failure-record';
+import { accountEmail } from '../../services/account-email';
+import { AuthService } from '../../services/auth.service';
+import { LoadingService } from '../../services/loading.service';
+import { ToastService } from '../../services/toast.service';
+import { WpService } from '../../services/wp.service';
+import { passwordStrength } from './password-strength';
+
+const TEXT_KEYS = [
+  'Signing up',
+  'Successfully registered',
+  'An error occurred, please try again later',
+];
+
+/** Creates an account, proven by the reCAPTCHA challenge, and signs the new user in. */
+@Component({
+  selector: 'app-register',
+  templateUrl: './register.page.html',
+  styleUrl: './register.page.scss',
+  standalone: false,
+})
+export class RegisterPage implements OnInit {
+  private readonly wp = inject(WpService);
+  private readonly auth = inject(AuthService);
+  private readonly loading = inject(LoadingService);
+  private readonly toast = inject(ToastService);
+  private readonly nav = inject(NavController);
+  private readonly translate = inject(TranslateService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** Its value, in this key order, is the body of `create-user`. */
+  readonly registerForm = inject(NonNullableFormBuilder).group({
+    firstname: ['', Validators.required],
+    lastname: ['', Validators.required],
+    email: ['', [Validators.required, accountEmail]],
+    password: ['', [Validators.required, Validators.minLength(8), passwordStrength]],
+    token: [''],
+    recaptcha: ['', Validators.required],
+  });
+  readonly passwordType = signal<'password' | 'text'>('password');
+  readonly passwordIcon = signal<'eye' | 'eye-off'>('eye');
+  readonly captchaRef = viewChild.required(RecaptchaComponent);
+  translations: Record<string, string> = {};
+  private registering = false;
+
+  ngOnInit(): void {
+    this.translate
+      .stream(TEXT_KEYS)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((texts) => (this.translations = texts as Record<string, string>));
+  }
+
+  async register(): Promise<void> {
+    // The overlay takes the taps once it shows; until then a second tap is refused here.
+    if (this.registerForm.invalid || this.registering) return;
+    this.registering = true;
+    try {
+      await this.signUp();
+    } finally {
+      this.registering = false;
+    }
+  }
+
+  /** The widget's response token, or an empty one once it expired or was reset. */
+  resolved(response: string | null | undefined): void {
+    this.registerForm.controls.recaptcha.setValue(response ?? '');
+  }
+
+  errored(error: unknown): void {
+    if (isDevMode()) console.warn('The reCAPTCHA challenge reported an error', error);
+  }
+
+  hideShowPassword(): void {
+    const shown = this.passwordType() === 'text';
+    this.passwordType.set(shown ? 'password' : 'text');
+    this.passwordIcon.set(shown ? 'eye' : 'eye-off');
+  }
+
+  goTo(address: string): void {
+    void this.nav.navigateForward(address);
+  }
+
+  private async signUp(): Promise<void> {
+    await this.loading.present(this.text('Signing up'));
+    const form = this.registerForm.getRawValue();
+    try {
+      await this.wp.appPost('create-user', form);
+    } catch (failure) {
+      await this.failed(firstDataMessage(failure));
+      return;
+    }
+    // An error of an earlier attempt is not for the new account.
+    void this.toast.dismissAll();
+    void this.toast.show(this.text('Successfully registered'));
+    try {
+      await this.auth.login({ username: form.email, password: form.password });
+    } catch {
+      // The account exists: only its sign-in failed, which the login screen can do again.
+      await this.failed(undefined);
+      return;
+    }
+    // The overlay stays up: the screen that opens next dismisses it.
+    void this.nav.navigateRoot('/tabs/channels');
+  }
+
+  /** The challenge must be solved again before the next attempt. */
+  private async failed(message: string | undefined): Promise<void> {
+    await this.loading.dismiss();
+    this.captchaRef().reset();
+    void this.toast.show(
+      message ?? this.text('An error occurred, please try again later'),
+      'danger',
+    );
+  }
+
+  private text(key: string): string {
+    return this.translations[key] ?? key;
+  }
+}
+
+/** The message of the first entry of the site's `data` list, as the site wrote it. */
+function firstDataMessage(failure: unknown): string | undefined {
+  if (!isFailureRecord(failure)) return undefined;
+  const error = failure.error as SiteError | null;
+  const data = typeof error === 'object' && error !== null ? error.data : undefined;
+  const first: unknown = Array.isArray(data) ? data[0] : undefined;
+  const message =
+    typeof first === 'object' && first !== null ? (first as { message?: unknown }).message : '';
+  return typeof message === 'string' && message !== '' ? message : undefined;
+}
