@@ -4,7 +4,23 @@ import { readFileSync } from 'node:fs';
 
 export const SITE_PORT = Number(process.env.KAVRO_SITE_PORT || 8300);
 
-export function appSettings(env = process.env) {
+/**
+ * The kind of check (`BiometryType`, 0 for none to 6) that the browser's stand-in of the biometric
+ * prompt reports under `npm start`: `KAVRO_BIOMETRIC_STAND_IN`, else Face ID (2). Only `npm start`
+ * and the journeys' build carry the stand-in; the release build (`npm run build`) never does.
+ */
+export function biometricStandIn(env = process.env) {
+  const text = env.KAVRO_BIOMETRIC_STAND_IN || '2';
+  const kind = Number(text);
+  if (!Number.isInteger(kind) || kind < 0 || kind > 6) {
+    throw new Error(
+      `KAVRO_BIOMETRIC_STAND_IN must be a kind from 0 (no check) to 6, not "${text}"`,
+    );
+  }
+  return kind;
+}
+
+export function appSettings(env = process.env, { biometricStandIn = null } = {}) {
   return {
     sitUrl: stripSlash(env.KAVRO_SITE_URL || `http://localhost:${SITE_PORT}`),
     aVal: env.KAVRO_A_VAL || 'kavrolocaldevaccessvalue20261223',
@@ -18,6 +34,7 @@ export function appSettings(env = process.env) {
     googleClientId: env.KAVRO_GOOGLE_CLIENT_ID || '',
     facebookAppId: env.KAVRO_FACEBOOK_APP_ID || '',
     testHooks: env.KAVRO_TEST_HOOKS === '1',
+    biometricStandIn,
   };
 }
 
@@ -29,8 +46,8 @@ const SHARED_CONSTANTS = new URL('../src/app/shared-constants.json', import.meta
 // The `--define` arguments that hand the settings to the Angular build: the whole record to the
 // app, and one by one the three that the page's early requests use (src/early-requests.js), as
 // that small file comes before the app and the record would bring every setting into it.
-export function defineArgs(env = process.env) {
-  const settings = appSettings(env);
+export function defineArgs(env = process.env, options = {}) {
+  const settings = appSettings(env, options);
   return [
     ['KAVRO_SETTINGS', settings],
     ['KAVRO_SITE_URL', settings.sitUrl],

@@ -15,6 +15,11 @@ export interface Environment {
   facebookAppId: string;
   /** Browser builds for the journeys expose hooks that fake device events. */
   testHooks: boolean;
+  /**
+   * The kind of check (0 to 6) that the browser's stand-in of the biometric prompt reports, in
+   * the builds of `npm start` and the journeys; null everywhere else, where a browser has none.
+   */
+  biometricStandIn: number | null;
 }
 
 interface BuildSettings {
@@ -29,6 +34,7 @@ interface BuildSettings {
   googleClientId: string;
   facebookAppId: string;
   testHooks: boolean;
+  biometricStandIn: number | null;
 }
 
 // Replaced by the build (scripts/app-settings.mjs); absent in unit tests.
@@ -47,15 +53,19 @@ const LOCAL_SITE: BuildSettings = {
   googleClientId: '',
   facebookAppId: '',
   testHooks: false,
+  biometricStandIn: null,
 };
 
 const settings = typeof KAVRO_SETTINGS === 'undefined' ? LOCAL_SITE : KAVRO_SETTINGS;
 
 // Journeys run several stand-in sites at once and tell a test build which one to talk to.
-const testSite = settings.testHooks
-  ? (globalThis as { kavroTestInit?: { sitUrl?: string } }).kavroTestInit?.sitUrl
+const testInit = settings.testHooks
+  ? (globalThis as { kavroTestInit?: { sitUrl?: string; biometryType?: number } }).kavroTestInit
   : undefined;
-const sitUrl = testSite ?? settings.sitUrl;
+const sitUrl = testInit?.sitUrl ?? settings.sitUrl;
+// A journey picks the kind of check that the stand-in reports; only where the build has one.
+const biometricStandIn =
+  settings.biometricStandIn === null ? null : (testInit?.biometryType ?? settings.biometricStandIn);
 
 export const environment: Environment = {
   production: typeof KAVRO_PRODUCTION === 'undefined' ? false : KAVRO_PRODUCTION,
@@ -73,4 +83,5 @@ export const environment: Environment = {
   googleClientId: settings.googleClientId,
   facebookAppId: settings.facebookAppId,
   testHooks: settings.testHooks,
+  biometricStandIn,
 };

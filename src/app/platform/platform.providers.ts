@@ -35,6 +35,7 @@ import {
 import { BrowserSecureStore, DeviceSecureStore, SecureStore } from './secure-store.adapter';
 import { BrowserShareSheet, DeviceShareSheet, ShareSheet } from './share-sheet.adapter';
 import { BrowserSplashScreen, DeviceSplashScreen, SplashScreen } from './splash-screen.adapter';
+import { StandInBiometricPrompt } from './stand-in-biometric-prompt';
 import { BrowserStatusBar, DeviceStatusBar, StatusBar } from './status-bar.adapter';
 import { BrowserUrlOpen, DeviceUrlOpen, UrlOpen } from './url-open.adapter';
 
@@ -115,7 +116,14 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Provider
     pick(
       BiometricPrompt,
       () => new DeviceBiometricPrompt(),
-      () => new BrowserBiometricPrompt(),
+      () => browserBiometricPrompt(environment.biometricStandIn),
     ),
   ];
+}
+
+/** A browser has no biometric check; the builds of `npm start` and the journeys stand one in. */
+function browserBiometricPrompt(standInKind: number | null): BiometricPrompt {
+  return standInKind === null
+    ? new BrowserBiometricPrompt()
+    : new StandInBiometricPrompt(standInKind);
 }

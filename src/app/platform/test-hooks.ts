@@ -7,8 +7,11 @@ export type TestHooks = Record<string, unknown>;
 declare global {
   interface Window {
     kavroTest?: TestHooks;
-    /** Set by a journey before the app loads, e.g. `{ offline: true }`. */
-    kavroTestInit?: { offline?: boolean; sitUrl?: string };
+    /**
+     * Set by a journey before the app loads, e.g. `{ offline: true }`; `biometryType` is the kind
+     * of check that the biometric stand-in reports in that run (0: none).
+     */
+    kavroTestInit?: { offline?: boolean; sitUrl?: string; biometryType?: number };
   }
 }
 
