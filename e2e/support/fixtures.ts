@@ -23,6 +23,8 @@ export interface StartOptions {
   path?: string;
   /** Whether the introduction was seen in an earlier run; true by default. */
   introSeen?: boolean;
+  /** The kind of biometric check the device offers, for every load (`BiometryType`); none by default. */
+  biometryType?: number;
 }
 
 interface Fixtures {
@@ -96,13 +98,14 @@ export const test = base.extend<Fixtures, { workerSite: StandInSite }>({
         storage['auth-token'] = `Bearer ${token}`;
       }
       await page.addInitScript(
-        ({ sitUrl, offline, entries }) => {
+        ({ sitUrl, offline, entries, biometryType }) => {
           // Storage and the offline start apply to the first load of the journey only, so that
           // reloads and restarts see what the app itself stored and the network as it is.
           const first = !sessionStorage.getItem('kavro.journey-started');
           (window as unknown as { kavroTestInit: unknown }).kavroTestInit = {
             sitUrl,
             offline: first && offline,
+            biometryType,
           };
           if (first) {
             sessionStorage.setItem('kavro.journey-started', '1');
@@ -111,7 +114,12 @@ export const test = base.extend<Fixtures, { workerSite: StandInSite }>({
             }
           }
         },
-        { sitUrl: site.url, offline: options.offline ?? false, entries: storage },
+        {
+          sitUrl: site.url,
+          offline: options.offline ?? false,
+          entries: storage,
+          biometryType: options.biometryType ?? 0,
+        },
       );
       await page.goto(options.path ?? '/');
     });
