@@ -20,7 +20,7 @@ export function biometricStandIn(env = process.env) {
   return kind;
 }
 
-export function appSettings(env = process.env, { biometricStandIn = null } = {}) {
+export function appSettings(env = process.env) {
   return {
     sitUrl: stripSlash(env.KAVRO_SITE_URL || `http://localhost:${SITE_PORT}`),
     aVal: env.KAVRO_A_VAL || 'kavrolocaldevaccessvalue20261223',
@@ -34,7 +34,6 @@ export function appSettings(env = process.env, { biometricStandIn = null } = {})
     googleClientId: env.KAVRO_GOOGLE_CLIENT_ID || '',
     facebookAppId: env.KAVRO_FACEBOOK_APP_ID || '',
     testHooks: env.KAVRO_TEST_HOOKS === '1',
-    biometricStandIn,
   };
 }
 
@@ -45,14 +44,17 @@ const SHARED_CONSTANTS = new URL('../src/app/shared-constants.json', import.meta
 
 // The `--define` arguments that hand the settings to the Angular build: the whole record to the
 // app, and one by one the three that the page's early requests use (src/early-requests.js), as
-// that small file comes before the app and the record would bring every setting into it.
-export function defineArgs(env = process.env, options = {}) {
-  const settings = appSettings(env, options);
+// that small file comes before the app and the record would bring every setting into it. The
+// biometric stand-in's kind comes on its own too, so that a build without it (null) leaves the
+// stand-in's code out entirely.
+export function defineArgs(env = process.env, { biometricStandIn = null } = {}) {
+  const settings = appSettings(env);
   return [
     ['KAVRO_SETTINGS', settings],
     ['KAVRO_SITE_URL', settings.sitUrl],
     ['KAVRO_A_VAL', settings.aVal],
     ['KAVRO_TEST_HOOKS', settings.testHooks],
+    ['KAVRO_BIOMETRIC_STAND_IN', biometricStandIn],
     ['KAVRO_SHARED', JSON.parse(readFileSync(SHARED_CONSTANTS, 'utf8'))],
   ].flatMap(([name, value]) => ['--define', `${name}=${JSON.stringify(value)}`]);
 }

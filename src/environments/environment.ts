@@ -34,12 +34,12 @@ interface BuildSettings {
   googleClientId: string;
   facebookAppId: string;
   testHooks: boolean;
-  biometricStandIn: number | null;
 }
 
 // Replaced by the build (scripts/app-settings.mjs); absent in unit tests.
 declare const KAVRO_SETTINGS: BuildSettings | undefined;
 declare const KAVRO_PRODUCTION: boolean | undefined;
+declare const KAVRO_BIOMETRIC_STAND_IN: number | null | undefined;
 
 const LOCAL_SITE: BuildSettings = {
   sitUrl: 'http://localhost:8300',
@@ -53,7 +53,6 @@ const LOCAL_SITE: BuildSettings = {
   googleClientId: '',
   facebookAppId: '',
   testHooks: false,
-  biometricStandIn: null,
 };
 
 const settings = typeof KAVRO_SETTINGS === 'undefined' ? LOCAL_SITE : KAVRO_SETTINGS;
@@ -64,8 +63,9 @@ const testInit = settings.testHooks
   : undefined;
 const sitUrl = testInit?.sitUrl ?? settings.sitUrl;
 // A journey picks the kind of check that the stand-in reports; only where the build has one.
-const biometricStandIn =
-  settings.biometricStandIn === null ? null : (testInit?.biometryType ?? settings.biometricStandIn);
+const standInKind =
+  typeof KAVRO_BIOMETRIC_STAND_IN === 'undefined' ? null : KAVRO_BIOMETRIC_STAND_IN;
+const biometricStandIn = standInKind === null ? null : (testInit?.biometryType ?? standInKind);
 
 export const environment: Environment = {
   production: typeof KAVRO_PRODUCTION === 'undefined' ? false : KAVRO_PRODUCTION,

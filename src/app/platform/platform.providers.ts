@@ -116,14 +116,18 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Provider
     pick(
       BiometricPrompt,
       () => new DeviceBiometricPrompt(),
-      () => browserBiometricPrompt(environment.biometricStandIn),
+      () => browserBiometricPrompt(),
     ),
   ];
 }
 
+// Replaced by the build: the stand-in's kind in the builds of `npm start` and the journeys, null
+// in every other, which then leave the stand-in's code out entirely; absent in unit tests.
+declare const KAVRO_BIOMETRIC_STAND_IN: number | null | undefined;
+
 /** A browser has no biometric check; the builds of `npm start` and the journeys stand one in. */
-function browserBiometricPrompt(standInKind: number | null): BiometricPrompt {
-  return standInKind === null
+function browserBiometricPrompt(): BiometricPrompt {
+  return typeof KAVRO_BIOMETRIC_STAND_IN === 'undefined' || KAVRO_BIOMETRIC_STAND_IN === null
     ? new BrowserBiometricPrompt()
-    : new StandInBiometricPrompt(standInKind);
+    : new StandInBiometricPrompt(environment.biometricStandIn ?? KAVRO_BIOMETRIC_STAND_IN);
 }
