@@ -43,6 +43,27 @@ async function stored(page: Page): Promise<Record<string, unknown>> {
   );
 }
 
+/** The stand-in's kept entries, their sealed bytes read as text: what a look at the disk finds. */
+async function keptByStandIn(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const opening = indexedDB.open('kavro-biometric-stand-in');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const read = opening.result.transaction('entries').objectStore('entries').getAll();
+          read.onerror = () => reject(read.error);
+          read.onsuccess = () =>
+            resolve(
+              (read.result as { data?: ArrayBuffer }[])
+                .filter((entry) => entry.data instanceof ArrayBuffer)
+                .map((entry) => new TextDecoder().decode(entry.data)),
+            );
+        };
+      }),
+  );
+}
+
 function signIns(log: ReceivedRequest[]): (number | null)[] {
   return log.filter((entry) => entry.path === TOKEN_PATH).map((entry) => entry.status);
 }
@@ -67,6 +88,10 @@ test.describe('biometric lock', () => {
     await activationPrompt(page).getByRole('button', { name: 'Activate' }).click();
     await expect(activationPrompt(page)).toHaveCount(0);
     await expect.poll(async () => (await stored(page))['biometric']).toBe(true);
+    // The pair is kept sealed, never in the clear.
+    await expect.poll(async () => (await keptByStandIn(page)).length).toBe(1);
+    expect((await keptByStandIn(page))[0]).not.toContain(DEMO_PASSWORD);
+    expect(JSON.stringify(await stored(page))).not.toContain(DEMO_PASSWORD);
 
     // Signing out leaves the choice and the kept pair: no token is stored any more.
     await page.locator('ion-tab-button', { hasText: 'Account' }).click();
