@@ -7,6 +7,22 @@ export const SITE_PORT = Number(process.env.KAVRO_SITE_PORT || 8300);
 /** The reCAPTCHA service's own API script, which every build for a real site loads. */
 export const RECAPTCHA_API_SCRIPT = 'https://www.google.com/recaptcha/api.js';
 
+/**
+ * The kind of check (`BiometryType`, 0 for none to 6) that the browser's stand-in of the biometric
+ * prompt reports under `npm start`: `KAVRO_BIOMETRIC_STAND_IN`, else Face ID (2). Only `npm start`
+ * and the journeys' build carry the stand-in; the release build (`npm run build`) never does.
+ */
+export function biometricStandIn(env = process.env) {
+  const text = env.KAVRO_BIOMETRIC_STAND_IN || '2';
+  const kind = Number(text);
+  if (!Number.isInteger(kind) || kind < 0 || kind > 6) {
+    throw new Error(
+      `KAVRO_BIOMETRIC_STAND_IN must be a kind from 0 (no check) to 6, not "${text}"`,
+    );
+  }
+  return kind;
+}
+
 export function appSettings(env = process.env) {
   return {
     sitUrl: stripSlash(env.KAVRO_SITE_URL || `http://localhost:${SITE_PORT}`),
@@ -32,14 +48,17 @@ const SHARED_CONSTANTS = new URL('../src/app/shared-constants.json', import.meta
 
 // The `--define` arguments that hand the settings to the Angular build: the whole record to the
 // app, and one by one the three that the page's early requests use (src/early-requests.js), as
-// that small file comes before the app and the record would bring every setting into it.
-export function defineArgs(env = process.env) {
+// that small file comes before the app and the record would bring every setting into it. The
+// biometric stand-in's kind comes on its own too, so that a build without it (null) leaves the
+// stand-in's code out entirely.
+export function defineArgs(env = process.env, { biometricStandIn = null } = {}) {
   const settings = appSettings(env);
   return [
     ['KAVRO_SETTINGS', settings],
     ['KAVRO_SITE_URL', settings.sitUrl],
     ['KAVRO_A_VAL', settings.aVal],
     ['KAVRO_TEST_HOOKS', settings.testHooks],
+    ['KAVRO_BIOMETRIC_STAND_IN', biometricStandIn],
     ['KAVRO_SHARED', JSON.parse(readFileSync(SHARED_CONSTANTS, 'utf8'))],
   ].flatMap(([name, value]) => ['--define', `${name}=${JSON.stringify(value)}`]);
 }

@@ -26,7 +26,11 @@ if (!process.env.KAVRO_E2E_SKIP_BUILD) {
       'build',
       '--output-path',
       'e2e/.output/www',
-      ...defineArgs({ ...process.env, KAVRO_TEST_HOOKS: '1', KAVRO_RECAPTCHA_STAND_IN: '1' }),
+      // The biometric stand-in reports no check unless a journey picks a kind for its run.
+      ...defineArgs(
+        { ...process.env, KAVRO_TEST_HOOKS: '1', KAVRO_RECAPTCHA_STAND_IN: '1' },
+        { biometricStandIn: 0 },
+      ),
     ],
     { stdio: 'inherit', env: buildEnv() },
   );

@@ -1,10 +1,12 @@
 // `npm start`: the stand-in site and the app's development server side by side.
 import { spawn } from 'node:child_process';
 
-import { SITE_PORT, defineArgs } from './app-settings.mjs';
+import { SITE_PORT, biometricStandIn, defineArgs } from './app-settings.mjs';
 
 const APP_PORT = 8100;
 const children = [];
+// A browser has no biometric check: the app's stand-in of one reports this kind.
+const standIn = { biometricStandIn: biometricStandIn() };
 
 function run(name, command, args, env = {}) {
   const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
@@ -28,7 +30,7 @@ run('The app', 'npx', [
   'serve',
   '--port',
   String(APP_PORT),
-  ...defineArgs({ ...process.env, KAVRO_RECAPTCHA_STAND_IN: '1' }),
+  ...defineArgs({ ...process.env, KAVRO_RECAPTCHA_STAND_IN: '1' }, standIn),
 ]);
 
 console.log(`
@@ -36,6 +38,7 @@ console.log(`
     app   http://localhost:${APP_PORT}
     site  http://localhost:${SITE_PORT}
   Sign in as subscriber@kavro.test (more demo accounts are printed by the site below).
+  The biometric lock's check is a stand-in of kind ${standIn.biometricStandIn} (KAVRO_BIOMETRIC_STAND_IN).
 `);
 
 for (const signal of ['SIGINT', 'SIGTERM']) {

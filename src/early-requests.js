@@ -22,6 +22,8 @@
 
   const token = stored(shared.tokenKey);
   if (typeof token !== 'string' || !token) return;
+  // Behind the biometric lock the token is checked only once the lock has been passed.
+  if (stored(shared.biometricKey) === true) return;
 
   const requests = [];
   window.kavroEarlyRequests = requests;

@@ -93,4 +93,9 @@ describe('the page’s early requests', () => {
     backend.verify();
     expect(early).toEqual([]);
   });
+
+  it('send nothing behind the biometric lock: the token waits for the check', async () => {
+    localStorage.setItem(`${shared.storagePrefix}${shared.biometricKey}`, 'true');
+    expect(await runPageScript()).toEqual([]);
+  });
 });

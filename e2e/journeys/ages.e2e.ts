@@ -23,6 +23,10 @@ async function firstVideoTwoDaysOld(page: Page, siteUrl: string): Promise<void> 
 }
 
 test.describe('the age of a video', () => {
+  // The list's other video requests may still be in the route when the journey ends and the
+  // page closes under them.
+  test.afterEach(({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }));
+
   for (const { language, storage, age } of [
     { language: 'English', storage: {}, age: '2 days ago' },
     { language: 'Arabic', storage: { language: 'ar' }, age: 'منذ يومين' },

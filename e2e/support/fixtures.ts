@@ -25,6 +25,8 @@ export interface StartOptions {
   introSeen?: boolean;
   /** Run as the app installed on this kind of phone, with this version (a browser otherwise). */
   device?: { os: 'ios' | 'android'; appVersion: string };
+  /** The kind of biometric check the device offers, for every load (`BiometryType`); none by default. */
+  biometryType?: number;
 }
 
 interface Fixtures {
@@ -98,7 +100,7 @@ export const test = base.extend<Fixtures, { workerSite: StandInSite }>({
         storage['auth-token'] = `Bearer ${token}`;
       }
       await page.addInitScript(
-        ({ sitUrl, offline, device, entries }) => {
+        ({ sitUrl, offline, device, entries, biometryType }) => {
           // Storage and the offline start apply to the first load of the journey only, so that
           // reloads and restarts see what the app itself stored and the network as it is.
           const first = !sessionStorage.getItem('kavro.journey-started');
@@ -106,6 +108,7 @@ export const test = base.extend<Fixtures, { workerSite: StandInSite }>({
             sitUrl,
             offline: first && offline,
             device,
+            biometryType,
           };
           if (first) {
             sessionStorage.setItem('kavro.journey-started', '1');
@@ -119,6 +122,7 @@ export const test = base.extend<Fixtures, { workerSite: StandInSite }>({
           offline: options.offline ?? false,
           device: options.device,
           entries: storage,
+          biometryType: options.biometryType ?? 0,
         },
       );
       await page.goto(options.path ?? '/');

@@ -31,6 +31,8 @@ export const TOKEN_HEADERS: Readonly<Record<string, string>> = shared.tokenHeade
 export const STORAGE_PREFIX: string = shared.storagePrefix;
 export const TOKEN_KEY: string = shared.tokenKey;
 export const LANGUAGE_KEY: string = shared.languageKey;
+/** The biometric lock's switch: while it is on, nothing of the account loads before the check. */
+export const BIOMETRIC_KEY: string = shared.biometricKey;
 
 /** The roles the app admits. */
 export const SUBSCRIBER_ROLES: readonly string[] = shared.subscriberRoles;

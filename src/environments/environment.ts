@@ -15,6 +15,11 @@ export interface Environment {
   facebookAppId: string;
   /** Browser builds for the journeys expose hooks that fake device events. */
   testHooks: boolean;
+  /**
+   * The kind of check (0 to 6) that the browser's stand-in of the biometric prompt reports, in
+   * the builds of `npm start` and the journeys; null everywhere else, where a browser has none.
+   */
+  biometricStandIn: number | null;
 }
 
 interface BuildSettings {
@@ -35,6 +40,7 @@ interface BuildSettings {
 // Replaced by the build (scripts/app-settings.mjs); absent in unit tests.
 declare const KAVRO_SETTINGS: BuildSettings | undefined;
 declare const KAVRO_PRODUCTION: boolean | undefined;
+declare const KAVRO_BIOMETRIC_STAND_IN: number | null | undefined;
 
 const LOCAL_SITE: BuildSettings = {
   sitUrl: 'http://localhost:8300',
@@ -54,10 +60,14 @@ const LOCAL_SITE: BuildSettings = {
 const settings = typeof KAVRO_SETTINGS === 'undefined' ? LOCAL_SITE : KAVRO_SETTINGS;
 
 // Journeys run several stand-in sites at once and tell a test build which one to talk to.
-const testSite = settings.testHooks
-  ? (globalThis as { kavroTestInit?: { sitUrl?: string } }).kavroTestInit?.sitUrl
+const testInit = settings.testHooks
+  ? (globalThis as { kavroTestInit?: { sitUrl?: string; biometryType?: number } }).kavroTestInit
   : undefined;
-const sitUrl = testSite ?? settings.sitUrl;
+const sitUrl = testInit?.sitUrl ?? settings.sitUrl;
+// A journey picks the kind of check that the stand-in reports; only where the build has one.
+const standInKind =
+  typeof KAVRO_BIOMETRIC_STAND_IN === 'undefined' ? null : KAVRO_BIOMETRIC_STAND_IN;
+const biometricStandIn = standInKind === null ? null : (testInit?.biometryType ?? standInKind);
 
 export const environment: Environment = {
   production: typeof KAVRO_PRODUCTION === 'undefined' ? false : KAVRO_PRODUCTION,
@@ -77,4 +87,5 @@ export const environment: Environment = {
   googleClientId: settings.googleClientId,
   facebookAppId: settings.facebookAppId,
   testHooks: settings.testHooks,
+  biometricStandIn,
 };

@@ -16,6 +16,7 @@ export const TEST_ENVIRONMENT: Environment = {
   googleClientId: '',
   facebookAppId: '',
   testHooks: false,
+  biometricStandIn: null,
 };
 
 export function provideTestEnvironment(overrides: Partial<Environment> = {}): Provider {

@@ -35,6 +35,7 @@ import {
 import { BrowserSecureStore, DeviceSecureStore, SecureStore } from './secure-store.adapter';
 import { BrowserShareSheet, DeviceShareSheet, ShareSheet } from './share-sheet.adapter';
 import { BrowserSplashScreen, DeviceSplashScreen, SplashScreen } from './splash-screen.adapter';
+import { StandInBiometricPrompt } from './stand-in-biometric-prompt';
 import { BrowserStatusBar, DeviceStatusBar, StatusBar } from './status-bar.adapter';
 import { BrowserUrlOpen, DeviceUrlOpen, UrlOpen } from './url-open.adapter';
 
@@ -115,7 +116,18 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Provider
     pick(
       BiometricPrompt,
       () => new DeviceBiometricPrompt(),
-      () => new BrowserBiometricPrompt(),
+      () => browserBiometricPrompt(),
     ),
   ];
+}
+
+// Replaced by the build: the stand-in's kind in the builds of `npm start` and the journeys, null
+// in every other, which then leave the stand-in's code out entirely; absent in unit tests.
+declare const KAVRO_BIOMETRIC_STAND_IN: number | null | undefined;
+
+/** A browser has no biometric check; the builds of `npm start` and the journeys stand one in. */
+function browserBiometricPrompt(): BiometricPrompt {
+  return typeof KAVRO_BIOMETRIC_STAND_IN === 'undefined' || KAVRO_BIOMETRIC_STAND_IN === null
+    ? new BrowserBiometricPrompt()
+    : new StandInBiometricPrompt(environment.biometricStandIn ?? KAVRO_BIOMETRIC_STAND_IN);
 }

@@ -13,8 +13,16 @@ export interface FakedDevice {
 declare global {
   interface Window {
     kavroTest?: TestHooks;
-    /** Set by a journey before the app loads, e.g. `{ offline: true }`. */
-    kavroTestInit?: { offline?: boolean; sitUrl?: string; device?: FakedDevice };
+    /**
+     * Set by a journey before the app loads, e.g. `{ offline: true }`; `biometryType` is the kind
+     * of check that the biometric stand-in reports in that run (0: none).
+     */
+    kavroTestInit?: {
+      offline?: boolean;
+      sitUrl?: string;
+      device?: FakedDevice;
+      biometryType?: number;
+    };
   }
 }
 

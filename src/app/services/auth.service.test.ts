@@ -123,7 +123,7 @@ describe('AuthService', () => {
       expect(auth.me()).toBeUndefined();
     });
 
-    it('in a browser stores the token and leaves comeFromLogin alone', async () => {
+    it('in a browser stores the token and marks the sign-in too', async () => {
       const { auth, data, backend, store } = setUp(false);
       const done = auth.login(CREDENTIALS);
       const request = await pending(backend, '/wp-json/jwt-auth/v1/token');
@@ -131,7 +131,7 @@ describe('AuthService', () => {
       request.flush('{"token":"abc.def"}');
       await done;
       expect(store.values.get('auth-token')).toBe(JSON.stringify('Bearer abc.def'));
-      expect(data.comeFromLogin).toBe(false);
+      expect(data.comeFromLogin).toBe(true);
       expect(auth.isAuthenticated()).toBe(true);
     });
 

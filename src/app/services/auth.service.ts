@@ -73,7 +73,9 @@ export class AuthService {
     try {
       const reply = await this.http.send<TokenReply>(call);
       const token = this.tokenOf(reply, call);
-      if (this.native) this.data.comeFromLogin = true;
+      // Read only by the biometric prompt, which shows nowhere without a check: in a browser the
+      // check's stand-in then offers the lock after a sign-in, as a device does.
+      this.data.comeFromLogin = true;
       await this.holdToken(token);
       return reply;
     } catch (failure) {

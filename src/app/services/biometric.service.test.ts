@@ -9,7 +9,7 @@ import {
 import { provideTestEnvironment } from '../../testing/test-environment';
 import { BiometricPrompt, BrowserBiometricPrompt } from '../platform/biometric-prompt.adapter';
 import { KeyValueStore } from '../platform/key-value-store.adapter';
-import { BiometricService, BiometryType } from './biometric.service';
+import { BiometricService, BiometryType, biometryKey } from './biometric.service';
 
 const PAIR = { username: 'sara@kavro.test', password: 'Kavro-Demo-2026!' };
 
@@ -72,6 +72,14 @@ describe('BiometricService', () => {
       expect(service.isActive).toBe(true);
     });
 
+    it('names a kind the tables do not know (a device passcode) as checks in general', async () => {
+      const prompt = new FakeBiometricPrompt();
+      prompt.answer = { isAvailable: true, biometryType: 7 };
+      const service = setUp(prompt);
+      await service.ready;
+      expect(service.biometryType).toBe(BiometryType.MULTIPLE);
+    });
+
     it('is off while no choice is stored', async () => {
       const { service } = available();
       await service.ready;
@@ -101,5 +109,41 @@ describe('BiometricService', () => {
       await service.setCredentials({ ...PAIR, server: service.server });
       expect(prompt.calls).toEqual([]);
     });
+  });
+
+  describe('the choice', () => {
+    it('is stored, and `isActive` follows once it is; a failed store changes nothing', async () => {
+      const service = setUp(new FakeBiometricPrompt());
+      const store = TestBed.inject(KeyValueStore) as FakeKeyValueStore;
+      await service.setActive(true);
+      expect(store.values.get('biometric')).toBe('true');
+      expect(service.isActive).toBe(true);
+
+      vi.spyOn(store, 'set').mockRejectedValue(new Error('Storage full'));
+      await expect(service.setActive(false)).rejects.toThrow('Storage full');
+      expect(service.isActive).toBe(true);
+    });
+
+    it.each([
+      ['on and not yet passed', true, false, true],
+      ['on and passed in this run', true, true, false],
+      ['off', false, false, false],
+      ['never made', undefined, false, false],
+    ])('holds the start at the lock screen while %s', async (_, stored, checked, pending) => {
+      const service = setUp(
+        new FakeBiometricPrompt(),
+        stored === undefined ? {} : { biometric: stored },
+      );
+      service.checked = checked;
+      expect(await service.lockPending()).toBe(pending);
+    });
+  });
+
+  it.each([
+    [BiometryType.FACE_ID, 'type_2'],
+    [BiometryType.IRIS_AUTHENTICATION, 'type_5'],
+    [BiometryType.NONE, 'type_6'],
+  ])('names kind %i by the key %s', (type, key) => {
+    expect(biometryKey(type)).toBe(key);
   });
 });

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { BiometricPrompt, StoredCredentials } from '../platform/biometric-prompt.adapter';
+import { BIOMETRIC_KEY } from '../shared-constants';
 import { ENVIRONMENT } from './environment.token';
 import { StorageService } from './storage.service';
 
@@ -13,6 +14,15 @@ export enum BiometryType {
   FACE_AUTHENTICATION = 4,
   IRIS_AUTHENTICATION = 5,
   MULTIPLE = 6,
+}
+
+/**
+ * The translation key that names the kind on screen. A device without a check reports none; the
+ * lock screen, which opens there too when the lock was switched on earlier, then names checks in
+ * general.
+ */
+export function biometryKey(type: BiometryType): string {
+  return `type_${type === BiometryType.NONE ? BiometryType.MULTIPLE : type}`;
 }
 
 /** The biometric lock's check, the user's choice and the kept sign-in credentials. */
@@ -35,18 +45,26 @@ export class BiometricService {
       const answer = await this.prompt.availability();
       this.isAvailable = answer.isAvailable;
       if (!answer.isAvailable) return;
-      this.isActive = (await this.storage.get('biometric')) === true;
-      this.biometryType = answer.biometryType as BiometryType;
+      this.isActive = (await this.storage.get(BIOMETRIC_KEY)) === true;
+      this.biometryType = knownKind(answer.biometryType);
     } catch {
       this.isAvailable = false;
     }
   }
 
+  /** Stores the choice; `isActive` follows once it is stored. */
   async setActive(active: boolean): Promise<void> {
-    await this.storage.set('biometric', active);
+    await this.storage.set(BIOMETRIC_KEY, active);
     this.isActive = active;
   }
 
+  /** The lock is on and has not run in this run of the app: the lock screen comes first. */
+  async lockPending(): Promise<boolean> {
+    if (this.checked) return false;
+    return (await this.storage.get(BIOMETRIC_KEY)) === true;
+  }
+
+  /** The platform's prompt, with no texts of the app's own; fails when failed or cancelled. */
   verifyIdentity(): Promise<void> {
     return this.prompt.verifyIdentity();
   }
@@ -68,4 +86,13 @@ export class BiometricService {
   deleteCredentials(): Promise<void> {
     return this.prompt.deleteCredentials(this.server);
   }
+}
+
+/** A kind the tables name; a device reporting one they do not (a passcode, say) gets the general name. */
+function knownKind(reported: number): BiometryType {
+  return Number.isInteger(reported) &&
+    reported >= BiometryType.TOUCH_ID &&
+    reported <= BiometryType.MULTIPLE
+    ? reported
+    : BiometryType.MULTIPLE;
 }

@@ -135,6 +135,13 @@ export const routes: Routes = [
       import('../screens/network-error/network-error.module').then((m) => m.NetworkErrorPageModule),
   },
   {
+    path: 'biometric-check',
+    loadChildren: () =>
+      import('../screens/biometric-check/biometric-check.module').then(
+        (m) => m.BiometricCheckPageModule,
+      ),
+  },
+  {
     path: 'site-error',
     loadChildren: () =>
       import('../screens/site-error/site-error.module').then((m) => m.SiteErrorPageModule),

@@ -21,10 +21,12 @@ import {
   FakeToastService,
   provideFakeOverlayServices,
 } from '../../testing/fake-overlays';
-import { provideFakePlatform } from '../../testing/fake-platform';
+import { FakeKeyValueStore, provideFakePlatform } from '../../testing/fake-platform';
 import { FailureRecord } from '../models/failure-record';
 import { UserRecord } from '../models/user-record';
+import { KeyValueStore } from '../platform/key-value-store.adapter';
 import { AuthService } from '../services/auth.service';
+import { BiometricService } from '../services/biometric.service';
 import { LanguageService } from '../services/language.service';
 import { LoadingService } from '../services/loading.service';
 import { ToastService } from '../services/toast.service';
@@ -52,6 +54,8 @@ function setUp(launchPath = '', native = false) {
     loading: TestBed.inject(LoadingService) as unknown as FakeLoadingService,
     toast: TestBed.inject(ToastService) as unknown as FakeToastService,
     router: TestBed.inject(Router),
+    store: TestBed.inject(KeyValueStore) as FakeKeyValueStore,
+    biometric: TestBed.inject(BiometricService),
   };
 }
 
@@ -113,6 +117,31 @@ describe('AuthGuard', () => {
     ]);
     expect(auth.logouts).toBe(1);
     expect(nav.urls('root')).toEqual(['/login']);
+  });
+
+  describe('behind the biometric lock', () => {
+    it('sends a run that has not passed the lock to the lock screen, with no token check', async () => {
+      const { guard, auth, nav, store } = setUp();
+      store.values.set('biometric', 'true');
+      validatesAs(auth, ['subscriber']);
+      expect(await guard.canActivate()).toBe(false);
+      expect(nav.urls('root')).toEqual(['/biometric-check']);
+      expect(auth.checkTokens).toBe(0);
+    });
+
+    it.each([
+      ['the lock on, and passed in this run', true, true],
+      ['the lock switched off', false, false],
+      ['no choice stored', undefined, false],
+    ])('goes on to the checks with %s', async (_, stored, checked) => {
+      const { guard, auth, nav, store, biometric } = setUp();
+      if (stored !== undefined) store.values.set('biometric', JSON.stringify(stored));
+      biometric.checked = checked;
+      validatesAs(auth, ['subscriber']);
+      expect(await guard.canActivate()).toBe(true);
+      expect(auth.checkTokens).toBe(1);
+      expect(nav.navigations).toEqual([]);
+    });
   });
 
   describe('when the check fails', () => {
@@ -206,6 +235,7 @@ describe('AuthGuard', () => {
             auth.me.set(account(['subscriber']));
           });
         guard.startFirstCheck();
+        await settle();
         expect(auth.checkTokens).toBe(1);
 
         const admitted = guard.canActivate();
@@ -216,12 +246,24 @@ describe('AuthGuard', () => {
     }
 
     for (const path of ['/login', '/introduction', '/register', '/channels/news/', '/your-name']) {
-      it(`on "${path}" does not start: that route checks for itself`, () => {
+      it(`on "${path}" does not start: that route checks for itself`, async () => {
         const { guard, auth } = setUp(path);
         guard.startFirstCheck();
+        await settle();
         expect(auth.checkTokens).toBe(0);
       });
     }
+
+    it('does not start behind the biometric lock, nor does the guard check', async () => {
+      const { guard, auth, nav, store } = setUp('/tabs/channels');
+      store.values.set('biometric', 'true');
+      validatesAs(auth, ['subscriber']);
+      guard.startFirstCheck();
+      expect(await guard.canActivate()).toBe(false);
+      await settle();
+      expect(auth.checkTokens).toBe(0);
+      expect(nav.urls('root')).toEqual(['/biometric-check']);
+    });
 
     it('serves one guard run only; the next one checks anew', async () => {
       const { guard, auth } = setUp('/tabs/channels');

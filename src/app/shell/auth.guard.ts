@@ -3,19 +3,21 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { failureCode } from '../models/failure-record';
 import { AppPlatform } from '../platform/app-platform.adapter';
 import { AuthService } from '../services/auth.service';
+import { BiometricService } from '../services/biometric.service';
 import { LanguageService } from '../services/language.service';
 import { LoadingService } from '../services/loading.service';
 import { ToastColour, ToastService } from '../services/toast.service';
 import { SUBSCRIBER_ROLES } from '../shared-constants';
+import { checkOpenedScreen } from './failed-check';
 import { opensTabShell } from './tab-shell-path';
 
 /** Admits a signed-in subscriber; anyone else is sent where they belong. */
 @Injectable({ providedIn: 'root' })
 export class AuthGuard {
   private readonly auth = inject(AuthService);
+  private readonly biometricService = inject(BiometricService);
   private readonly loading = inject(LoadingService);
   private readonly toast = inject(ToastService);
   private readonly trans = inject(LanguageService);
@@ -33,13 +35,21 @@ export class AuthGuard {
    */
   startFirstCheck(): void {
     if (!opensTabShell(this.location.path())) return;
-    const check = this.auth.checkToken();
+    // Behind the lock the token is checked only once the lock screen has been passed.
+    const check = this.biometricService
+      .lockPending()
+      .then((locked) => (locked ? undefined : this.auth.checkToken()));
     // Its failure is reported by the guard that takes it; none may be left unhandled meanwhile.
     check.catch(() => undefined);
     this.firstCheck = check;
   }
 
   async canActivate(): Promise<boolean> {
+    // The lock, switched on and not yet passed in this run, comes before any other check.
+    if (await this.biometricService.lockPending()) {
+      void this.nav.navigateRoot('/biometric-check');
+      return false;
+    }
     try {
       await this.takeFirstCheck();
     } catch (failure) {
@@ -71,19 +81,13 @@ export class AuthGuard {
   }
 
   /**
-   * A refused token (the service signed out), an unverified address and, in a browser, a record
-   * refused for want of a sign-in have opened their screens already. Any other failure means the
-   * site did not answer as it should (no reply, a server error, an error page): the token stays.
-   * At start, when no screen shows yet, the site-error screen offers to try again; later the
-   * current screen stays, with a message. Either way no overlay is left up.
+   * A failure that opened no screen of its own means the site did not answer as it should: at
+   * start, when no screen shows yet, the site-error screen offers to try again; later the current
+   * screen stays, with a message. Either way no overlay is left up.
    */
   private reportFailedCheck(failure: unknown): void {
-    const code = failureCode(failure);
-    const screenOpened =
-      !this.auth.isAuthenticated() ||
-      code === 'email_not_verified' ||
-      (code === 'rest_not_logged_in' && !this.native);
-    if (screenOpened) return;
+    const signedIn = this.auth.isAuthenticated();
+    if (checkOpenedScreen(failure, { signedIn, native: this.native })) return;
     void this.loading.dismiss();
     if (this.router.navigated) {
       this.say('An error occurred, please try again later', 'danger');

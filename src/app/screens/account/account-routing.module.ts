@@ -39,6 +39,11 @@ const routes: Routes = [
     path: 'video/:id',
     loadChildren: () => import('../video/video.module').then((m) => m.VideoPageModule),
   },
+  {
+    path: 'face-id-settings',
+    loadChildren: () =>
+      import('../face-id-settings/face-id-settings.module').then((m) => m.FaceIdSettingsPageModule),
+  },
 ];
 
 @NgModule({
