@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { Injector, Provider, inject } from '@angular/core';
+import { Provider } from '@angular/core';
 
 import { environment } from '../../environments/environment';
 import { AppPlatform, CapacitorAppPlatform, OperatingSystem } from './app-platform.adapter';
@@ -125,16 +125,14 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Provider
       () => new DeviceBiometricPrompt(),
       () => new BrowserBiometricPrompt(),
     ),
-    { provide: SocialSignIn, useFactory: () => socialSignIn(native, inject(Injector)) },
+    { provide: SocialSignIn, useFactory: () => socialSignIn(native) },
   ];
 }
 
 /** The stand-in where the build carries it; else the plugin on a device, the web sign-in elsewhere. */
-function socialSignIn(native: boolean, injector: Injector): SocialSignIn {
+function socialSignIn(native: boolean): SocialSignIn {
   if (typeof KAVRO_SOCIAL_STAND_IN !== 'undefined' && KAVRO_SOCIAL_STAND_IN) {
-    return new StandInSocialSignIn(environment.sitUrl, (provider) =>
-      askTestIdentity(injector, provider),
-    );
+    return new StandInSocialSignIn(environment.sitUrl, askTestIdentity);
   }
   if (!native) return new BrowserSocialSignIn(environment.facebookAppId);
   return new DeviceSocialSignIn({
