@@ -1,0 +1,7 @@
+export function contentSecurityPolicy(options: {
+  sites: string[];
+  providers?: ('google' | 'facebook')[];
+}): string;
+export function originOf(url: string): string;
+export function writePolicy(indexFile: string, policy: string): void;
+export function builtIndex(outputPath: string): string;
