@@ -41,13 +41,16 @@ function toastsMade(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { kavroToasts: string[] }).kavroToasts);
 }
 
-/** Taps the provider's button and answers the stand-in provider's sheet. */
+/**
+ * Taps the provider's button and answers the stand-in provider's sheet; gives the credentials the
+ * stand-in minted, if it was asked.
+ */
 async function signInWith(
   page: Page,
   provider: Provider,
   choice: 'Continue' | 'Refuse' | 'Cancel',
   identity?: Identity,
-): Promise<void> {
+): Promise<Record<string, unknown> | undefined> {
   await ionButton(page, BUTTONS[provider]).click();
   const sheet = page.getByRole('dialog', { name: /\(stand-in\)$/ });
   await expect(sheet).toBeVisible();
@@ -56,7 +59,33 @@ async function signInWith(
     await sheet.getByRole('textbox', { name: 'Given name' }).fill(identity.givenName);
     await sheet.getByRole('textbox', { name: 'Family name' }).fill(identity.familyName);
   }
+  if (choice === 'Cancel') {
+    await sheet.getByRole('button', { name: choice }).click();
+    return undefined;
+  }
+  const minted = page.waitForResponse((response) => response.url().includes('/stand-ins/social/'));
   await sheet.getByRole('button', { name: choice }).click();
+  return (await minted).json();
+}
+
+/** None of the provider's credentials is kept anywhere in the browser: only the site's token is. */
+async function expectNothingOfTheProviderKept(
+  page: Page,
+  minted: Record<string, unknown> | undefined,
+): Promise<void> {
+  const secrets = ['access_token', 'authorizationCode', 'identityToken']
+    .map((field) => minted?.[field])
+    .filter((value): value is string => typeof value === 'string');
+  expect(secrets.length).toBeGreaterThan(0);
+  const kept = await page.evaluate(() => [
+    ...Object.values(localStorage),
+    ...Object.values(sessionStorage),
+    document.cookie,
+  ]);
+  const cookies = (await page.context().cookies()).map((cookie) => cookie.value);
+  for (const secret of secrets) {
+    expect([...kept, ...cookies].filter((value) => value.includes(secret))).toEqual([]);
+  }
 }
 
 function socialLogins(site: StandInSite) {
@@ -95,12 +124,13 @@ test.describe('social sign-in', () => {
       }) => {
         const email = `new.${provider}@kavro.test`;
         await start();
-        await signInWith(page, provider, 'Continue', {
+        const minted = await signInWith(page, provider, 'Continue', {
           email,
           givenName: 'Lina',
           familyName: 'Nassar',
         });
         await expectSignedIn(page);
+        await expectNothingOfTheProviderKept(page, minted);
         const user = await site.user(email);
         expect([user['first_name'], user['last_name'], user['roles']]).toEqual([
           'Lina',
@@ -216,12 +246,13 @@ test.describe('social sign-in', () => {
       expect(appleBox.y).toBeLessThan(googleBox.y);
 
       const email = 'new.apple@kavro.test';
-      await signInWith(page, 'apple', 'Continue', {
+      const minted = await signInWith(page, 'apple', 'Continue', {
         email,
         givenName: 'Yara',
         familyName: 'Aziz',
       });
       await expectSignedIn(page);
+      await expectNothingOfTheProviderKept(page, minted);
       const user = await site.user(email);
       expect([user['first_name'], user['last_name']]).toEqual(['Yara', 'Aziz']);
       expect(await socialLogins(site)).toHaveLength(1);

@@ -16,11 +16,14 @@ const FIELDS: { key: keyof TestIdentity; label: string; type: string }[] = [
 const STYLES = {
   dialog:
     'color-scheme: light dark; background: Canvas; color: CanvasText; border: none; ' +
-    'border-radius: 12px; padding: 20px; width: min(320px, calc(100vw - 48px)); ' +
+    'border-radius: 12px; padding: 20px; box-sizing: border-box; ' +
+    'width: min(320px, calc(100vw - 32px)); ' +
     'font: 14px system-ui, sans-serif; box-shadow: 0 8px 32px rgba(0, 0, 0, 0.35)',
   label: 'display: flex; flex-direction: column; gap: 4px; margin-top: 10px',
-  input: 'font: inherit; padding: 8px; border: 1px solid GrayText; border-radius: 6px',
-  buttons: 'display: flex; justify-content: flex-end; gap: 8px; margin-top: 16px',
+  input:
+    'font: inherit; padding: 8px; border: 1px solid GrayText; border-radius: 6px; ' +
+    'box-sizing: border-box; width: 100%',
+  buttons: 'display: flex; flex-wrap: wrap; justify-content: flex-end; gap: 8px; margin-top: 16px',
   button: 'font: inherit; padding: 8px 12px; border-radius: 6px; border: 1px solid GrayText',
 };
 
