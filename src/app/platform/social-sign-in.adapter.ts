@@ -1,4 +1,4 @@
-import type { SocialLogin } from '@capgo/capacitor-social-login';
+import type { InitializeOptions, SocialLogin } from '@capgo/capacitor-social-login';
 
 import type { OperatingSystem } from './app-platform.adapter';
 
@@ -58,19 +58,30 @@ export interface DeviceSignInSettings {
   facebookAppId: string;
 }
 
-type Plugin = typeof SocialLogin;
+export type SocialLoginPlugin = Pick<
+  typeof SocialLogin,
+  'initialize' | 'login' | 'logout' | 'providerSpecificCall'
+>;
+
+/** The plugin's code, fetched when first asked for: only the sign-in screens need it. */
+function loadPlugin(): Promise<SocialLoginPlugin> {
+  return import('@capgo/capacitor-social-login').then((module) => module.SocialLogin);
+}
 
 /**
- * The three providers through one plugin. Its code loads with the first call, as only the sign-in
- * screens need it. The plugin keeps what it handed over (in the iOS defaults, Android's shared
+ * The three providers through one plugin, loaded with the first call. The plugin keeps what it handed over (in the iOS defaults, Android's shared
  * preferences, the Facebook SDK's cache); each flow signs out of the provider once it has read the
  * credentials, so that the site's token is the only one the device keeps.
  */
 export class DeviceSocialSignIn extends SocialSignIn {
-  private plugin?: Promise<Plugin>;
-  private appleReady?: Promise<void>;
+  private plugin?: Promise<SocialLoginPlugin>;
+  /** Each provider is prepared once; one that failed to prepare is tried again at its sign-in. */
+  private readonly prepared = new Map<SocialProvider, Promise<void>>();
 
-  constructor(private readonly settings: DeviceSignInSettings) {
+  constructor(
+    private readonly settings: DeviceSignInSettings,
+    private readonly loadCode: () => Promise<SocialLoginPlugin> = loadPlugin,
+  ) {
     super();
   }
 
@@ -82,8 +93,7 @@ export class DeviceSocialSignIn extends SocialSignIn {
 
   async initGoogle(): Promise<void> {
     if (!this.offers('google')) return;
-    const plugin = await this.load();
-    await plugin.initialize({
+    await this.prepare('google', {
       google: {
         webClientId: this.settings.googleClientId,
         iOSClientId: this.googleClientId(),
@@ -93,19 +103,13 @@ export class DeviceSocialSignIn extends SocialSignIn {
   }
 
   async initFacebook(appId: string): Promise<void> {
-    if (!appId) return;
-    const plugin = await this.load();
-    await plugin.initialize({ facebook: { appId } });
+    if (appId) await this.prepare('facebook', { facebook: { appId } });
   }
 
   async appleSignIn(): Promise<AppleCredential> {
-    const plugin = await this.load();
     // The authorization code itself, not exchanged on the device: the site redeems it.
-    this.appleReady ??= plugin.initialize({ apple: { useProperTokenExchange: true } });
-    await this.appleReady.catch((failure: unknown) => {
-      this.appleReady = undefined;
-      throw failure;
-    });
+    await this.prepare('apple', { apple: { useProperTokenExchange: true } });
+    const plugin = await this.load();
     const { result } = await plugin.login({
       provider: 'apple',
       options: { scopes: ['name', 'email'] },
@@ -121,6 +125,8 @@ export class DeviceSocialSignIn extends SocialSignIn {
   }
 
   async googleSignIn(): Promise<GoogleAccount | undefined> {
+    if (!this.offers('google')) throw new Error('Google sign-in is not configured');
+    await this.initGoogle();
     const plugin = await this.load();
     const { result } = await plugin.login({
       provider: 'google',
@@ -139,6 +145,8 @@ export class DeviceSocialSignIn extends SocialSignIn {
   }
 
   async facebookLogin(permissions: string[]): Promise<FacebookLogin> {
+    if (!this.offers('facebook')) throw new Error('Facebook log-in is not configured');
+    await this.initFacebook(this.settings.facebookAppId);
     const plugin = await this.load();
     try {
       const { result } = await plugin.login({ provider: 'facebook', options: { permissions } });
@@ -168,18 +176,25 @@ export class DeviceSocialSignIn extends SocialSignIn {
       : this.settings.googleClientId;
   }
 
-  private load(): Promise<Plugin> {
-    this.plugin ??= import('@capgo/capacitor-social-login').then(
-      (module) => module.SocialLogin,
-      (failure: unknown) => {
-        this.plugin = undefined;
-        throw failure;
-      },
-    );
+  private prepare(provider: SocialProvider, options: InitializeOptions): Promise<void> {
+    let prepared = this.prepared.get(provider);
+    if (!prepared) {
+      prepared = this.load().then((plugin) => plugin.initialize(options));
+      prepared.catch(() => this.prepared.delete(provider));
+      this.prepared.set(provider, prepared);
+    }
+    return prepared;
+  }
+
+  private load(): Promise<SocialLoginPlugin> {
+    this.plugin ??= this.loadCode().catch((failure: unknown) => {
+      this.plugin = undefined;
+      throw failure;
+    });
     return this.plugin;
   }
 
-  private forget(plugin: Plugin, provider: SocialProvider): void {
+  private forget(plugin: SocialLoginPlugin, provider: SocialProvider): void {
     void plugin.logout({ provider }).catch(() => undefined);
   }
 }
