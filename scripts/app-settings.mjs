@@ -24,21 +24,35 @@ export function biometricStandIn(env = process.env) {
 }
 
 export function appSettings(env = process.env) {
+  const sitUrl = stripSlash(env.KAVRO_SITE_URL || `http://localhost:${SITE_PORT}`);
   return {
-    sitUrl: stripSlash(env.KAVRO_SITE_URL || `http://localhost:${SITE_PORT}`),
+    sitUrl,
     aVal: env.KAVRO_A_VAL || 'kavrolocaldevaccessvalue20261223',
     recaptchaSiteKey: env.KAVRO_RECAPTCHA_SITE_KEY || 'kavro-local-recaptcha-stand-in-key-00001',
     recaptchaScriptUrl: env.KAVRO_RECAPTCHA_SCRIPT_URL || RECAPTCHA_API_SCRIPT,
-    recaptchaStandIn: usesRecaptchaStandIn(env),
+    recaptchaStandIn: usesRecaptchaStandIn(env, sitUrl),
     stagingHost: env.KAVRO_STAGING_HOST || 'staging.kavro.tv',
     publicHost: env.KAVRO_PUBLIC_HOST || 'kavro.tv',
     appstore: env.KAVRO_APPSTORE_URL || 'https://apps.apple.com/app/kavro-tv/id6450000000',
     googleplay:
       env.KAVRO_GOOGLEPLAY_URL || 'https://play.google.com/store/apps/details?id=tv.kavro.app',
     googleClientId: env.KAVRO_GOOGLE_CLIENT_ID || '',
+    googleIosClientId: env.KAVRO_GOOGLE_IOS_CLIENT_ID || '',
     facebookAppId: env.KAVRO_FACEBOOK_APP_ID || '',
     testHooks: env.KAVRO_TEST_HOOKS === '1',
+    // The stand-in provider asks the local stand-in site's own provider routes, which no real
+    // site has: only a build for a site on this machine carries it.
+    socialStandIn: isLoopback(sitUrl),
   };
+}
+
+/** The providers a web build signs in with through their own scripts: those it configures. */
+export function webSignInProviders(settings) {
+  if (settings.socialStandIn) return [];
+  return [
+    ...(settings.googleClientId ? ['google'] : []),
+    ...(settings.facebookAppId ? ['facebook'] : []),
+  ];
 }
 
 // What the page's early requests share with the app. That script is not bundled (it comes
@@ -49,8 +63,8 @@ const SHARED_CONSTANTS = new URL('../src/app/shared-constants.json', import.meta
 // The `--define` arguments that hand the settings to the Angular build: the whole record to the
 // app, and one by one the three that the page's early requests use (src/early-requests.js), as
 // that small file comes before the app and the record would bring every setting into it. The
-// biometric stand-in's kind comes on its own too, so that a build without it (null) leaves the
-// stand-in's code out entirely.
+// biometric stand-in's kind and the stand-in provider's switch go alone too, so that a build
+// without them (null, false) leaves the stand-ins' code out entirely.
 export function defineArgs(env = process.env, { biometricStandIn = null } = {}) {
   const settings = appSettings(env);
   return [
@@ -59,6 +73,7 @@ export function defineArgs(env = process.env, { biometricStandIn = null } = {}) 
     ['KAVRO_A_VAL', settings.aVal],
     ['KAVRO_TEST_HOOKS', settings.testHooks],
     ['KAVRO_BIOMETRIC_STAND_IN', biometricStandIn],
+    ['KAVRO_SOCIAL_STAND_IN', settings.socialStandIn],
     ['KAVRO_SHARED', JSON.parse(readFileSync(SHARED_CONSTANTS, 'utf8'))],
   ].flatMap(([name, value]) => ['--define', `${name}=${JSON.stringify(value)}`]);
 }
@@ -67,9 +82,9 @@ export function defineArgs(env = process.env, { biometricStandIn = null } = {}) 
  * Whether the app loads the local site's stand-in of the reCAPTCHA script: as asked, or else
  * whenever the build talks to the local stand-in site, whose site key the real service refuses.
  */
-function usesRecaptchaStandIn(env) {
+function usesRecaptchaStandIn(env, sitUrl) {
   if (env.KAVRO_RECAPTCHA_STAND_IN) return env.KAVRO_RECAPTCHA_STAND_IN === '1';
-  return !env.KAVRO_SITE_URL;
+  return isLoopback(sitUrl);
 }
 
 function stripSlash(url) {
@@ -103,4 +118,14 @@ export function mediaOrigins(env = process.env) {
       }
       return entry;
     });
+}
+
+function isLoopback(url) {
+  const host = new URL(url).hostname;
+  return (
+    host === 'localhost' ||
+    host.endsWith('.localhost') ||
+    host === '[::1]' ||
+    /^127(\.\d{1,3}){3}$/.test(host)
+  );
 }

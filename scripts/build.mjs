@@ -1,7 +1,7 @@
 // `npm run build`: the production web build in www/, pointed at the site the KAVRO_* settings name.
 import { spawnSync } from 'node:child_process';
 
-import { appSettings, defineArgs, mediaOrigins } from './app-settings.mjs';
+import { appSettings, defineArgs, mediaOrigins, webSignInProviders } from './app-settings.mjs';
 import { buildEnv } from './build-env.mjs';
 import {
   builtIndex,
@@ -10,6 +10,7 @@ import {
   withMediaOrigins,
   writePolicy,
 } from './csp.mjs';
+import { writeGoogleMeta } from './google-meta.mjs';
 
 // Checked before the build, so that a wrong setting fails at once.
 let media;
@@ -29,11 +30,14 @@ if (result.status !== 0) process.exit(result.status ?? 1);
 const at = extra.indexOf('--output-path');
 const output = at >= 0 ? extra[at + 1] : 'www';
 const settings = appSettings();
+const providers = webSignInProviders(settings);
 const policy = withMediaOrigins(
   contentSecurityPolicy({
     sites: [originOf(settings.sitUrl)],
     recaptcha: { standIn: settings.recaptchaStandIn, scriptUrl: settings.recaptchaScriptUrl },
+    providers,
   }),
   media,
 );
 writePolicy(builtIndex(output), policy);
+if (providers.includes('google')) writeGoogleMeta(builtIndex(output), settings.googleClientId);

@@ -1,4 +1,8 @@
-export function contentSecurityPolicy(options: { sites: string[] }): string;
+export function contentSecurityPolicy(options: {
+  sites: string[];
+  recaptcha?: { standIn: boolean; scriptUrl?: string };
+  providers?: ('google' | 'facebook')[];
+}): string;
 export function originOf(url: string): string;
 export function withMediaOrigins(policy: string, origins: string[]): string;
 export function writePolicy(indexFile: string, policy: string): void;

@@ -3,23 +3,46 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 /**
- * The policy for an app that talks to the given site origins. The site serves the API, the
- * pictures and the streams; the player plays them through MSE (blob: media) with a blob: worker.
- * Angular and Ionic inject styles, and video.js's icon font is a data: address. `recaptcha` is
- * `{ standIn, scriptUrl }`: which script the registration screen loads.
+/**
+ * What each sign-in provider's web script needs: Google Identity Services and the profile it
+ * answers, the Facebook SDK with its frames and the Graph API.
  */
-export function contentSecurityPolicy({ sites, recaptcha }) {
+const PROVIDER_SOURCES = {
+  google: {
+    script: ['https://accounts.google.com'],
+    connect: ['https://accounts.google.com', 'https://www.googleapis.com'],
+    frame: ['https://accounts.google.com'],
+    style: ['https://accounts.google.com'],
+  },
+  facebook: {
+    script: ['https://connect.facebook.net'],
+    connect: ['https://graph.facebook.com', 'https://www.facebook.com'],
+    frame: ['https://www.facebook.com'],
+    style: [],
+  },
+};
+
+/**
+ * The policy for an app that talks to the given site origins, loads the given reCAPTCHA script
+ * (`{ standIn, scriptUrl }`) and signs in with the given providers' web scripts. The site serves
+ * the API, the pictures and the streams; the player plays them through MSE (blob: media) with a
+ * blob: worker. Angular and Ionic inject styles, and video.js's icon font is a data: address.
+ */
+export function contentSecurityPolicy({ sites, recaptcha = { standIn: true }, providers = [] }) {
   const site = sites.join(' ');
   const captcha = recaptchaSources(recaptcha, sites);
+  const of = (kind) => providers.flatMap((provider) => PROVIDER_SOURCES[provider][kind]);
+  const extra = (sources) => sources.map((source) => ` ${source}`).join('');
+  const frames = [...captcha.frame, ...of('frame')];
   return [
     "default-src 'self'",
-    `script-src 'self' ${captcha.script.join(' ')}`,
-    ...(captcha.frame.length > 0 ? [`frame-src ${captcha.frame.join(' ')}`] : []),
-    `connect-src 'self' ${site}`,
+    `script-src 'self'${extra([...captcha.script, ...of('script')])}`,
+    ...(frames.length > 0 ? [`frame-src${extra(frames)}`] : []),
+    `connect-src 'self' ${site}${extra(of('connect'))}`,
     `img-src 'self' data: ${site}`,
     `media-src 'self' blob: ${site}`,
     "worker-src 'self' blob:",
-    "style-src 'self' 'unsafe-inline'",
+    `style-src 'self' 'unsafe-inline'${extra(of('style'))}`,
     "font-src 'self' data:",
     "object-src 'none'",
     "base-uri 'self'",

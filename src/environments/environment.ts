@@ -11,7 +11,10 @@ export interface Environment {
   publicHost: string;
   appstore: string;
   googleplay: string;
+  /** Google's web client id: Android and the browser sign in for it. */
   googleClientId: string;
+  /** Google's iOS client id; empty: `googleClientId`. */
+  googleIosClientId: string;
   facebookAppId: string;
   /** Browser builds for the journeys expose hooks that fake device events. */
   testHooks: boolean;
@@ -33,6 +36,7 @@ interface BuildSettings {
   appstore: string;
   googleplay: string;
   googleClientId: string;
+  googleIosClientId: string;
   facebookAppId: string;
   testHooks: boolean;
 }
@@ -53,6 +57,7 @@ const LOCAL_SITE: BuildSettings = {
   appstore: 'https://apps.apple.com/app/kavro-tv/id6450000000',
   googleplay: 'https://play.google.com/store/apps/details?id=tv.kavro.app',
   googleClientId: '',
+  googleIosClientId: '',
   facebookAppId: '',
   testHooks: false,
 };
@@ -85,6 +90,7 @@ export const environment: Environment = {
   appstore: settings.appstore,
   googleplay: settings.googleplay,
   googleClientId: settings.googleClientId,
+  googleIosClientId: settings.googleIosClientId,
   facebookAppId: settings.facebookAppId,
   testHooks: settings.testHooks,
   biometricStandIn,

@@ -16,9 +16,11 @@ import { NetworkStatus } from '../app/platform/network.adapter';
 import { OrientationListener, ScreenOrientation } from '../app/platform/screen-orientation.adapter';
 import { SecureStore } from '../app/platform/secure-store.adapter';
 import { ShareContent, ShareSheet } from '../app/platform/share-sheet.adapter';
+import { SocialSignIn } from '../app/platform/social-sign-in.adapter';
 import { SplashScreen } from '../app/platform/splash-screen.adapter';
 import { StatusBar, Theme } from '../app/platform/status-bar.adapter';
 import { UrlOpen } from '../app/platform/url-open.adapter';
+import { FakeSocialSignIn } from './fake-social-sign-in';
 
 /** An in-memory store; `values` holds the raw stored texts. */
 export class FakeKeyValueStore extends KeyValueStore {
@@ -257,5 +259,6 @@ export function provideFakePlatform(options: { native?: boolean } = {}): Provide
     { provide: ExternalBrowser, useValue: new FakeExternalBrowser() },
     { provide: ScreenOrientation, useValue: new FakeScreenOrientation() },
     { provide: BiometricPrompt, useValue: new FakeBiometricPrompt() },
+    { provide: SocialSignIn, useValue: new FakeSocialSignIn() },
   ];
 }

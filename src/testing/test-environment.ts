@@ -14,6 +14,7 @@ export const TEST_ENVIRONMENT: Environment = {
   appstore: 'https://apps.example/kavro',
   googleplay: 'https://play.example/kavro',
   googleClientId: '',
+  googleIosClientId: '',
   facebookAppId: '',
   testHooks: false,
   biometricStandIn: null,

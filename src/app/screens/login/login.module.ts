@@ -6,6 +6,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { InputControlDirective } from '../../components/ionic-controls/input-control.directive';
 import { InputElementDirective } from '../../components/ionic-controls/input-element.directive';
+import { SocialButtonsComponent } from '../../components/social-buttons/social-buttons.component';
 import { LoginPageRoutingModule } from './login-routing.module';
 import { LoginPage } from './login.page';
 
@@ -15,6 +16,7 @@ import { LoginPage } from './login.page';
     InputControlDirective,
     IonContent,
     IonButton,
+    SocialButtonsComponent,
     ReactiveFormsModule,
     TranslatePipe,
     LoginPageRoutingModule,

@@ -110,7 +110,7 @@ describe('LoginPage', () => {
     expect(loading.showing).toBe(false);
   });
 
-  it('shows its texts and the divider with nothing under it', async () => {
+  it('shows its texts and the provider buttons under the divider', async () => {
     const { element } = await render();
     const text = element.textContent ?? '';
     for (const shown of [
@@ -124,7 +124,9 @@ describe('LoginPage', () => {
     ]) {
       expect(text).toContain(shown);
     }
-    expect(element.querySelector('.divider')?.nextElementSibling?.className).toBe('sign-up');
+    expect(element.querySelector('.divider')?.nextElementSibling?.tagName).toBe(
+      'APP-SOCIAL-BUTTONS',
+    );
   });
 
   it('shows its texts in Arabic', async () => {

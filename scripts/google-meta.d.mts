@@ -1,0 +1,1 @@
+export function writeGoogleMeta(indexFile: string, clientId: string, scope?: string): void;
