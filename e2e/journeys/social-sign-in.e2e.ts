@@ -162,6 +162,22 @@ test.describe('social sign-in', () => {
     });
   }
 
+  test('the registration screen offers the same buttons, and Facebook signs up from there', async ({
+    page,
+    start,
+    site,
+  }) => {
+    await start({ path: '/login/register' });
+    await expect(page.locator('app-register app-social-buttons')).toBeVisible();
+    await signInWith(page, 'facebook', 'Continue', {
+      email: 'new.from.register@kavro.test',
+      givenName: 'Omar',
+      familyName: 'Saleh',
+    });
+    await expectSignedIn(page);
+    expect((await site.user('new.from.register@kavro.test'))['first_name']).toBe('Omar');
+  });
+
   for (const provider of ['google', 'facebook'] as const) {
     test(`cancelling ${BUTTONS[provider]}'s sheet shows the error once and enables the button again`, async ({
       page,

@@ -8,6 +8,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { InputControlDirective } from '../../components/ionic-controls/input-control.directive';
 import { InputElementDirective } from '../../components/ionic-controls/input-element.directive';
 import { RecaptchaComponent } from '../../components/recaptcha/recaptcha.component';
+import { SocialButtonsComponent } from '../../components/social-buttons/social-buttons.component';
 import { RegisterPageRoutingModule } from './register-routing.module';
 import { RegisterPage } from './register.page';
 
@@ -21,6 +22,7 @@ import { RegisterPage } from './register.page';
     ReactiveFormsModule,
     TranslatePipe,
     RecaptchaComponent,
+    SocialButtonsComponent,
     RegisterPageRoutingModule,
   ],
   declarations: [RegisterPage],

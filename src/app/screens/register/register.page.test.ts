@@ -116,7 +116,7 @@ function refusal(message: unknown): FailureRecord {
 }
 
 describe('RegisterPage', () => {
-  it('shows the login screen’s look: header, back button, divider, the way to sign in', async () => {
+  it('shows the login screen’s look: header, back button, divider with the provider buttons, the way to sign in', async () => {
     const { element } = await render();
     const text = element.textContent ?? '';
     for (const shown of [
@@ -130,7 +130,7 @@ describe('RegisterPage', () => {
       expect(text).toContain(shown);
     }
     expect(element.querySelector('ion-back-button')?.getAttribute('defaulthref')).toBe('/tabs');
-    expect(element.querySelector('.divider')?.nextElementSibling?.className).toBe('sign-in');
+    expect(element.querySelector('.divider + app-social-buttons + .sign-in')).not.toBeNull();
   });
 
   it('shows its texts in Arabic', async () => {
