@@ -10,12 +10,14 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { InputControlDirective } from '../../components/ionic-controls/input-control.directive';
+import { PasswordEyeComponent } from '../../components/password-eye/password-eye.component';
 import { InputElementDirective } from '../../components/ionic-controls/input-element.directive';
 import { ChangePasswordPageRoutingModule } from './change-password-routing.module';
 import { ChangePasswordPage } from './change-password.page';
 
 @NgModule({
   imports: [
+    PasswordEyeComponent,
     InputElementDirective,
     InputControlDirective,
     IonHeader,

@@ -9,12 +9,14 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { InputControlDirective } from '../../components/ionic-controls/input-control.directive';
+import { PasswordEyeComponent } from '../../components/password-eye/password-eye.component';
 import { InputElementDirective } from '../../components/ionic-controls/input-element.directive';
 import { ForgotPasswordPageRoutingModule } from './forgot-password-routing.module';
 import { ForgotPasswordPage } from './forgot-password.page';
 
 @NgModule({
   imports: [
+    PasswordEyeComponent,
     InputElementDirective,
     InputControlDirective,
     IonHeader,

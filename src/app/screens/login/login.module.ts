@@ -6,12 +6,14 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { InputControlDirective } from '../../components/ionic-controls/input-control.directive';
 import { InputElementDirective } from '../../components/ionic-controls/input-element.directive';
+import { PasswordEyeComponent } from '../../components/password-eye/password-eye.component';
 import { SocialButtonsComponent } from '../../components/social-buttons/social-buttons.component';
 import { LoginPageRoutingModule } from './login-routing.module';
 import { LoginPage } from './login.page';
 
 @NgModule({
   imports: [
+    PasswordEyeComponent,
     InputElementDirective,
     InputControlDirective,
     IonContent,

@@ -8,12 +8,14 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { InputControlDirective } from '../../components/ionic-controls/input-control.directive';
 import { InputElementDirective } from '../../components/ionic-controls/input-element.directive';
 import { RecaptchaComponent } from '../../components/recaptcha/recaptcha.component';
+import { PasswordEyeComponent } from '../../components/password-eye/password-eye.component';
 import { SocialButtonsComponent } from '../../components/social-buttons/social-buttons.component';
 import { RegisterPageRoutingModule } from './register-routing.module';
 import { RegisterPage } from './register.page';
 
 @NgModule({
   imports: [
+    PasswordEyeComponent,
     InputElementDirective,
     InputControlDirective,
     IonContent,
