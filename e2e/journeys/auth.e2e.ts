@@ -189,15 +189,20 @@ test.describe('e-mail verification', () => {
     await expect(page.locator('.badge img')).toHaveAttribute('src', /email-sent\.svg$/);
     await expect(ionButton(page, 'Resend Code')).toHaveCount(0);
 
+    const mailed = async () =>
+      (await site.outbox()).find((sent) => sent.to === ACCOUNTS.unverified)?.code;
+    await expect.poll(mailed, { message: 'the code is mailed' }).toBeTruthy();
+    const right = String(await mailed());
+    // Any other six digits: a fixed "wrong" code would be the mailed one now and then.
+    const wrong = String((Number(right) + 1) % 1_000_000).padStart(6, '0');
+
     const code = page.getByLabel('Verification code');
-    await code.fill('000000');
+    await code.fill(wrong);
     await ionButton(page, 'Submit').click();
     await expect(toast(page, 'Invalid verification code')).toBeVisible();
     await expect(ionButton(page, 'Resend Code')).toBeVisible();
 
-    const mail = (await site.outbox()).find((sent) => sent.to === ACCOUNTS.unverified);
-    expect(mail?.code).toBeTruthy();
-    await code.fill(String(mail?.code));
+    await code.fill(right);
     await ionButton(page, 'Submit').click();
     await expect(page).toHaveURL(/\/tabs\/channels$/);
     expect((await site.user(ACCOUNTS.unverified)).meta['email_verified']).toBe(1);
