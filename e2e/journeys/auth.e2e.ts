@@ -1,6 +1,6 @@
 import { ACCOUNTS, expect, test } from '../support/fixtures';
-import { settled } from '../support/settled';
 import { ionButton, signInThroughForm, toast } from '../support/screens';
+import { clearRequestsOnceSettled, settled } from '../support/settled';
 
 test.describe('signing in', () => {
   test('a first visit: introduction, refused attempts, sign-in, and a kept session', async ({
@@ -304,7 +304,7 @@ test.describe('the tab bar', () => {
   test('switching tabs does not validate the token again', async ({ page, start, site }) => {
     await start({ signedInAs: ACCOUNTS.subscriber });
     await expect(page).toHaveURL(/\/tabs\/channels$/);
-    await site.clearRequests();
+    await clearRequestsOnceSettled(page, site);
     await page.locator('ion-tab-button', { hasText: 'Radio' }).click();
     await expect(page).toHaveURL(/\/tabs\/radio-list$/);
     await settled(page, site);
