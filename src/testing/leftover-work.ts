@@ -13,6 +13,8 @@ interface Made {
   where: string;
   /** Made by a library or the test environment, not by code under src/. */
   byLibrary: boolean;
+  /** When a timeout is due, on the clock of `Tracker.now`. */
+  due?: number;
   stop: () => void;
 }
 
@@ -23,7 +25,11 @@ interface Tracker {
   /** The originals, which the check itself uses: a test may have stubbed or faked them. */
   setTimeout: typeof setTimeout;
   requestAnimationFrame?: typeof requestAnimationFrame;
+  now: () => number;
 }
+
+/** Timeouts due within this at a file's end are let run: a library's short wait, not a leftover. */
+const DUE_SOON_MS = 1000;
 
 const TRACKER = Symbol.for('kavro.leftover-work');
 
@@ -58,6 +64,7 @@ function install(): Tracker {
     listeners: new Map(),
     setTimeout: originalSetTimeout,
     requestAnimationFrame: globalThis.requestAnimationFrame?.bind(globalThis),
+    now: performance.now.bind(performance),
   };
 
   g['setTimeout'] = (handler: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) => {
@@ -69,10 +76,10 @@ function install(): Tracker {
       ms,
       ...args,
     );
-    tracker.timers.set(
-      handle,
-      whereMade(`setTimeout(${ms ?? 0})`, () => originalClearTimeout(handle)),
-    );
+    tracker.timers.set(handle, {
+      ...whereMade(`setTimeout(${ms ?? 0})`, () => originalClearTimeout(handle)),
+      due: tracker.now() + (ms ?? 0),
+    });
     return handle;
   };
   g['clearTimeout'] = (handle: ReturnType<typeof setTimeout>) => {
@@ -163,10 +170,24 @@ function trackerOfThisWorker(): Tracker {
   return (g[TRACKER] ??= install());
 }
 
+/** Waits while timeouts fall due within the next moment, for at most that moment. */
+async function dueWorkDone(tracker: Tracker): Promise<void> {
+  const end = tracker.now() + DUE_SOON_MS;
+  for (;;) {
+    const due = [...tracker.timers.values()].flatMap((work) =>
+      work.due !== undefined && work.due <= end ? [work.due] : [],
+    );
+    if (due.length === 0) return;
+    const wait = Math.max(0, Math.min(...due) - tracker.now());
+    await new Promise((done) => tracker.setTimeout(done, wait));
+    if (tracker.now() >= end) return;
+  }
+}
+
 /**
- * Checks, at the end of each test file, that it left nothing running. Work that is due at once
- * (a zero timer, the next animation frame) is let run first; libraries' own listeners, kept for
- * the document's life, are not the file's.
+ * Checks, at the end of each test file, that it left nothing running. Work that falls due soon
+ * (a library's short timeout, the next animation frame) is let run first; libraries' own
+ * listeners, kept for the document's life, are not the file's.
  */
 export function failFilesThatLeaveWorkBehind(): void {
   const tracker = trackerOfThisWorker();
@@ -184,7 +205,7 @@ export function failFilesThatLeaveWorkBehind(): void {
       problems.push('fake timers still installed (vi.useRealTimers() in an afterEach)');
       vi.useRealTimers();
     }
-    await new Promise((done) => tracker.setTimeout(done, 0));
+    await dueWorkDone(tracker);
     const frame = tracker.requestAnimationFrame;
     if (frame) for (let i = 0; i < 2; i++) await new Promise((done) => frame(done));
 
