@@ -328,6 +328,7 @@ test.describe('the tab bar', () => {
         ),
       )
       .toHaveLength(1);
+    await settled(page, site);
     const requests = await site.requests();
     expect(requests.find((request) => request.query['include'])?.query['include']).toBe(
       '1003,1001',
