@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { ACCOUNTS, expect, openDeepLink, test } from '../support/fixtures';
+import { clearRequestsOnceSettled, settled } from '../support/settled';
 
 const account = (page: Page) => page.locator('app-account');
 const row = (page: Page, label: string) =>
@@ -91,7 +92,7 @@ test.describe('account tab', () => {
     await expect(row(page, 'العربية')).toBeVisible();
     await expect(row(page, 'تسجيل الخروج')).toBeVisible();
 
-    await site.clearRequests();
+    await clearRequestsOnceSettled(page, site);
     await page.locator('ion-tab-button').filter({ hasText: 'القنوات' }).click();
     const channels = page.locator('app-channels');
     await expect(channels.getByText('أخبار').first()).toBeVisible();
@@ -178,10 +179,11 @@ test.describe('recently viewed', () => {
       'Match Highlights: Episode 5',
     ]);
 
-    await site.clearRequests();
+    await clearRequestsOnceSettled(page, site);
     await channelTitles.first().click();
     await expect(page).toHaveURL(/\/tabs\/account\/channel\/1007$/);
     await expect(channelPage.getByText('Kavro Sports 1').first()).toBeVisible();
+    await settled(page, site);
     const requests = await site.requests();
     expect(requests.filter((request) => /\/wp\/v2\/channels\/\d+$/.test(request.path))).toEqual([]);
   });
@@ -206,12 +208,13 @@ test.describe('recently viewed', () => {
     await expect(recentVideos.locator('.video-card')).toHaveCount(2);
     await expect(recentVideos.locator('.duration').first()).not.toBeEmpty();
 
-    await site.clearRequests();
+    await clearRequestsOnceSettled(page, site);
     await recentVideos.locator('.video-title', { hasText: 'Match Highlights: Episode 5' }).click();
     await expect(page).toHaveURL(/\/tabs\/account\/video\/3005$/);
     await expect(
       page.locator('app-video').getByText('Match Highlights: Episode 5').first(),
     ).toBeVisible();
+    await settled(page, site);
     const requests = await site.requests();
     expect(requests.filter((request) => /\/wp\/v2\/videos\/\d+$/.test(request.path))).toEqual([]);
   });

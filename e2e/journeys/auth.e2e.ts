@@ -1,6 +1,6 @@
 import { ACCOUNTS, expect, test } from '../support/fixtures';
-import { settled } from '../support/settled';
 import { ionButton, signInThroughForm, toast } from '../support/screens';
+import { clearRequestsOnceSettled, settled } from '../support/settled';
 
 test.describe('signing in', () => {
   test('a first visit: introduction, refused attempts, sign-in, and a kept session', async ({
@@ -192,15 +192,20 @@ test.describe('e-mail verification', () => {
     await expect(page.locator('.badge img')).toHaveAttribute('src', /email-sent\.svg$/);
     await expect(ionButton(page, 'Resend Code')).toHaveCount(0);
 
+    const mailed = async () =>
+      (await site.outbox()).find((sent) => sent.to === ACCOUNTS.unverified)?.code;
+    await expect.poll(mailed, { message: 'the code is mailed' }).toBeTruthy();
+    const right = String(await mailed());
+    // Any other six digits: a fixed "wrong" code would be the mailed one now and then.
+    const wrong = String((Number(right) + 1) % 1_000_000).padStart(6, '0');
+
     const code = page.getByLabel('Verification code');
-    await code.fill('000000');
+    await code.fill(wrong);
     await ionButton(page, 'Submit').click();
     await expect(toast(page, 'Invalid verification code')).toBeVisible();
     await expect(ionButton(page, 'Resend Code')).toBeVisible();
 
-    const mail = (await site.outbox()).find((sent) => sent.to === ACCOUNTS.unverified);
-    expect(mail?.code).toBeTruthy();
-    await code.fill(String(mail?.code));
+    await code.fill(right);
     await ionButton(page, 'Submit').click();
     await expect(page).toHaveURL(/\/tabs\/channels$/);
     expect((await site.user(ACCOUNTS.unverified)).meta['email_verified']).toBe(1);
@@ -302,7 +307,7 @@ test.describe('the tab bar', () => {
   test('switching tabs does not validate the token again', async ({ page, start, site }) => {
     await start({ signedInAs: ACCOUNTS.subscriber });
     await expect(page).toHaveURL(/\/tabs\/channels$/);
-    await site.clearRequests();
+    await clearRequestsOnceSettled(page, site);
     await page.locator('ion-tab-button', { hasText: 'Radio' }).click();
     await expect(page).toHaveURL(/\/tabs\/radio-list$/);
     await settled(page, site);
@@ -326,6 +331,7 @@ test.describe('the tab bar', () => {
         ),
       )
       .toHaveLength(1);
+    await settled(page, site);
     const requests = await site.requests();
     expect(requests.find((request) => request.query['include'])?.query['include']).toBe(
       '1003,1001',

@@ -1,4 +1,5 @@
 import { ACCOUNTS, expect, test } from '../support/fixtures';
+import { settled } from '../support/settled';
 import { column, playYesterday, two, yesterday } from './catch-up-pickers';
 import { SHOWN_CHANNEL, SHOWN_PLAYER, expectPlaying } from './live-pages';
 
@@ -47,7 +48,9 @@ test.describe('catch-up', () => {
     await expect(page).toHaveURL(/\/tabs\/channels\/channel\/1001$/);
     const live = page.locator(`${SHOWN_CHANNEL} #kavro-player video`);
     await expect(live).toHaveJSProperty('paused', true);
-    await page.waitForTimeout(1000);
+    // The catch-up page is gone once the way back has ended, when the channel page has entered.
+    await expect(page.locator('app-video-player')).toHaveCount(0);
+    await settled(page, site);
     await expect(live).toHaveJSProperty('paused', true);
   });
 

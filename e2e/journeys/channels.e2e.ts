@@ -1,4 +1,5 @@
 import { ACCOUNTS, expect, test } from '../support/fixtures';
+import { clearRequestsOnceSettled } from '../support/settled';
 import {
   allPages,
   openTab,
@@ -64,7 +65,7 @@ test.describe('channels tab', () => {
     await expect(screen.locator('ion-infinite-scroll')).toHaveCount(0);
     expect(await allPages(site, 'channels')).toEqual(['1', '2', '3', '4']);
 
-    await site.clearRequests();
+    await clearRequestsOnceSettled(page, site);
     await screen
       .locator('ion-content')
       .evaluate((content: HTMLIonContentElement) => content.scrollToTop(0));

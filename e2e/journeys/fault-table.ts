@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { StartOptions, expect, test } from '../support/fixtures';
+import { settled } from '../support/settled';
 import { Fault, ReceivedRequest, StandInSite } from '../support/site';
 
 /** Every way a reply can go wrong, as the stand-in site's fault switch makes it. */
@@ -71,9 +72,6 @@ export function targets(url: string, target: FaultTarget): boolean {
   );
 }
 
-/** How long a screen has to show a failure, and long enough for a retry loop to show. */
-const SETTLE_MS = 250;
-
 /**
  * One journey per request and kind of fault: the request fails, the screen shows what it shows
  * for a failure (with no uncaught error: the fixtures check that), the app does not send it
@@ -102,7 +100,8 @@ export function faultJourneys(requests: FaultedRequest[]): void {
               intervals: [50],
             })
             .toBeGreaterThan(0);
-          await page.waitForTimeout(SETTLE_MS);
+          // Whatever the screen does with the failure, a retry loop too, is done once it settles.
+          await settled(page, site);
           await request.failed(journey);
           const resent = request.early && kind.fault.kind === 'drop' ? 1 : 0;
           const tries = (request.tries ?? 1) + resent;

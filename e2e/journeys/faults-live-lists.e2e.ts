@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { ACCOUNTS, expect } from '../support/fixtures';
+import { clearRequestsOnceSettled, settled } from '../support/settled';
 import { FaultedRequest, Journey, faultJourneys } from './fault-table';
 import { openTab, pullDown, shown } from './live-lists';
 
@@ -199,16 +200,17 @@ const recentsRequests: FaultedRequest[] = [
       await expectRecents(page);
     },
     async retry({ page, site }) {
-      await site.clearRequests();
+      await clearRequestsOnceSettled(page, site);
       await page.goto('/tabs/channels');
       await expect(shown(page, 'app-channels').locator('app-channel-item')).toHaveCount(10);
       await expect
         .poll(async () => (await site.requests()).filter((r) => r.query['include']).length)
         .toBe(2);
-      await site.clearRequests();
+      await clearRequestsOnceSettled(page, site);
       await openTab(page, 'Account');
       await expectRecents(page);
       // The tab bar's lists were there: the account screen asked for nothing.
+      await settled(page, site);
       expect((await site.requests()).filter((r) => r.query['include'])).toEqual([]);
     },
   },

@@ -3,7 +3,7 @@ import { Page } from '@playwright/test';
 import { ACCOUNTS, expect, setNetwork, test } from '../support/fixtures';
 import { StandInSite } from '../support/site';
 import { toast } from '../support/screens';
-import { settled } from '../support/settled';
+import { clearRequestsOnceSettled, settled } from '../support/settled';
 import { SHOWN_CHANNEL } from './live-pages';
 import { openTab, shown, tile, waitForOverlay } from './live-lists';
 
@@ -99,8 +99,8 @@ test.describe('a token refused in the middle of a session', () => {
   }) => {
     await start({ signedInAs: ACCOUNTS.subscriber });
     await expect(shown(page, 'app-channels').locator('app-channel-item')).toHaveCount(10);
+    await clearRequestsOnceSettled(page, site);
     await site.revoke(ACCOUNTS.subscriber);
-    await site.clearRequests();
 
     await openTab(page, 'Account');
     await expect(page).toHaveURL(/\/login$/);

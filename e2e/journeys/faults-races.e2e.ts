@@ -1,13 +1,15 @@
-import { Route } from '@playwright/test';
+import { Page, Route } from '@playwright/test';
 
 import { ACCOUNTS, expect, test } from '../support/fixtures';
+import { settled } from '../support/settled';
 import { ReceivedRequest, StandInSite } from '../support/site';
 import { playYesterday, two, yesterday } from './catch-up-pickers';
 import { SHOWN_CHANNEL, SHOWN_PLAYER } from './live-pages';
 import { openTab, shown, tile, waitForOverlay } from './live-lists';
 
-/** Waits until the site has answered this many of the requests, and the app has had a moment. */
+/** Waits until the site has answered this many of the requests, and the app has settled since. */
 async function answered(
+  page: Page,
   site: StandInSite,
   which: (request: ReceivedRequest) => boolean,
   count: number,
@@ -15,7 +17,7 @@ async function answered(
   await expect
     .poll(async () => (await site.requests()).filter((r) => which(r) && r.status !== null))
     .toHaveLength(count);
-  await new Promise((done) => setTimeout(done, 300));
+  await settled(page, site);
 }
 
 test.describe('replies that arrive after later ones', () => {
@@ -92,7 +94,7 @@ test.describe('replies that arrive after later ones', () => {
     const found = await channels.allTextContents();
     expect(found).toContain('Kavro Sports 1');
     expect(found).not.toContain('Kavro News');
-    await answered(site, (r) => r.query['search'] === 'news', 3);
+    await answered(page, site, (r) => r.query['search'] === 'news', 3);
     await expect(channels).toHaveText(found);
   });
 
@@ -123,7 +125,7 @@ test.describe('replies that arrive after later ones', () => {
     await player.locator('.next-hour').click();
     await expect(player.locator('.hour-times')).toHaveText('10:00 - 11:00');
     await expect(player.locator('.record-player')).not.toHaveClass(/hidden/);
-    await answered(site, (r) => r.query['st'] === `${date} 09:00:00`, 1);
+    await answered(page, site, (r) => r.query['st'] === `${date} 09:00:00`, 1);
     await expect(player.locator('.hour-times')).toHaveText('10:00 - 11:00');
     expect(lateStream).toEqual([]);
   });

@@ -1,5 +1,6 @@
 import { ACCOUNTS, expect, test } from '../support/fixtures';
 import { toast } from '../support/screens';
+import { settled } from '../support/settled';
 import { StandInSite } from '../support/site';
 import { FAULT_KINDS } from './fault-table';
 import { openTab, shown, tile, waitForOverlay } from './live-lists';
@@ -69,7 +70,8 @@ test.describe('a name prompt save that fails', () => {
         (await site.requests()).filter((r) => r.method === 'POST' && r.path === SAVE.path);
       // On a dropped connection the browser itself sends it again a few times.
       await expect.poll(async () => (await saves()).length).toBeGreaterThan(0);
-      await page.waitForTimeout(250);
+      // The screen shows nothing for a failure: what it does with it is done once it settles.
+      await settled(page, site);
       await expect(page).toHaveURL(/\/your-name$/);
       await expect(first).toHaveValue('Nour');
       await expect(last).toHaveValue('Saleh');

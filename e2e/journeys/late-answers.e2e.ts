@@ -1,6 +1,8 @@
 import { Page, Route } from '@playwright/test';
 
 import { ACCOUNTS, expect, openDeepLink, test } from '../support/fixtures';
+import { settled } from '../support/settled';
+import { StandInSite } from '../support/site';
 import { SHOWN_CHANNEL } from './live-pages';
 import { openTab, shown } from './live-lists';
 
@@ -8,7 +10,7 @@ import { openTab, shown } from './live-lists';
  * Holds the site's answer to the channel request of this slug until `release` is called, then
  * waits until the app has received it and had a turn to act on it.
  */
-async function holdSlug(page: Page, slug: string) {
+async function holdSlug(page: Page, site: StandInSite, slug: string) {
   let held: Route | undefined;
   await page.route(
     (url) => url.pathname === '/wp-json/wp/v2/channels' && url.searchParams.get('slug') === slug,
@@ -24,8 +26,8 @@ async function holdSlug(page: Page, slug: string) {
       );
       await held?.continue();
       await finished;
-      // A frame later: the answer's own work has run by then.
-      await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+      // The answer's own work, and whatever it sets off, has run by then.
+      await settled(page, site);
     },
   };
 }
@@ -38,7 +40,7 @@ test.describe('answers that come after the user went elsewhere', () => {
   }) => {
     await start({ signedInAs: ACCOUNTS.subscriber });
     await expect(shown(page, 'app-channels').locator('app-channel-item').first()).toBeVisible();
-    const answer = await holdSlug(page, 'no-such-channel');
+    const answer = await holdSlug(page, site, 'no-such-channel');
     await openDeepLink(page, `${site.url}/channels/no-such-channel/`);
     await expect(page).toHaveURL(/\/tabs\/channels\/no-such-channel\/?$/);
     await answer.asked();
@@ -58,7 +60,7 @@ test.describe('answers that come after the user went elsewhere', () => {
   }) => {
     await start({ signedInAs: ACCOUNTS.subscriber });
     await expect(shown(page, 'app-channels').locator('app-channel-item').first()).toBeVisible();
-    const answer = await holdSlug(page, 'cinema-one');
+    const answer = await holdSlug(page, site, 'cinema-one');
     await openDeepLink(page, `${site.url}/channels/cinema-one/`);
     await answer.asked();
     await page.locator(`${SHOWN_CHANNEL} ion-back-button`).click();
@@ -77,7 +79,7 @@ test.describe('answers that come after the user went elsewhere', () => {
   }) => {
     await start({ signedInAs: ACCOUNTS.subscriber });
     await expect(shown(page, 'app-channels').locator('app-channel-item').first()).toBeVisible();
-    const answer = await holdSlug(page, 'no-such-channel');
+    const answer = await holdSlug(page, site, 'no-such-channel');
     await openDeepLink(page, `${site.url}/channels/no-such-channel/`);
     await answer.asked();
 

@@ -50,10 +50,12 @@ async function drag(page: Page, screen: Locator): Promise<void> {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
     });
+  // One move per frame the page draws, as a finger's are.
+  const nextFrame = () => page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
   await touch('touchStart', box.y + 10);
   for (let step = 1; step <= 12; step++) {
     await touch('touchMove', box.y + 10 + step * 25);
-    await page.waitForTimeout(16);
+    await nextFrame();
   }
   await touch('touchEnd', box.y + 310);
   await cdp.detach();

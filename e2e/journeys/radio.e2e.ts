@@ -1,4 +1,5 @@
 import { ACCOUNTS, expect, test } from '../support/fixtures';
+import { clearRequestsOnceSettled, settled } from '../support/settled';
 import { allPages, openTab, pullDown, scrollToEnd, shown, tile } from './live-lists';
 
 const RADIO = 'app-radio-list';
@@ -58,13 +59,14 @@ test.describe('radio tab', () => {
     await openTab(page, 'Radio');
     const screen = shown(page, RADIO);
     await expect(screen.locator('app-channel-item')).toHaveCount(10);
-    await site.clearRequests();
+    await clearRequestsOnceSettled(page, site);
     await pullDown(page, screen);
     await expect.poll(() => allPages(site, 'radio')).toEqual(['1']);
     expect(await allPages(site, 'channels')).toEqual([]);
 
     await openTab(page, 'Channels');
     await expect(shown(page, 'app-channels').locator('app-channel-item')).toHaveCount(10);
+    await settled(page, site);
     expect(await allPages(site, 'channels')).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 
 import { ACCOUNTS, expect, test } from '../support/fixtures';
+import { clearRequestsOnceSettled } from '../support/settled';
 
 function searchScreen(page: Page): Locator {
   return page.locator('app-search').last();
@@ -33,7 +34,7 @@ test.describe('search', () => {
   }) => {
     await start({ signedInAs: ACCOUNTS.subscriber, path: '/tabs/videos' });
     const screen = await openSearch(page);
-    await site.clearRequests();
+    await clearRequestsOnceSettled(page, site);
     await search(screen, 'ight');
 
     await expect(group(screen, 'videos').locator('h2')).toHaveText(/Videos\s+10 found/i);

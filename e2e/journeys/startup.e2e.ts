@@ -1,5 +1,6 @@
 import { ACCOUNTS, expect, test } from '../support/fixtures';
-import { settled } from '../support/settled';
+import { clearRequestsOnceSettled, settled } from '../support/settled';
+import { ReceivedRequest } from '../support/site';
 
 test.describe('start-up: language and theme', () => {
   test('boots in English, left to right, with the page title', async ({ page, start }) => {
@@ -73,30 +74,42 @@ test.describe("start-up: the signed-in start's first requests", () => {
     { name: 'the featured strip', path: '/wp-json/wp/v2/channels', query: { featured: '1' } },
   ];
 
+  const sentOnce = (received: ReceivedRequest[], { path, query }: (typeof FIRST_REQUESTS)[0]) =>
+    received.filter(
+      (request) =>
+        request.path === path &&
+        Object.entries(query).every(([key, value]) => request.query[key] === value),
+    );
+
   test("leave while the app's code downloads, and the app sends none of them again", async ({
     page,
     start,
     site,
   }) => {
+    // The app's code is held until the site has all of them (or for at most the poll's time):
+    // sent by then, they went without it.
     let released = Number.POSITIVE_INFINITY;
     await page.route('**/main-*.js', async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 800));
+      await expect
+        .poll(async () => {
+          const received = await site.requests();
+          return FIRST_REQUESTS.every((first) => sentOnce(received, first).length > 0);
+        })
+        .toBe(true)
+        .catch(() => undefined);
       released = Date.now();
       await route.continue();
     });
     await start({ signedInAs: ACCOUNTS.subscriber, storage: { language: 'ar' } });
     await expect(page).toHaveURL(/\/tabs\/channels$/);
     await expect(page.locator('app-channels app-channel-item')).toHaveCount(10);
+    await settled(page, site);
 
     const received = await site.requests();
-    for (const { name, path, query } of FIRST_REQUESTS) {
-      const sent = received.filter(
-        (request) =>
-          request.path === path &&
-          Object.entries(query).every(([key, value]) => request.query[key] === value),
-      );
-      expect(sent, name).toHaveLength(1);
-      expect(sent[0].time, `${name} before the app's code`).toBeLessThan(released);
+    for (const first of FIRST_REQUESTS) {
+      const sent = sentOnce(received, first);
+      expect(sent, first.name).toHaveLength(1);
+      expect(sent[0].time, `${first.name} before the app's code`).toBeLessThan(released);
     }
     // The lists in the stored language, as the app asks for them.
     const lists = received.filter((request) => request.path === '/wp-json/wp/v2/channels');
@@ -136,10 +149,13 @@ test.describe("start-up: the signed-in start's first requests", () => {
   }) => {
     await start({ signedInAs: ACCOUNTS.subscriber });
     await expect(page).toHaveURL(/\/tabs\/channels$/);
+    // The first start's lists are answered before the log is emptied: none of them may show
+    // among the requests of the start after the reload.
+    await clearRequestsOnceSettled(page, site);
     await site.revoke(ACCOUNTS.subscriber);
-    await site.clearRequests();
     await page.reload();
     await expect(page).toHaveURL(/\/login$/);
+    await settled(page, site);
     const paths = (await site.requests()).map((request) => request.path);
     expect(paths.filter((path) => path.endsWith('/token/validate'))).toHaveLength(1);
     expect(paths.filter((path) => path.startsWith('/wp-json/wp/v2/'))).toEqual([]);

@@ -1,6 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 
 import { ACCOUNTS, expect, openDeepLink, test } from '../support/fixtures';
+import { clearRequestsOnceSettled, settled } from '../support/settled';
 
 /** The video page on top of the stack: pages below stay in the document, before it. */
 function topVideoPage(page: Page): Locator {
@@ -29,7 +30,7 @@ test.describe('video page', () => {
   }) => {
     await start({ signedInAs: ACCOUNTS.subscriber, path: '/tabs/videos' });
     await expect(page.locator('app-videos app-video-card')).toHaveCount(10);
-    await site.clearRequests();
+    await clearRequestsOnceSettled(page, site);
     await openFirstVideo(page);
 
     const videoPage = topVideoPage(page);
@@ -39,6 +40,7 @@ test.describe('video page', () => {
     );
     await expect.poll(() => playbackTime(videoPage), { timeout: 20_000 }).toBeGreaterThan(0.5);
 
+    await settled(page, site);
     const requests = await site.requests();
     expect(requests.filter((request) => request.path.startsWith('/wp-json/wp/v2/videos/'))).toEqual(
       [],
@@ -89,7 +91,7 @@ test.describe('video page', () => {
   test('a deep link to a video address opens it by slug', async ({ page, start, site }) => {
     await start({ signedInAs: ACCOUNTS.subscriber, path: '/tabs/videos' });
     await expect(page.locator('app-videos app-video-card')).toHaveCount(10);
-    await site.clearRequests();
+    await clearRequestsOnceSettled(page, site);
     await openDeepLink(page, `${site.url}/videos/city-lights-episode-2/`);
 
     await expect(page).toHaveURL(/\/tabs\/videos\/city-lights-episode-2$/);

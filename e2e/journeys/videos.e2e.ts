@@ -1,6 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 
 import { ACCOUNTS, expect, test } from '../support/fixtures';
+import { clearRequestsOnceSettled, settled } from '../support/settled';
 import { ReceivedRequest } from '../support/site';
 
 const VIDEOS_API = '/wp-json/wp/v2/videos';
@@ -93,7 +94,7 @@ test.describe('videos tab', () => {
     await segment(screen, 'Documentaries').click();
     await expect(screen.locator('[data-list="documentaries"] app-video-card')).toHaveCount(10);
 
-    await site.clearRequests();
+    await clearRequestsOnceSettled(page, site);
     await page.locator('ion-tab-button', { hasText: 'Account' }).click();
     await expect(page).toHaveURL(/\/tabs\/account$/);
     await page.locator('ion-tab-button', { hasText: 'Videos' }).click();
@@ -103,6 +104,7 @@ test.describe('videos tab', () => {
       'aria-selected',
       'true',
     );
+    await settled(page, site);
     expect(
       videoListRequests(await site.requests()).filter((request) => !request.query['include']),
     ).toEqual([]);

@@ -1,4 +1,5 @@
 import { ACCOUNTS, expect, test } from '../support/fixtures';
+import { clearRequestsOnceSettled, settled } from '../support/settled';
 import { openTab } from './live-lists';
 
 const PROMPT = 'app-your-name';
@@ -40,7 +41,7 @@ test.describe('name prompt', () => {
   }) => {
     await start({ signedInAs: ACCOUNTS.noname, path: '/tabs/radio-list' });
     await expect(page).toHaveURL(/\/your-name$/);
-    await site.clearRequests();
+    await clearRequestsOnceSettled(page, site);
     await page.goBack();
     // The radio list is shown again, and its entry step runs again: the prompt comes back.
     await expect(page).toHaveURL(/\/your-name$/);
@@ -48,6 +49,7 @@ test.describe('name prompt', () => {
     await expect(page.locator('app-your-name')).toHaveCount(1);
     await expect(page.locator('app-your-name h1')).toHaveText('Please enter your name');
     // The lists the entry found loaded are not asked for again.
+    await settled(page, site);
     const lists = (await site.requests()).filter((r) => r.path === '/wp-json/wp/v2/radio');
     expect(lists).toEqual([]);
   });

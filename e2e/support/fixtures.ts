@@ -2,6 +2,7 @@ import { Page, test as base, expect } from '@playwright/test';
 
 import { DEMO_PASSWORD, SITE_BASE_PORT } from './environment';
 import { PageChecks } from './page-checks';
+import { watchRequests } from './settled';
 import { StandInSite } from './site';
 
 export const ACCOUNTS = {
@@ -40,6 +41,8 @@ interface Fixtures {
    * tokens sent elsewhere than the site; a journey fails on any left at its end.
    */
   pageChecks: PageChecks;
+  /** Follows the page's requests from the start, for `settled`. */
+  requestWatch: void;
 }
 
 export const test = base.extend<Fixtures, { workerSite: StandInSite }>({
@@ -57,6 +60,14 @@ export const test = base.extend<Fixtures, { workerSite: StandInSite }>({
     await workerSite.reset();
     await use(workerSite);
   },
+
+  requestWatch: [
+    async ({ page }, use) => {
+      watchRequests(page);
+      await use();
+    },
+    { auto: true },
+  ],
 
   pageErrors: [
     async ({ page }, use) => {

@@ -43,6 +43,12 @@ export class ContentRequests {
     });
   }
 
+  /** The addresses of every request still unanswered, to any endpoint or none. */
+  unanswered(): string[] {
+    this.open('');
+    return this.pending.map((request) => request.request.urlWithParams);
+  }
+
   /** Fails the test when any request is left unanswered. */
   verify(): void {
     this.open('');

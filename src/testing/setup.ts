@@ -1,6 +1,8 @@
 // Swiper's elements and Ionic's segment strip use browser features jsdom lacks.
 import './jsdom-gaps';
 
+import { failFilesThatLeaveWorkBehind } from './leftover-work';
+
 // jsdom lacks matchMedia; the colour-scheme adapter is faked in tests, but Ionic reads it too.
 if (!window.matchMedia) {
   window.matchMedia = (query: string) =>
@@ -15,3 +17,5 @@ if (!window.matchMedia) {
       dispatchEvent: () => false,
     }) as MediaQueryList;
 }
+
+failFilesThatLeaveWorkBehind();

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
+import { settle } from '../../testing/async';
 import {
   FakeColorScheme,
   FakeKeyValueStore,
@@ -21,10 +22,6 @@ function setUp() {
     system: TestBed.inject(ColorScheme) as FakeColorScheme,
     statusBar: TestBed.inject(StatusBar) as FakeStatusBar,
   };
-}
-
-async function settle() {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve));
 }
 
 describe('DarkModeService', () => {

@@ -1,4 +1,4 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { DestroyRef, Injectable, InjectionToken, inject } from '@angular/core';
 
 import type { SiteRequest } from './site-http';
 
@@ -44,7 +44,9 @@ export class EarlyReplies {
 
   constructor() {
     if (this.requests.length > 0) {
-      setTimeout(() => this.requests.splice(0), EARLY_REPLY_LIFETIME_MS);
+      const timer = setTimeout(() => this.requests.splice(0), EARLY_REPLY_LIFETIME_MS);
+      // The app's injector lives as long as the page; a test's ends with the test.
+      inject(DestroyRef).onDestroy(() => clearTimeout(timer));
     }
   }
 

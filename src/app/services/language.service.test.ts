@@ -7,6 +7,7 @@ import {
 } from '@ngx-translate/core';
 import { Observable, firstValueFrom, of, throwError } from 'rxjs';
 
+import { settle } from '../../testing/async';
 import { FakeKeyValueStore, provideFakePlatform } from '../../testing/fake-platform';
 import { KeyValueStore } from '../platform/key-value-store.adapter';
 import { DataService } from './data.service';
@@ -150,10 +151,10 @@ describe('LanguageService', () => {
     const { trans } = setUp();
     let ready = false;
     void trans.ready.then(() => (ready = true));
-    await Promise.resolve();
+    await settle();
     expect(ready).toBe(false);
     await trans.setLang('ar');
-    await Promise.resolve();
+    await settle();
     expect(ready).toBe(true);
   });
 

@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 
+import { settle } from '../../testing/async';
 import { FakeNativeHttp, provideFakePlatform } from '../../testing/fake-platform';
 import { TEST_ENVIRONMENT, provideTestEnvironment } from '../../testing/test-environment';
 import { NativeHttp } from '../platform/native-http.adapter';
@@ -301,7 +302,7 @@ describe('SiteHttp', () => {
       it('sends it again when the early one got no reply', async () => {
         const { http, backend } = setUp(false, [earlyRequest({ text: '' })]);
         const sent = outcome(http.send(request));
-        await Promise.resolve();
+        await settle();
         backend.expectOne(URL).flush('{"id":4}');
         expect(await sent).toEqual({ value: { id: 4 } });
       });

@@ -26,28 +26,46 @@ describe('afterPainted', () => {
   it('waits until the element shows, not only until it is in the document', () => {
     const work = vi.fn();
     afterPainted('.tile', work, 60_000);
-    held.run(3);
+    held.settleAll();
     expect(work).not.toHaveBeenCalled();
 
     // In a page that is still transparent, as Ionic's entering page is before its transition.
     document.body.innerHTML = '<div class="page" style="opacity: 0"><p class="tile">1</p></div>';
-    held.run(3);
+    held.settleAll();
     expect(work).not.toHaveBeenCalled();
 
     document.querySelector<HTMLElement>('.page')!.style.opacity = '1';
-    held.run(); // the idle check that finds it
-    expect(work).not.toHaveBeenCalled();
-    held.run(2); // the frame that paints it, then an idle moment
+    held.idleWithoutPaint();
+    expect(work, 'before the element is painted').not.toHaveBeenCalled();
+    held.paint();
+    expect(work, 'in the frame that paints it').not.toHaveBeenCalled();
+    held.idleWithoutPaint();
+    expect(work).toHaveBeenCalledTimes(1);
+    held.settleAll();
     expect(work).toHaveBeenCalledTimes(1);
   });
 
   it('runs anyway once the latest time has passed without the element', () => {
     const work = vi.fn();
     afterPainted('.tile', work, 3000);
-    held.run();
+    held.settleAll();
     vi.advanceTimersByTime(3000);
     expect(work).not.toHaveBeenCalled();
-    held.run();
+    held.idleWithoutPaint();
     expect(work).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs nothing once taken back, whether it was looking for the element or about to run', () => {
+    const looking = vi.fn();
+    afterPainted('.tile', looking, 60_000)();
+    document.body.innerHTML = '<p class="tile">1</p>';
+    const painting = vi.fn();
+    const cancel = afterPainted('.tile', painting, 60_000);
+    held.idleWithoutPaint();
+    cancel();
+    held.settleAll();
+    expect(looking).not.toHaveBeenCalled();
+    expect(painting).not.toHaveBeenCalled();
+    expect(held.pending).toEqual([]);
   });
 });

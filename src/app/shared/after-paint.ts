@@ -3,12 +3,16 @@ const IDLE_TIMEOUT_MS = 2000;
 /** Where there is no idle callback (Safari): a short pause instead. */
 const NO_IDLE_DELAY_MS = 200;
 
-export function whenIdle(work: () => void): void {
+/** Takes back work that was asked for and has not run yet. */
+export type Cancel = () => void;
+
+export function whenIdle(work: () => void): Cancel {
   if (typeof requestIdleCallback === 'function') {
-    requestIdleCallback(work, { timeout: IDLE_TIMEOUT_MS });
-  } else {
-    setTimeout(work, NO_IDLE_DELAY_MS);
+    const handle = requestIdleCallback(work, { timeout: IDLE_TIMEOUT_MS });
+    return () => cancelIdleCallback(handle);
   }
+  const handle = setTimeout(work, NO_IDLE_DELAY_MS);
+  return () => clearTimeout(handle);
 }
 
 /**
@@ -24,20 +28,23 @@ function shown(element: Element): boolean {
  * Runs `work` at an idle moment after an element matching `selector` has been painted, for work
  * that must not hold up the first screen; or, when none shows within `latestMs`, at that time.
  */
-export function afterPainted(selector: string, work: () => void, latestMs: number): void {
+export function afterPainted(selector: string, work: () => void, latestMs: number): Cancel {
   const latest = Date.now() + latestMs;
+  let next: Cancel;
   const check = () => {
     const element = document.querySelector(selector);
     if (element && shown(element)) {
       // One frame later, so that the element has been painted.
-      requestAnimationFrame(() => whenIdle(work));
+      const frame = requestAnimationFrame(() => (next = whenIdle(work)));
+      next = () => cancelAnimationFrame(frame);
     } else if (Date.now() < latest) {
-      whenIdle(check);
+      next = whenIdle(check);
     } else {
       work();
     }
   };
-  whenIdle(check);
+  next = whenIdle(check);
+  return () => next();
 }
 
 /** How long the screen must have been left alone before long work runs. */
@@ -54,19 +61,27 @@ export function watchInput(quietMs = QUIET_MS) {
   const note = () => (lastInput = performance.now());
   const options = { capture: true, passive: true };
   for (const type of INPUT_EVENTS) addEventListener(type, note, options);
+  let next: Cancel = () => undefined;
+  const stop = () => {
+    next();
+    for (const type of INPUT_EVENTS) removeEventListener(type, note, options);
+  };
   return {
     /** Runs `work` now if the screen has been left alone for a while, else once it has been. */
     whenQuiet(work: () => void): void {
       const check = () => {
         const since = performance.now() - lastInput;
         if (since < quietMs) {
-          setTimeout(() => whenIdle(check), quietMs - since);
+          const timer = setTimeout(() => (next = whenIdle(check)), quietMs - since);
+          next = () => clearTimeout(timer);
           return;
         }
-        for (const type of INPUT_EVENTS) removeEventListener(type, note, options);
+        stop();
         work();
       };
       check();
     },
+    /** Stops watching, and takes back work still waiting for a quiet moment. */
+    stop,
   };
 }

@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ConfigToken } from '@ionic/angular/common';
+import type { Animation, TransitionOptions } from '@ionic/core/components';
+import { iosTransitionAnimation, mdTransitionAnimation } from '@ionic/core/components';
 
 import { pageTransition, provideIonic } from './ionic.providers';
 
@@ -20,17 +22,36 @@ describe('provideIonic', () => {
     );
   });
 
+  /** What a transition does to the pages: its timing and each moving part's keyframes. */
+  function motion(animation: Animation): unknown {
+    return {
+      duration: animation.getDuration(),
+      easing: animation.getEasing(),
+      keyframes: animation.getKeyframes(),
+      parts: animation.childAnimations.map(motion),
+    };
+  }
+
+  const pages = (mode: TransitionOptions['mode']): TransitionOptions => ({
+    mode,
+    direction: 'forward',
+    enteringEl: page(),
+    leavingEl: page(),
+    baseEl: document.body,
+  });
+
   it.each([
-    ['md', 280],
-    ['ios', 540],
-  ])("builds Ionic's own %s transition", (mode, duration) => {
-    const animation = pageTransition(document.body, {
-      mode,
-      direction: 'forward',
-      enteringEl: page(),
-      leavingEl: page(),
-      baseEl: document.body,
-    });
-    expect(animation.getDuration()).toBe(duration);
+    ['md', mdTransitionAnimation],
+    ['ios', iosTransitionAnimation],
+  ] as const)("moves the pages as Ionic's own %s transition does", (mode, ionics) => {
+    expect(motion(pageTransition(document.body, pages(mode)))).toEqual(
+      motion(ionics(document.body, pages(mode))),
+    );
+  });
+
+  it('differs by mode, as Ionic does', () => {
+    expect(motion(pageTransition(document.body, pages('md')))).not.toEqual(
+      motion(pageTransition(document.body, pages('ios'))),
+    );
   });
 });

@@ -1,6 +1,7 @@
 import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 
+import { settle } from '../../testing/async';
 import { holdIdleAndFrames } from '../../testing/held-callbacks';
 import { LoadingService } from '../services/loading.service';
 import { ToastService } from '../services/toast.service';
@@ -10,7 +11,6 @@ import { StartupHooks } from './startup-hooks';
 import { UpdatePrompt } from './update-prompt';
 
 let held: ReturnType<typeof holdIdleAndFrames>;
-const runPending = (times = 1) => held.run(times);
 
 function setUp(path: string) {
   const loading = { preload: vi.fn(() => Promise.resolve()) };
@@ -38,6 +38,8 @@ describe('StartupHooks', () => {
   });
 
   afterEach(() => {
+    // Its waits are taken back when its injector ends: while the held callbacks still stand in.
+    TestBed.resetTestingModule();
     vi.unstubAllGlobals();
     vi.useRealTimers();
     document.body.innerHTML = '';
@@ -49,7 +51,7 @@ describe('StartupHooks', () => {
     expect(scheduleUpdateCheck).toHaveBeenCalledTimes(1);
     expect(loading.preload).not.toHaveBeenCalled();
     expect(defineApp).not.toHaveBeenCalled();
-    runPending();
+    held.idleWithoutPaint();
     expect(loading.preload).toHaveBeenCalledTimes(1);
     expect(toast.preload).toHaveBeenCalledTimes(1);
     expect(defineApp).toHaveBeenCalledTimes(1);
@@ -57,31 +59,33 @@ describe('StartupHooks', () => {
 
   it('on the tab shell, preloads the overlays and the app element only after the first tile has painted', () => {
     const { loading, toast, defineApp } = setUp('/tabs/channels');
-    runPending(5);
+    held.settleAll();
     expect(loading.preload).not.toHaveBeenCalled();
     expect(defineApp).not.toHaveBeenCalled();
     document.body.appendChild(document.createElement('app-channel-item'));
-    runPending(2); // sees the tile; the frame it is painted in
-    expect(loading.preload).not.toHaveBeenCalled();
-    runPending(); // the idle moment after it
+    held.idleWithoutPaint();
+    expect(loading.preload, 'before the tile is painted').not.toHaveBeenCalled();
+    held.paint();
+    expect(loading.preload, 'in the frame that paints it').not.toHaveBeenCalled();
+    held.idleWithoutPaint();
     expect(loading.preload).toHaveBeenCalledTimes(1);
     expect(toast.preload).toHaveBeenCalledTimes(1);
     expect(defineApp).toHaveBeenCalledTimes(1);
-    runPending();
+    held.settleAll();
     expect(held.pending).toEqual([]);
   });
 
   it('on a tab-shell start that never shows a tile, defines the app element after three seconds and preloads the overlays after ten', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const { loading, defineApp } = setUp('');
-    runPending(3);
+    held.settleAll();
     expect(defineApp).not.toHaveBeenCalled();
     vi.setSystemTime(Date.now() + 3001);
-    runPending(2);
+    held.settleAll();
     expect(defineApp).toHaveBeenCalledTimes(1);
     expect(loading.preload).not.toHaveBeenCalled();
     vi.setSystemTime(Date.now() + 7000);
-    runPending();
+    held.settleAll();
     expect(loading.preload).toHaveBeenCalledTimes(1);
     expect(held.pending).toEqual([]);
   });
@@ -89,12 +93,22 @@ describe('StartupHooks', () => {
   it('defines the app element again once the connection is back, when its download failed', async () => {
     const { defineApp } = setUp('/login');
     defineApp.mockRejectedValueOnce(new Error('offline'));
-    runPending();
+    held.idleWithoutPaint();
     expect(defineApp).toHaveBeenCalledTimes(1);
-    await Promise.resolve(); // the failure is handled
+    await settle(); // the failure is handled
     dispatchEvent(new Event('online'));
     expect(defineApp).toHaveBeenCalledTimes(2);
     dispatchEvent(new Event('online'));
     expect(defineApp).toHaveBeenCalledTimes(2);
+  });
+
+  it('takes back what still waits for the first tile when its injector ends', () => {
+    const { loading, defineApp } = setUp('/tabs/channels');
+    TestBed.resetTestingModule();
+    document.body.appendChild(document.createElement('app-channel-item'));
+    held.settleAll();
+    expect(loading.preload).not.toHaveBeenCalled();
+    expect(defineApp).not.toHaveBeenCalled();
+    expect(held.pending).toEqual([]);
   });
 });

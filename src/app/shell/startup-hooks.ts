@@ -1,9 +1,9 @@
 import { Location } from '@angular/common';
-import { Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, inject } from '@angular/core';
 
 import { LoadingService } from '../services/loading.service';
 import { ToastService } from '../services/toast.service';
-import { afterPainted, whenIdle } from '../shared/after-paint';
+import { Cancel, afterPainted, whenIdle } from '../shared/after-paint';
 import { AppElement } from './app-element';
 import { DeepLinks } from './deep-links';
 import { opensTabShell } from './tab-shell-path';
@@ -25,6 +25,7 @@ export class StartupHooks {
   private readonly location = inject(Location);
   private readonly appElement = inject(AppElement);
   private readonly updatePrompt = inject(UpdatePrompt);
+  private readonly destroyRef = inject(DestroyRef);
 
   startupEnded(): void {
     this.deepLinks.listen();
@@ -41,14 +42,18 @@ export class StartupHooks {
       void this.appElement
         .define()
         .catch(() => addEventListener('online', defineApp, { once: true }));
-    if (opensTabShell(this.location.path())) {
-      afterPainted(FIRST_TILE, preload, LATEST_MS);
-      afterPainted(FIRST_TILE, defineApp, APP_ELEMENT_LATEST_MS);
-    } else {
-      whenIdle(() => {
-        defineApp();
-        preload();
-      });
-    }
+    const waiting: Cancel[] = opensTabShell(this.location.path())
+      ? [
+          afterPainted(FIRST_TILE, preload, LATEST_MS),
+          afterPainted(FIRST_TILE, defineApp, APP_ELEMENT_LATEST_MS),
+        ]
+      : [
+          whenIdle(() => {
+            defineApp();
+            preload();
+          }),
+        ];
+    // The app's injector lives as long as the page; a test's ends with the test.
+    this.destroyRef.onDestroy(() => waiting.forEach((cancel) => cancel()));
   }
 }

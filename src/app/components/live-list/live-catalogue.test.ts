@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { settle } from '../../../testing/async';
+import { holdIdleAndFrames } from '../../../testing/held-callbacks';
 import { HeldRequest, HeldRequests } from '../../../testing/held-requests';
 import { Category } from '../../models/category';
 import { ContentItem } from '../../models/content-item';
@@ -158,6 +159,11 @@ describe('LiveCatalogue', () => {
   });
 
   describe('the next-page trigger', () => {
+    // The shown list steps on with each frame: held, so that its first page is never caught up,
+    // however slowly the test runs.
+    beforeEach(() => holdIdleAndFrames());
+    afterEach(() => vi.unstubAllGlobals());
+
     type Load = (catalogue: LiveCatalogue, event: Event) => Promise<void>;
     const all: Load = (catalogue, event) => catalogue.loadMoreAll(event);
     const news: Load = (catalogue, event) => catalogue.loadMore(0, event);
@@ -168,7 +174,7 @@ describe('LiveCatalogue', () => {
       ['a category', news, { channels_cat: '11', page: '2' }, (asked: HeldRequest) => asked.fail()],
     ])('stays on while a page of %s loads, until it is told', async (_, load, page, end) => {
       const { wp, catalogue } = await loaded();
-      // Nothing renders the tiles here, so the first page is never caught up: the trigger is off.
+      // No frame is drawn, so the first page is never caught up: the trigger is off.
       expect(catalogue.pagingOn()).toBe(false);
       // As when it fired just before being turned off.
       const { event, complete } = triggerEvent();

@@ -2,6 +2,7 @@ import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 
+import { settle } from '../../../testing/async';
 import { FakeScreenOrientation, provideFakePlatform } from '../../../testing/fake-platform';
 import { holdIdleAndFrames } from '../../../testing/held-callbacks';
 import { ScreenOrientation } from '../../platform/screen-orientation.adapter';
@@ -160,11 +161,6 @@ function viewOf(fixture: ComponentFixture<HostComponent>): PlayerViewComponent {
 /** Waits until the view has made its player (the media library loads first). */
 async function created(view: PlayerViewComponent): Promise<FakeVideoJsPlayer> {
   return (await vi.waitUntil(() => view.player)) as unknown as FakeVideoJsPlayer;
-}
-
-async function settle() {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-  await new Promise((resolve) => setTimeout(resolve));
 }
 
 async function render(setUp: (host: HostComponent) => void = () => undefined) {

@@ -1,13 +1,8 @@
+import { settle } from '../../../testing/async';
 import { holdIdleAndFrames } from '../../../testing/held-callbacks';
 import { warmPlayback } from './warm-up';
 
 let held: ReturnType<typeof holdIdleAndFrames>;
-const runPending = () => held.run();
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-  await new Promise((resolve) => setTimeout(resolve));
-}
 
 describe('warmPlayback', () => {
   beforeEach(() => {
@@ -23,21 +18,39 @@ describe('warmPlayback', () => {
     const page = vi.fn<() => Promise<unknown>>(() => Promise.resolve());
     const media = vi.fn<() => Promise<unknown>>(() => Promise.resolve());
     warmPlayback({ after: 'app-channel-item', page, media });
-    for (let moment = 0; moment < 5; moment++) runPending();
+    held.settleAll();
     await settle();
     expect(page).not.toHaveBeenCalled();
     expect(media).not.toHaveBeenCalled();
 
     document.body.appendChild(document.createElement('app-channel-item'));
-    runPending(); // sees the tile
-    runPending(); // the frame it is painted in
-    expect(page).not.toHaveBeenCalled();
-    runPending(); // the idle moment after it
+    held.idleWithoutPaint();
+    held.paint();
+    await settle();
+    expect(page, 'in the frame that paints the tile').not.toHaveBeenCalled();
+    held.idleWithoutPaint();
     await settle();
     expect(page).toHaveBeenCalledTimes(1);
     expect(media).toHaveBeenCalledTimes(1);
-    runPending();
+    held.settleAll();
     expect(held.pending).toEqual([]);
+  });
+
+  it('loads nothing once taken back, and stops watching the input', async () => {
+    const page = vi.fn<() => Promise<unknown>>(() => Promise.resolve());
+    const watched = vi.spyOn(window, 'removeEventListener');
+    const cancel = warmPlayback({ after: 'app-channel-item', page, media: page });
+    document.body.appendChild(document.createElement('app-channel-item'));
+    held.idleWithoutPaint();
+    cancel();
+    held.settleAll();
+    await settle();
+    expect(page).not.toHaveBeenCalled();
+    expect(held.pending).toEqual([]);
+    expect(watched.mock.calls.map(([type]) => type)).toEqual(
+      expect.arrayContaining(['touchstart', 'touchmove', 'touchend', 'wheel', 'keydown']),
+    );
+    watched.mockRestore();
   });
 
   it('keeps a failed page or media load to itself', async () => {
@@ -45,9 +58,7 @@ describe('warmPlayback', () => {
     const media = vi.fn<() => Promise<unknown>>(() => Promise.reject(new Error('offline')));
     document.body.appendChild(document.createElement('app-channel-item'));
     warmPlayback({ after: 'app-channel-item', page, media });
-    runPending();
-    runPending();
-    runPending();
+    held.settleAll();
     await settle();
     expect(page).toHaveBeenCalledTimes(1);
     expect(media).toHaveBeenCalledTimes(1);
@@ -66,19 +77,17 @@ describe('warmPlayback', () => {
       touch('touchstart');
       vi.advanceTimersByTime(500);
       touch('touchmove');
-      runPending(); // sees the tile
-      runPending(); // the frame it is painted in
-      runPending(); // the idle moment, but the finger has just moved
+      held.settleAll(); // the tile painted, an idle moment, but the finger has just moved
       expect(page).not.toHaveBeenCalled();
 
       vi.advanceTimersByTime(1000);
       touch('touchend'); // the swipe goes on
       vi.advanceTimersByTime(500); // 1.5 s after the move, 0.5 s after the swipe's end
-      runPending();
+      held.settleAll();
       expect(page).not.toHaveBeenCalled();
 
       vi.advanceTimersByTime(1000);
-      runPending();
+      held.settleAll();
       expect(page).toHaveBeenCalledTimes(1);
     });
   });

@@ -1,4 +1,4 @@
-import { afterPainted, watchInput } from '../../shared/after-paint';
+import { Cancel, afterPainted, watchInput } from '../../shared/after-paint';
 import { loadMediaLibrary, loadPlayerStyles } from './media-library';
 
 /** How long to look for the first tile before loading anyway (the list may never load). */
@@ -19,9 +19,13 @@ export interface WarmUp {
  * Never while the user swipes either: evaluating the media library holds the main thread for a
  * third of a second or more on a phone.
  */
-export function warmPlayback({ after, page, media = loadMedia }: WarmUp): void {
+export function warmPlayback({ after, page, media = loadMedia }: WarmUp): Cancel {
   const input = watchInput();
-  afterPainted(after, () => input.whenQuiet(() => load(page, media)), LATEST_MS);
+  const cancel = afterPainted(after, () => input.whenQuiet(() => load(page, media)), LATEST_MS);
+  return () => {
+    cancel();
+    input.stop();
+  };
 }
 
 function load(page: () => Promise<unknown>, media: () => Promise<unknown>): void {

@@ -1,4 +1,4 @@
-import { Component, Injector, OnInit, inject } from '@angular/core';
+import { Component, Injector, OnDestroy, OnInit, inject } from '@angular/core';
 
 import { defineLateListElements } from '../../components/live-list/late-list-elements';
 import { TV_CHANNELS } from '../../components/live-list/live-catalogue';
@@ -10,7 +10,7 @@ import { DataService } from '../../services/data.service';
 import { LanguageService } from '../../services/language.service';
 import { LoadingService } from '../../services/loading.service';
 import { StorageService } from '../../services/storage.service';
-import { afterPainted } from '../../shared/after-paint';
+import { Cancel, afterPainted } from '../../shared/after-paint';
 
 /** How long to wait for the first tile before the late elements are loaded anyway (a failed list). */
 const LATE_ELEMENTS_LATEST_MS = 3000;
@@ -22,7 +22,7 @@ const LATE_ELEMENTS_LATEST_MS = 3000;
   styleUrl: './channels.page.scss',
   standalone: false,
 })
-export class ChannelsPage extends LiveListPage implements OnInit {
+export class ChannelsPage extends LiveListPage implements OnInit, OnDestroy {
   private readonly splash = inject(SplashScreen);
   private readonly loading = inject(LoadingService);
   private readonly data = inject(DataService);
@@ -30,6 +30,9 @@ export class ChannelsPage extends LiveListPage implements OnInit {
   private readonly biometricService = inject(BiometricService);
   private readonly injector = inject(Injector);
   private readonly language = inject(LanguageService);
+
+  /** What waits for the first tile; a page closed before it shows takes it back. */
+  private readonly waiting: Cancel[] = [];
 
   readonly title = 'Channels';
   readonly searchAddress = 'tabs/channels/search';
@@ -43,13 +46,19 @@ export class ChannelsPage extends LiveListPage implements OnInit {
     // The sign-in screens leave the overlay up for this screen to close.
     void this.loading.dismiss().then(() => this.askFaceId());
     // A tapped tile then opens without waiting for the channel page's code and the player's.
-    warmPlayback({ after: 'app-channel-item', page: () => import('../channel/channel.module') });
-    // Not needed for the first tiles. A failed download leaves them inert; the radio tab retries.
-    afterPainted(
-      'app-channel-item',
-      () => void defineLateListElements().catch(() => undefined),
-      LATE_ELEMENTS_LATEST_MS,
+    this.waiting.push(
+      warmPlayback({ after: 'app-channel-item', page: () => import('../channel/channel.module') }),
+      // Not needed for the first tiles. A failed download leaves them inert; the radio tab retries.
+      afterPainted(
+        'app-channel-item',
+        () => void defineLateListElements().catch(() => undefined),
+        LATE_ELEMENTS_LATEST_MS,
+      ),
     );
+  }
+
+  ngOnDestroy(): void {
+    for (const cancel of this.waiting) cancel();
   }
 
   /** After a sign-in, offers to switch the biometric lock on. */

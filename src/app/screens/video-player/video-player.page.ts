@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   OnInit,
   computed,
   inject,
@@ -54,6 +55,7 @@ export class VideoPlayerPage implements OnInit {
   readonly picture = themedPicture();
   private readonly playerView = viewChild(PlayerViewComponent);
   private readonly visibility = new PageVisibility();
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly channel = signal<ContentItem | undefined>(undefined);
   /** The start sent to the server, "yyyy/MM/dd HH:mm:00" in local time. */
@@ -84,8 +86,13 @@ export class VideoPlayerPage implements OnInit {
   ngOnInit(): void {
     // Building the strip's carousel holds the main thread for a long moment: not on the way to the
     // first recording's first frame, unless the recording is slow to answer.
-    const latest = new Promise((resolve) => setTimeout(resolve, FIRST_FRAME_WAIT_MS));
-    void Promise.race([this.loadData(), latest]).finally(() => this.stripAllowed.set(true));
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const latest = new Promise((resolve) => (timer = setTimeout(resolve, FIRST_FRAME_WAIT_MS)));
+    void Promise.race([this.loadData(), latest]).finally(() => {
+      clearTimeout(timer);
+      this.stripAllowed.set(true);
+    });
+    this.destroyRef.onDestroy(() => clearTimeout(timer));
   }
 
   ionViewWillEnter(): void {

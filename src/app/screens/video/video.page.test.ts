@@ -166,7 +166,7 @@ describe('VideoPage', () => {
       ['a slug with a path', { slug: '../../users/me' }],
     ])('sends nothing and records nothing for an address with %s', async (_, params) => {
       const view = await render({ params });
-      expect(() => view.requests.verify()).not.toThrow();
+      expect(view.requests.unanswered(), 'requests sent').toEqual([]);
       expect(view.element.querySelector('ion-header')).not.toBeNull();
       expect(view.element.querySelector('.video-title')).toBeNull();
       expect(view.storedRecent()).toBeNull();
