@@ -43,12 +43,11 @@ test.describe('catch-up', () => {
     await next;
     await expectPlaying(page, SHOWN_PLAYER, 'record-player');
 
+    // Back on the channel, live plays again and the recording has gone with its page.
     await player.locator('ion-back-button').click();
     await expect(page).toHaveURL(/\/tabs\/channels\/channel\/1001$/);
-    const live = page.locator(`${SHOWN_CHANNEL} #kavro-player video`);
-    await expect(live).toHaveJSProperty('paused', true);
-    await page.waitForTimeout(1000);
-    await expect(live).toHaveJSProperty('paused', true);
+    await expectPlaying(page, SHOWN_CHANNEL, 'kavro-player');
+    await expect(page.locator('#record-player')).toHaveCount(0);
   });
 
   test('the recently viewed strip opens another channel live', async ({ page, start }) => {

@@ -25,6 +25,7 @@ import {
   DeviceKeyValueStore,
   KeyValueStore,
 } from './key-value-store.adapter';
+import { BrowserMediaSession, DeviceMediaSession, MediaSession } from './media-session.adapter';
 import { BrowserNativeHttp, DeviceNativeHttp, NativeHttp } from './native-http.adapter';
 import { BrowserNetworkStatus, DeviceNetworkStatus, NetworkStatus } from './network.adapter';
 import {
@@ -116,6 +117,11 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Provider
       BiometricPrompt,
       () => new DeviceBiometricPrompt(),
       () => new BrowserBiometricPrompt(),
+    ),
+    pick(
+      MediaSession,
+      () => new DeviceMediaSession(),
+      () => new BrowserMediaSession(hooks),
     ),
   ];
 }
