@@ -43,6 +43,12 @@ export class ContentRequests {
     });
   }
 
+  /** Gets no answer at all, as offline or on a dropped connection. */
+  drop(request: TestRequest): void {
+    this.take(request);
+    request.error(new ProgressEvent('error'));
+  }
+
   /** Fails the test when any request is left unanswered. */
   verify(): void {
     this.open('');

@@ -42,9 +42,9 @@ export class SleepTimer {
     if (endsAt === undefined) return;
     const left = Math.max(0, endsAt - this.now());
     this.minutesLeft.set(Math.max(1, Math.ceil(left / MINUTE_MS)));
-    // The next change of the rounded-up figure, a moment after the minute turns.
+    // The next change of the rounded-up figure: when the minute turns (a timer never fires early).
     const untilChange = left % MINUTE_MS || MINUTE_MS;
-    this.tickTimer = setTimeout(() => this.tick(), untilChange + 50);
+    this.tickTimer = setTimeout(() => this.tick(), untilChange);
   }
 
   private end(): void {

@@ -212,6 +212,13 @@ describe('ChannelPage', () => {
             { src: 'https://site.test/media/live/12/index.m3u8', type: 'application/x-mpegURL' },
           ],
         },
+        // The lock screen's title and picture: the logo made for the player's black ground.
+        media: {
+          kind: 'live',
+          title: 'Kavro News',
+          artwork: 'https://site.test/logos/12-dark.svg',
+          audioOnly: false,
+        },
       },
     ]);
     expect(queryOf(requests.one('videos'))).toEqual({
