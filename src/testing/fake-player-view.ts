@@ -96,6 +96,11 @@ export class FakePlayerViewComponent implements AfterViewInit {
     this.playing.set(false);
   }
 
+  handOff(): void {
+    this.record.calls.push('hand off');
+    this.playing.set(false);
+  }
+
   isPlaying(): boolean {
     return this.playing();
   }

@@ -162,6 +162,12 @@ export class PlayerViewComponent implements AfterViewInit, OnDestroy {
     this.player?.pause();
   }
 
+  /** Pauses as `pause()` does, and gives the system's media controls up: another plays on. */
+  handOff(): void {
+    this.pause();
+    this.playback.ended(this.session);
+  }
+
   /** Whether the stream plays now, or was about to start by itself. */
   isPlaying(): boolean {
     const player = this.player;

@@ -149,7 +149,9 @@ export class ChannelPage implements PagePlayback {
   ionViewWillLeave(): void {
     this.visibility.left();
     const item = this.channel();
-    if (item && this.isRadio() && this.playerView()?.isPlaying()) {
+    const view = this.playerView();
+    if (item && view && this.isRadio() && view.isPlaying()) {
+      view.handOff();
       this.radioBar.takeOver(item, this.address || `tabs/radio-list/radio/${item.id}`);
     }
     this.pause();

@@ -224,7 +224,7 @@ describe('VideoPlayerPage', () => {
   ])('words a $kind', async ({ type, title, next }) => {
     await open({ handed: channel({ type }) });
     expect(text('ion-title')).toBe(title);
-    expect(text('.next-hour .next-label')).toBe(next);
+    expect(text('.next-label')).toBe(next);
     await answerRecording('2024/03/05 23:30:00');
   });
 
@@ -299,7 +299,7 @@ describe('VideoPlayerPage', () => {
   it('steps back an hour with the previous-hour block', async () => {
     await open({ handed: channel() });
     await answerRecording('2024/03/05 23:30:00');
-    expect(text('.previous-hour .next-tab')).toBe('05.03.2024 22:30 - 23:30');
+    expect(text('.previous-hour .previous-tab')).toBe('05.03.2024 22:30 - 23:30');
     (element.querySelector('.previous-hour') as HTMLElement).click();
     await shown();
     expect(text('.hour')).toBe('05.03.2024 22:30 - 23:30');
