@@ -30,14 +30,21 @@ export abstract class MediaSession {
 }
 
 export class DeviceMediaSession extends MediaSession {
+  private actions?: MediaActions;
+  private registered = false;
+
   show(now: NowPlaying, actions: MediaActions): void {
+    this.actions = actions;
     void CapacitorMediaSession.setMetadata({
       title: now.title,
       artist: ARTIST,
       artwork: now.artwork ? [{ src: now.artwork }] : [],
     }).catch(() => undefined);
+    // The plugin keeps each handler's call open: registered once, they reach whatever plays.
+    if (this.registered) return;
+    this.registered = true;
     for (const action of ACTIONS) {
-      void CapacitorMediaSession.setActionHandler({ action }, () => actions[action]()).catch(
+      void CapacitorMediaSession.setActionHandler({ action }, () => this.actions?.[action]()).catch(
         () => undefined,
       );
     }
@@ -48,10 +55,8 @@ export class DeviceMediaSession extends MediaSession {
   }
 
   clear(): void {
+    this.actions = undefined;
     void CapacitorMediaSession.setPlaybackState({ playbackState: 'none' }).catch(() => undefined);
-    for (const action of ACTIONS) {
-      void CapacitorMediaSession.setActionHandler({ action }, null).catch(() => undefined);
-    }
   }
 }
 

@@ -1,6 +1,8 @@
 import { Injectable, effect, inject, signal } from '@angular/core';
 
 import { ContentItem } from '../models/content-item';
+import { registerTestHook } from '../platform/test-hooks';
+import { ENVIRONMENT } from './environment.token';
 import { PlaybackService } from './playback.service';
 import { SleepTimer } from './sleep-timer';
 
@@ -23,6 +25,10 @@ export class RadioBarService {
   readonly sleep = new SleepTimer(() => this.sleepEnded());
 
   constructor() {
+    // Journeys move the timer on rather than wait its minutes.
+    registerTestHook(inject(ENVIRONMENT).testHooks, 'sleepTimer', {
+      skip: (ms: number) => this.sleep.skip(ms),
+    });
     // The timer is the radio's: a picture starting ends it.
     effect(() => {
       const current = this.playback.current();

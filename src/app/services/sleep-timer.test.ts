@@ -38,6 +38,18 @@ describe('SleepTimer', () => {
     expect(ended).toBe(1);
   });
 
+  it('moves on by the time skipped, and ends when that reaches it', () => {
+    timer.set(30);
+    timer.skip(10 * MINUTE);
+    expect(timer.minutesLeft()).toBe(20);
+    vi.advanceTimersByTime(20 * MINUTE - 1);
+    expect(ended).toBe(0);
+    timer.skip(1);
+    expect(ended).toBe(1);
+    timer.skip(MINUTE);
+    expect(ended).toBe(1);
+  });
+
   it('starts afresh on a new choice, and never ends once switched off', () => {
     timer.set(15);
     vi.advanceTimersByTime(10 * MINUTE);

@@ -37,6 +37,21 @@ export class SleepTimer {
     this.tick();
   }
 
+  /** Moves the timer on by `ms`, as if that time had passed: for journeys, which cannot wait. */
+  skip(ms: number): void {
+    const endsAt = this.endsAt();
+    if (endsAt === undefined) return;
+    this.stopTimers();
+    const left = endsAt - ms - this.now();
+    if (left <= 0) {
+      this.end();
+      return;
+    }
+    this.endsAt.set(this.now() + left);
+    this.endTimer = setTimeout(() => this.end(), left);
+    this.tick();
+  }
+
   private tick(): void {
     const endsAt = this.endsAt();
     if (endsAt === undefined) return;

@@ -39,6 +39,13 @@ class FakeVideoJsPlayer {
   errorCode: number | null = null;
   posterUrl = '';
   liveTracker?: { isLive: () => boolean; seekToLiveEdge: () => void };
+  seekableEnd?: number;
+  seekable() {
+    const end = this.seekableEnd;
+    return end === undefined
+      ? { length: 0, end: () => 0 }
+      : { length: 1, end: () => end };
+  }
   private readonly events = new Map<string, Listener[]>();
   readonly engine = new FakeEngine();
 
@@ -672,6 +679,7 @@ describe('PlayerViewComponent on a bad day and beyond', () => {
     it('plays a live stream it held from its live edge', async () => {
       const { view, player } = await render((host) => host.autoplay.set(true));
       const seekToLiveEdge = vi.fn();
+      player.length = Infinity;
       player.liveTracker = { isLive: () => true, seekToLiveEdge };
       view.pause();
       player.emit('pause');
@@ -679,6 +687,17 @@ describe('PlayerViewComponent on a bad day and beyond', () => {
       await view.resume();
       expect(seekToLiveEdge).toHaveBeenCalledOnce();
       expect(player.calls).toEqual(['play']);
+    });
+
+    it('of a live window too short for the live tracker, seeks to its end', async () => {
+      const { view, player } = await render((host) => host.autoplay.set(true));
+      player.length = Infinity;
+      player.liveTracker = { isLive: () => false, seekToLiveEdge: vi.fn() };
+      player.seekableEnd = 1234.5;
+      view.pause();
+      player.calls.length = 0;
+      await view.resume();
+      expect(player.calls).toEqual(['seek:1234.5', 'play']);
     });
 
     it('leaves a stream the user paused as it is', async () => {
@@ -757,6 +776,7 @@ describe('PlayerViewComponent on a bad day and beyond', () => {
     it('pauses a picture and, back in front, plays live from its live edge', async () => {
       const { player } = await render((host) => host.autoplay.set(true));
       const seekToLiveEdge = vi.fn();
+      player.length = Infinity;
       player.liveTracker = { isLive: () => true, seekToLiveEdge };
       player.calls.length = 0;
       setHidden(true);
@@ -766,6 +786,17 @@ describe('PlayerViewComponent on a bad day and beyond', () => {
       await settle();
       expect(seekToLiveEdge).toHaveBeenCalledOnce();
       expect(player.calls).toEqual(['pause', 'play']);
+    });
+
+    it('leaves a video paused where it was, back in front', async () => {
+      const { player } = await render((host) => host.autoplay.set(true));
+      player.length = 120;
+      player.calls.length = 0;
+      setHidden(true);
+      player.emit('pause');
+      setHidden(false);
+      await settle();
+      expect(player.calls).toEqual(['pause']);
     });
 
     it('keeps a station playing', async () => {

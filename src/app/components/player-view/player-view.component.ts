@@ -184,7 +184,7 @@ export class PlayerViewComponent implements AfterViewInit, OnDestroy {
     this.held = false;
     const player = await this.current();
     if (!player || this.failed() || !(always || this.wantsPlay)) return;
-    liveTracker(player)?.seekToLiveEdge();
+    if (isLive(player)) seekToLiveEdge(player);
     await this.startPlayback(player).catch(() => undefined);
   }
 
@@ -398,7 +398,7 @@ export class PlayerViewComponent implements AfterViewInit, OnDestroy {
     if (!this.backgroundHeld) return;
     this.backgroundHeld = false;
     // Live comes back live; a video or a recording waits where it stopped for the play button.
-    if (!this.held && liveTracker(player)) void this.resume();
+    if (!this.held && isLive(player)) void this.resume();
     else this.wantsPlay = false;
   }
 
@@ -439,8 +439,22 @@ export class PlayerViewComponent implements AfterViewInit, OnDestroy {
   }
 }
 
-/** The live tracker of a player that plays a live stream; video.js's types leave it out. */
-function liveTracker(player: Player): LiveTracker | undefined {
+/** A live stream has no end. */
+function isLive(player: Player): boolean {
+  return player.duration() === Infinity;
+}
+
+/**
+ * Moves a live stream to its live edge. video.js's live tracker knows it only for a live window
+ * of 20 s or more; for a shorter one the end of the seekable range is the edge, which the HLS
+ * engine already keeps a few segments back from the newest.
+ */
+function seekToLiveEdge(player: Player): void {
   const tracker = (player as unknown as { liveTracker?: LiveTracker }).liveTracker;
-  return tracker?.isLive() ? tracker : undefined;
+  if (tracker?.isLive()) {
+    tracker.seekToLiveEdge();
+    return;
+  }
+  const seekable = player.seekable();
+  if (seekable.length > 0) player.currentTime(seekable.end(seekable.length - 1));
 }
