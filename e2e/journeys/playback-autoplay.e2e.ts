@@ -8,9 +8,14 @@ import { shown, tile } from './live-lists';
  */
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
+    // Headless Chromium counts every page as acted on: the user's own taps are counted here.
+    let tapped = false;
+    const tap = (event: Event) => (tapped ||= event.isTrusted);
+    addEventListener('pointerdown', tap, true);
+    addEventListener('keydown', tap, true);
     const play = HTMLMediaElement.prototype.play;
     HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      if (!this.muted && !navigator.userActivation.hasBeenActive) {
+      if (!this.muted && !tapped) {
         return Promise.reject(new DOMException('play() needs a user gesture', 'NotAllowedError'));
       }
       return play.call(this);

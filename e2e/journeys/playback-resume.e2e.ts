@@ -72,10 +72,16 @@ test.describe('pick up where you left off', () => {
     expect(width).toBeGreaterThan((at / 180) * 100 - 1);
     expect(width).toBeLessThan(60);
 
-    // Kept on the device alone: nothing of it was sent to the site.
-    const sent = (await site.requests()).filter((request) => request.method === 'POST');
-    expect(new Set(sent.map((request) => request.path))).toEqual(
-      new Set(['/wp-json/wp/v2/post-view']),
+    // Kept on the device alone: nothing of it was sent to the site. The POSTs are the views
+    // counted and the account screen's sign-in check.
+    const requests = await site.requests();
+    const posted = new Set(requests.filter((r) => r.method === 'POST').map((r) => r.path));
+    expect(posted).toEqual(
+      new Set([
+        '/wp-json/wp/v2/post-view',
+        '/wp-json/jwt-auth/v1/token/validate',
+        '/wp-json/wp/v2/set-last-login',
+      ]),
     );
   });
 
