@@ -42,9 +42,7 @@ class FakeVideoJsPlayer {
   seekableEnd?: number;
   seekable() {
     const end = this.seekableEnd;
-    return end === undefined
-      ? { length: 0, end: () => 0 }
-      : { length: 1, end: () => end };
+    return end === undefined ? { length: 0, end: () => 0 } : { length: 1, end: () => end };
   }
   private readonly events = new Map<string, Listener[]>();
   readonly engine = new FakeEngine();
