@@ -1,28 +1,26 @@
-import { DeviceMediaSession } from './media-session.adapter';
+import { DeviceMediaSession, MediaSessionClient } from './media-session.adapter';
 
 type Handler = (() => void) | null;
 
 /** Stands in for the media session plugin: what it was told, and the handlers it holds. */
-const plugin = vi.hoisted(() => ({
+const plugin = {
   calls: [] as string[],
   metadata: [] as unknown[],
   handlers: new Map<string, Handler>(),
-}));
+};
 
-vi.mock('@capgo/capacitor-media-session', () => ({
-  MediaSession: {
-    setMetadata: async (metadata: unknown) => {
-      plugin.metadata.push(metadata);
-    },
-    setPlaybackState: async ({ playbackState }: { playbackState: string }) => {
-      plugin.calls.push(playbackState);
-    },
-    setActionHandler: async ({ action }: { action: string }, handler: Handler) => {
-      plugin.calls.push(`handler ${action}`);
-      plugin.handlers.set(action, handler);
-    },
+const client: MediaSessionClient = {
+  setMetadata: async (metadata) => {
+    plugin.metadata.push(metadata);
   },
-}));
+  setPlaybackState: async ({ playbackState }) => {
+    plugin.calls.push(playbackState);
+  },
+  setActionHandler: async ({ action }, handler) => {
+    plugin.calls.push(`handler ${action}`);
+    plugin.handlers.set(action, handler && (() => handler({ action })));
+  },
+};
 
 describe('DeviceMediaSession', () => {
   beforeEach(() => {
@@ -38,7 +36,7 @@ describe('DeviceMediaSession', () => {
   });
 
   it('shows what plays with its artwork, and keeps the service going while it plays or pauses', () => {
-    const session = new DeviceMediaSession();
+    const session = new DeviceMediaSession(client);
     session.show(
       { title: 'Kavro FM', artwork: 'https://site.test/logos/2001-dark.png' },
       actions([], 'fm'),
@@ -66,7 +64,7 @@ describe('DeviceMediaSession', () => {
 
   it("registers the system's buttons once; they reach the stream shown last, none once cleared", () => {
     const pressed: string[] = [];
-    const session = new DeviceMediaSession();
+    const session = new DeviceMediaSession(client);
     session.show({ title: 'Kavro FM' }, actions(pressed, 'fm'));
     session.show({ title: 'Kavro News' }, actions(pressed, 'news'));
     expect(plugin.calls.filter((call) => call.startsWith('handler'))).toHaveLength(3);

@@ -1,4 +1,7 @@
-import { MediaSession as CapacitorMediaSession } from '@capgo/capacitor-media-session';
+import {
+  MediaSession as CapacitorMediaSession,
+  type MediaSessionPlugin,
+} from '@capgo/capacitor-media-session';
 
 import { registerTestHook } from './test-hooks';
 
@@ -29,34 +32,46 @@ export abstract class MediaSession {
   abstract clear(): void;
 }
 
+/** The parts of the plugin used here; tests pass their own. */
+export type MediaSessionClient = Pick<
+  MediaSessionPlugin,
+  'setMetadata' | 'setPlaybackState' | 'setActionHandler'
+>;
+
 export class DeviceMediaSession extends MediaSession {
   private actions?: MediaActions;
   private registered = false;
 
+  constructor(private readonly plugin: MediaSessionClient = CapacitorMediaSession) {
+    super();
+  }
+
   show(now: NowPlaying, actions: MediaActions): void {
     this.actions = actions;
-    void CapacitorMediaSession.setMetadata({
-      title: now.title,
-      artist: ARTIST,
-      artwork: now.artwork ? [{ src: now.artwork }] : [],
-    }).catch(() => undefined);
+    void this.plugin
+      .setMetadata({
+        title: now.title,
+        artist: ARTIST,
+        artwork: now.artwork ? [{ src: now.artwork }] : [],
+      })
+      .catch(() => undefined);
     // The plugin keeps each handler's call open: registered once, they reach whatever plays.
     if (this.registered) return;
     this.registered = true;
     for (const action of ACTIONS) {
-      void CapacitorMediaSession.setActionHandler({ action }, () => this.actions?.[action]()).catch(
-        () => undefined,
-      );
+      void this.plugin
+        .setActionHandler({ action }, () => this.actions?.[action]())
+        .catch(() => undefined);
     }
   }
 
   setState(state: PlaybackState): void {
-    void CapacitorMediaSession.setPlaybackState({ playbackState: state }).catch(() => undefined);
+    void this.plugin.setPlaybackState({ playbackState: state }).catch(() => undefined);
   }
 
   clear(): void {
     this.actions = undefined;
-    void CapacitorMediaSession.setPlaybackState({ playbackState: 'none' }).catch(() => undefined);
+    void this.plugin.setPlaybackState({ playbackState: 'none' }).catch(() => undefined);
   }
 }
 
