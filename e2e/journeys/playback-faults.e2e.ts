@@ -132,19 +132,22 @@ test.describe('a catch-up hour that does not play', () => {
     await expectPlaying(page, SHOWN_PLAYER, 'record-player');
   });
 
-  test('an hour later today than now says it is not available', async ({ page, start }) => {
+  test('an hour later than now says it is not available', async ({ page, start }) => {
     await start({ signedInAs: ACCOUNTS.subscriber });
     await openNews(page);
+    // This hour of yesterday, then a day and an hour on: the hour after this one.
     const hour = await page.evaluate(() => new Date().getHours());
-    test.skip(hour >= 23, 'no later hour today');
-    // The next hour of yesterday, then stepped forward by a whole day of hours.
-    await playYesterday(page, hour + 1, 0);
+    await playYesterday(page, hour, 0);
     const player = page.locator(SHOWN_PLAYER);
     await expectPlaying(page, SHOWN_PLAYER, 'record-player');
-    for (let step = 0; step < 24; step++) await player.locator('.next-hour').click();
+    for (let step = 0; step < 25; step++) await player.locator('.next-hour').click();
     await expect(player.locator('.recording-problem p')).toHaveText(
       'This hour’s recording is not available.',
     );
     await expect(player.locator('.record-player')).toHaveClass(/hidden/);
+    // Back an hour, to one that has been broadcast: it plays.
+    await player.locator('.previous-hour').click();
+    await player.locator('.previous-hour').click();
+    await expectPlaying(page, SHOWN_PLAYER, 'record-player');
   });
 });
