@@ -1,5 +1,4 @@
 import { ACCOUNTS, expect, test } from '../support/fixtures';
-import { settled } from '../support/settled';
 import { column, playYesterday, two, yesterday } from './catch-up-pickers';
 import { SHOWN_CHANNEL, SHOWN_PLAYER, expectPlaying } from './live-pages';
 
@@ -44,14 +43,11 @@ test.describe('catch-up', () => {
     await next;
     await expectPlaying(page, SHOWN_PLAYER, 'record-player');
 
+    // Back on the channel, live plays again and the recording has gone with its page.
     await player.locator('ion-back-button').click();
     await expect(page).toHaveURL(/\/tabs\/channels\/channel\/1001$/);
-    const live = page.locator(`${SHOWN_CHANNEL} #kavro-player video`);
-    await expect(live).toHaveJSProperty('paused', true);
-    // The catch-up page is gone once the way back has ended, when the channel page has entered.
-    await expect(page.locator('app-video-player')).toHaveCount(0);
-    await settled(page, site);
-    await expect(live).toHaveJSProperty('paused', true);
+    await expectPlaying(page, SHOWN_CHANNEL, 'kavro-player');
+    await expect(page.locator('#record-player')).toHaveCount(0);
   });
 
   test('the recently viewed strip opens another channel live', async ({ page, start }) => {

@@ -63,9 +63,10 @@ const recording: FaultedRequest = {
     await playYesterday(page, 9, 0);
   },
   async failed({ page }) {
-    // The black box with its spinner stays; the player stays hidden.
+    // The black box says that this hour does not play, without a spinner; the player stays hidden.
     const player = page.locator(SHOWN_PLAYER);
-    await expect(player.locator('.waiting ion-spinner')).toBeVisible();
+    await expect(player.locator('.waiting .recording-problem')).toBeVisible();
+    await expect(player.locator('.waiting ion-spinner')).toHaveCount(0);
     await expect(player.locator('.record-player')).toHaveClass(/hidden/);
   },
   async retry({ page }) {

@@ -25,7 +25,7 @@ function paused(page: Page, scope: string): Promise<boolean> {
 }
 
 test.describe('one stream at a time', () => {
-  test('a live channel pauses when another tab is shown, and stays paused on return', async ({
+  test('a live channel pauses when another tab is shown, and plays again on return', async ({
     page,
     start,
   }) => {
@@ -40,10 +40,14 @@ test.describe('one stream at a time', () => {
 
     await openTab(page, 'Channels');
     await expect(page.locator(SHOWN_CHANNEL).locator('.item-title')).toHaveText('Kavro News');
-    expect(await paused(page, SHOWN_CHANNEL)).toBe(true);
+    await expectPlaying(page, SHOWN_CHANNEL, 'kavro-player');
+    expect(await playingPages(page)).toEqual(['app-channel']);
   });
 
-  test('a radio station pauses too when another tab is shown', async ({ page, start }) => {
+  test("a radio station's page pauses when another tab is shown; the radio bar plays it", async ({
+    page,
+    start,
+  }) => {
     await start({ signedInAs: ACCOUNTS.subscriber, path: '/tabs/radio-list' });
     await tile(shown(page, 'app-radio-list'), 'Kavro FM').locator('.title').click();
     await expectPlaying(page, SHOWN_CHANNEL, 'kavro-player');
@@ -51,6 +55,7 @@ test.describe('one stream at a time', () => {
     await openTab(page, 'Videos');
     await expect(shown(page, 'app-videos').locator('app-video-card').first()).toBeVisible();
     await expect.poll(() => paused(page, 'app-channel')).toBe(true);
+    await expectPlaying(page, 'app-radio-bar', 'radio-bar-player');
   });
 
   test("a related video's tile pauses its own page's stream, not another tab's", async ({
@@ -67,10 +72,9 @@ test.describe('one stream at a time', () => {
     await shown(page, 'app-videos').locator('app-video-card .picture').first().click();
     await expectPlaying(page, 'app-video:not(.ion-page-hidden)', 'kavro-player');
 
-    // Back on the channel, the user plays it again and opens one of its videos.
+    // Back on the channel, which plays again, the user opens one of its videos.
     await openTab(page, 'Channels');
     await expect(channel.locator('.item-title')).toHaveText('Kavro News');
-    await channel.locator('.vjs-play-control').click();
     await expectPlaying(page, SHOWN_CHANNEL, 'kavro-player');
     await channel.locator('.related app-video-card .title').first().click();
     await expect(page).toHaveURL(/\/tabs\/channels\/channel\/1001\/video\/\d+$/);

@@ -49,6 +49,12 @@ export class ContentRequests {
     return this.pending.map((request) => request.request.urlWithParams);
   }
 
+  /** Gets no answer at all, as offline or on a dropped connection. */
+  drop(request: TestRequest): void {
+    this.take(request);
+    request.error(new ProgressEvent('error'));
+  }
+
   /** Fails the test when any request is left unanswered. */
   verify(): void {
     this.open('');

@@ -11,11 +11,18 @@ import { DeviceInfo } from '../app/platform/device-info.adapter';
 import { DeviceIntegrity } from '../app/platform/device-integrity.adapter';
 import { ExternalBrowser } from '../app/platform/external-browser.adapter';
 import { KeyValueStore } from '../app/platform/key-value-store.adapter';
+import {
+  MediaAction,
+  MediaActions,
+  MediaSession,
+  NowPlaying,
+  PlaybackState,
+} from '../app/platform/media-session.adapter';
 import { NativeHttp, NativeRequest, NativeResponse } from '../app/platform/native-http.adapter';
 import { NetworkStatus } from '../app/platform/network.adapter';
 import { OrientationListener, ScreenOrientation } from '../app/platform/screen-orientation.adapter';
 import { SecureStore } from '../app/platform/secure-store.adapter';
-import { ShareContent, ShareSheet } from '../app/platform/share-sheet.adapter';
+import { ShareContent, ShareOutcome, ShareSheet } from '../app/platform/share-sheet.adapter';
 import { SocialSignIn } from '../app/platform/social-sign-in.adapter';
 import { SplashScreen } from '../app/platform/splash-screen.adapter';
 import { StatusBar, Theme } from '../app/platform/status-bar.adapter';
@@ -183,10 +190,13 @@ export class FakeNativeHttp extends NativeHttp {
 export class FakeShareSheet extends ShareSheet {
   readonly shared: ShareContent[] = [];
   fail = false;
+  /** How the share ends when it does not fail: a sheet, or a browser's clipboard instead. */
+  outcome: ShareOutcome = 'shared';
 
   async share(content: ShareContent) {
     this.shared.push(content);
     if (this.fail) throw new Error('Share cancelled');
+    return this.outcome;
   }
 }
 
@@ -241,6 +251,29 @@ export class FakeBiometricPrompt extends BiometricPrompt {
   }
 }
 
+/** Records what the system's media controls were told; `press` acts as their buttons. */
+export class FakeMediaSession extends MediaSession {
+  shown?: NowPlaying;
+  state: PlaybackState | 'none' = 'none';
+  private actions?: MediaActions;
+
+  show(now: NowPlaying, actions: MediaActions) {
+    this.shown = now;
+    this.actions = actions;
+  }
+  setState(state: PlaybackState) {
+    this.state = state;
+  }
+  clear() {
+    this.shown = undefined;
+    this.actions = undefined;
+    this.state = 'none';
+  }
+  press(action: MediaAction) {
+    this.actions?.[action]();
+  }
+}
+
 /** Every platform adapter faked; pass `native: true` to run the device paths. */
 export function provideFakePlatform(options: { native?: boolean } = {}): Provider[] {
   return [
@@ -260,5 +293,6 @@ export function provideFakePlatform(options: { native?: boolean } = {}): Provide
     { provide: ScreenOrientation, useValue: new FakeScreenOrientation() },
     { provide: BiometricPrompt, useValue: new FakeBiometricPrompt() },
     { provide: SocialSignIn, useValue: new FakeSocialSignIn() },
+    { provide: MediaSession, useValue: new FakeMediaSession() },
   ];
 }

@@ -1,12 +1,28 @@
-import { AfterViewInit, Component, Provider, forwardRef, inject, input } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  Provider,
+  forwardRef,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 
-import { PlayerViewComponent } from '../app/components/player-view/player-view.component';
+import {
+  PlayerMedia,
+  PlayerProgress,
+  PlayerViewComponent,
+} from '../app/components/player-view/player-view.component';
+import { PlayingStream } from '../app/services/playback.service';
 
 /** What the pages of one test asked of their player views, and how the players answer. */
 export class PlayerCalls {
   /** Each view as it was made: its element id and the inputs its page gave it. */
-  readonly made: { id: string; options: unknown; autoplay: boolean }[] = [];
-  /** In order: "pause", "play" and "source <url>". */
+  readonly made: { id: string; options: unknown; autoplay: boolean; media?: PlayerMedia }[] = [];
+  /** The views themselves, to act as their players would (fail, report a position). */
+  readonly views: FakePlayerViewComponent[] = [];
+  /** In order: "pause", "play", "resume", "seek <s>", "seek by <s>" and "source <url>". */
   readonly calls: string[] = [];
   /** Makes `play()` fail, as a platform that refuses to play does. */
   refusePlay = false;
@@ -51,17 +67,54 @@ export class FakePlayerViewComponent implements AfterViewInit {
   readonly options = input.required<unknown>();
   readonly autoplay = input(false);
   readonly video_element_id = input('kavro-player');
+  readonly media = input<PlayerMedia>();
+  readonly positionChange = output<PlayerProgress>();
+  readonly stopped = output<void>();
+  readonly failed = signal(false);
+  readonly playing = signal(false);
+  readonly autoMuted = signal(false);
+  readonly session: PlayingStream = {
+    media: { title: '' },
+    audioOnly: false,
+    play: () => undefined,
+    pause: () => undefined,
+    stop: () => undefined,
+  };
 
   ngAfterViewInit(): void {
+    this.record.views.push(this);
     this.record.made.push({
       id: this.video_element_id(),
       options: this.options(),
       autoplay: this.autoplay(),
+      media: this.media(),
     });
   }
 
   pause(): void {
     this.record.calls.push('pause');
+    this.playing.set(false);
+  }
+
+  handOff(): void {
+    this.record.calls.push('hand off');
+    this.playing.set(false);
+  }
+
+  isPlaying(): boolean {
+    return this.playing();
+  }
+
+  async resume(): Promise<void> {
+    this.record.calls.push('resume');
+  }
+
+  seekBy(seconds: number): void {
+    this.record.calls.push(`seek by ${seconds}`);
+  }
+
+  async seekTo(seconds: number): Promise<void> {
+    this.record.calls.push(`seek ${seconds}`);
   }
 
   async setSource(url: string): Promise<boolean> {
@@ -72,6 +125,7 @@ export class FakePlayerViewComponent implements AfterViewInit {
   async play(): Promise<void> {
     this.record.calls.push('play');
     if (this.record.refusePlay) throw new Error('NotAllowedError');
+    this.playing.set(true);
   }
 
   afterFirstFrame(): Promise<void> {

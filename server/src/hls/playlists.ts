@@ -2,8 +2,11 @@ import { SEGMENT_SECONDS } from './library.js';
 
 /** Segments listed in a live playlist. */
 export const LIVE_WINDOW = 5;
-/** An on-demand video: three passes of a loop. */
-export const VOD_PASSES = 3;
+/**
+ * An on-demand video: thirty passes of a loop, three minutes, long enough to stop in the middle
+ * and come back to (the app offers that from ten seconds in to thirty before the end).
+ */
+export const VOD_PASSES = 30;
 /** A recording covers one hour. */
 export const RECORDING_SEGMENTS = 3600 / SEGMENT_SECONDS;
 

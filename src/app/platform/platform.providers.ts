@@ -26,6 +26,7 @@ import {
   DeviceKeyValueStore,
   KeyValueStore,
 } from './key-value-store.adapter';
+import { BrowserMediaSession, DeviceMediaSession, MediaSession } from './media-session.adapter';
 import { BrowserNativeHttp, DeviceNativeHttp, NativeHttp } from './native-http.adapter';
 import { BrowserNetworkStatus, DeviceNetworkStatus, NetworkStatus } from './network.adapter';
 import {
@@ -127,6 +128,11 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Provider
       () => browserBiometricPrompt(),
     ),
     { provide: SocialSignIn, useFactory: () => socialSignIn(native) },
+    pick(
+      MediaSession,
+      () => new DeviceMediaSession(),
+      () => new BrowserMediaSession(hooks),
+    ),
   ];
 }
 

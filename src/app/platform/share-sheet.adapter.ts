@@ -8,14 +8,21 @@ export interface ShareContent {
   url?: string;
 }
 
+/**
+ * How a share ended: the sheet took it, the address (or text) was copied instead, or neither
+ * could be done here.
+ */
+export type ShareOutcome = 'shared' | 'copied' | 'unavailable';
+
 /** The system share sheet. Fails when the user cancels or the sheet cannot open. */
 export abstract class ShareSheet {
-  abstract share(content: ShareContent): Promise<void>;
+  abstract share(content: ShareContent): Promise<ShareOutcome>;
 }
 
 export class DeviceShareSheet extends ShareSheet {
-  async share(content: ShareContent): Promise<void> {
+  async share(content: ShareContent): Promise<ShareOutcome> {
     await Share.share(content);
+    return 'shared';
   }
 }
 
@@ -28,9 +35,20 @@ export class BrowserShareSheet extends ShareSheet {
     registerTestHook(testHooks, 'shared', this.shared);
   }
 
-  async share(content: ShareContent): Promise<void> {
+  async share(content: ShareContent): Promise<ShareOutcome> {
     this.shared.push(content);
-    if (!navigator.share) throw new Error('This browser has no share sheet');
-    await navigator.share(content);
+    if (navigator.share) {
+      await navigator.share(content);
+      return 'shared';
+    }
+    // A desktop browser has no sheet: the address goes to the clipboard instead.
+    const text = content.url ?? content.text;
+    if (!text || !navigator.clipboard) return 'unavailable';
+    try {
+      await navigator.clipboard.writeText(text);
+      return 'copied';
+    } catch {
+      return 'unavailable';
+    }
   }
 }

@@ -2,11 +2,25 @@ import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 
+import { provideTranslateService } from '@ngx-translate/core';
+
 import { settle } from '../../../testing/async';
-import { FakeScreenOrientation, provideFakePlatform } from '../../../testing/fake-platform';
+import {
+  FakeMediaSession,
+  FakeScreenOrientation,
+  provideFakePlatform,
+} from '../../../testing/fake-platform';
 import { holdIdleAndFrames } from '../../../testing/held-callbacks';
 import { ScreenOrientation } from '../../platform/screen-orientation.adapter';
-import { PlayerOptions, PlayerViewComponent, STREAM_RETRIES } from './player-view.component';
+import { MediaSession } from '../../platform/media-session.adapter';
+import { PlaybackService } from '../../services/playback.service';
+import {
+  PlayerMedia,
+  PlayerOptions,
+  PlayerProgress,
+  PlayerViewComponent,
+  STREAM_RETRIES,
+} from './player-view.component';
 
 type Listener = () => void;
 
@@ -17,6 +31,20 @@ class FakeVideoJsPlayer {
   isPaused = true;
   fullscreen = false;
   refusePlay = refuseEveryPlay;
+  /** Refuses a start with sound only, as browsers do without a user's gesture. */
+  refuseSound = refuseEverySound;
+  isMuted = false;
+  time = 0;
+  length = NaN;
+  width = 256;
+  errorCode: number | null = null;
+  posterUrl = '';
+  liveTracker?: { isLive: () => boolean; seekToLiveEdge: () => void };
+  seekableEnd?: number;
+  seekable() {
+    const end = this.seekableEnd;
+    return end === undefined ? { length: 0, end: () => 0 } : { length: 1, end: () => end };
+  }
   private readonly events = new Map<string, Listener[]>();
   readonly engine = new FakeEngine();
 
@@ -63,7 +91,37 @@ class FakeVideoJsPlayer {
   play() {
     this.calls.push('play');
     if (this.refusePlay) return Promise.reject(new Error('NotAllowedError'));
+    if (this.refuseSound && !this.isMuted) {
+      return Promise.reject(new DOMException('No gesture', 'NotAllowedError'));
+    }
     this.isPaused = false;
+    return Promise.resolve();
+  }
+  muted(value?: boolean) {
+    if (value === undefined) return this.isMuted;
+    this.calls.push(`muted:${value}`);
+    this.isMuted = value;
+    return undefined;
+  }
+  currentTime(value?: number) {
+    if (value === undefined) return this.time;
+    this.calls.push(`seek:${value}`);
+    this.time = value;
+    return undefined;
+  }
+  duration() {
+    return this.length;
+  }
+  videoWidth() {
+    return this.width;
+  }
+  poster(url?: string) {
+    if (url === undefined) return this.posterUrl;
+    this.posterUrl = url;
+    return undefined;
+  }
+  audioPosterMode(value: boolean) {
+    this.calls.push(`audioPosterMode:${value}`);
     return Promise.resolve();
   }
   pause() {
@@ -92,8 +150,11 @@ class FakeVideoJsPlayer {
   reset() {
     this.calls.push('reset');
   }
-  error(code: number) {
-    this.calls.push(`error:${code}`);
+  error(code?: number | null) {
+    if (code === undefined) return this.errorCode;
+    if (code !== null) this.calls.push(`error:${code}`);
+    this.errorCode = code;
+    return undefined;
   }
   dispose() {
     this.calls.push('dispose');
@@ -113,6 +174,7 @@ class FakeEngine {
 
 const made: FakeVideoJsPlayer[] = [];
 let refuseEveryPlay = false;
+let refuseEverySound = false;
 /** video.js never reports ready for a player whose only source has an empty address. */
 let withoutPlayableSource = false;
 /** Keeps the ready report back until the test hands it out. */
@@ -139,11 +201,24 @@ const LIVE: PlayerOptions = {
   sources: [{ src: 'https://site.test/media/live/1001/index.m3u8', type: 'application/x-mpegURL' }],
 };
 
+const NEWS: PlayerMedia = {
+  kind: 'live',
+  title: 'Kavro News',
+  artwork: 'https://site.test/media/logos/1001-dark.png',
+};
+
 @Component({
   imports: [PlayerViewComponent],
   template: `
     @if (shown()) {
-      <app-player-view [options]="options" [autoplay]="autoplay()" [video_element_id]="id()" />
+      <app-player-view
+        [options]="options"
+        [autoplay]="autoplay()"
+        [video_element_id]="id()"
+        [media]="media()"
+        (positionChange)="progress.push($event)"
+        (stopped)="stops = stops + 1"
+      />
     }
   `,
 })
@@ -151,7 +226,10 @@ class HostComponent {
   readonly shown = signal(true);
   readonly autoplay = signal(false);
   readonly id = signal('kavro-player');
+  readonly media = signal<PlayerMedia | undefined>(NEWS);
   options = LIVE;
+  readonly progress: PlayerProgress[] = [];
+  stops = 0;
 }
 
 function viewOf(fixture: ComponentFixture<HostComponent>): PlayerViewComponent {
@@ -164,7 +242,7 @@ async function created(view: PlayerViewComponent): Promise<FakeVideoJsPlayer> {
 }
 
 async function render(setUp: (host: HostComponent) => void = () => undefined) {
-  TestBed.configureTestingModule({ providers: provideFakePlatform() });
+  TestBed.configureTestingModule({ providers: [provideFakePlatform(), provideTranslateService()] });
   const fixture = TestBed.createComponent(HostComponent);
   setUp(fixture.componentInstance);
   await fixture.whenStable();
@@ -289,7 +367,9 @@ describe('PlayerViewComponent', () => {
   });
 
   it('creates nothing when closed before the media library has loaded', async () => {
-    TestBed.configureTestingModule({ providers: provideFakePlatform() });
+    TestBed.configureTestingModule({
+      providers: [provideFakePlatform(), provideTranslateService()],
+    });
     const fixture = TestBed.createComponent(HostComponent);
     fixture.detectChanges();
     const closed = viewOf(fixture);
@@ -408,7 +488,9 @@ describe('PlayerViewComponent, driven by its page', () => {
   });
 
   it('waits for a player that is still being created', async () => {
-    TestBed.configureTestingModule({ providers: provideFakePlatform() });
+    TestBed.configureTestingModule({
+      providers: [provideFakePlatform(), provideTranslateService()],
+    });
     const fixture = TestBed.createComponent(HostComponent);
     fixture.detectChanges();
     expect(made).toEqual([]);
@@ -459,7 +541,9 @@ describe('PlayerViewComponent, driven by its page', () => {
     });
 
     it("before it is made: the media player's own autoplay is turned off", async () => {
-      TestBed.configureTestingModule({ providers: provideFakePlatform() });
+      TestBed.configureTestingModule({
+        providers: [provideFakePlatform(), provideTranslateService()],
+      });
       const fixture = TestBed.createComponent(HostComponent);
       fixture.componentInstance.options = { ...LIVE, autoplay: true };
       fixture.componentInstance.autoplay.set(true);
@@ -526,5 +610,210 @@ describe('PlayerViewComponent, driven by its page', () => {
       if (after > 0) expect(await doneAfter(wait, after - 1)).toBe(false);
       expect(await doneAfter(wait, 1)).toBe(true);
     });
+  });
+});
+
+describe('PlayerViewComponent on a bad day and beyond', () => {
+  afterEach(() => {
+    made.length = 0;
+    refuseEverySound = false;
+    TestBed.resetTestingModule();
+  });
+
+  const shownText = (fixture: ComponentFixture<HostComponent>, selector: string) =>
+    (fixture.nativeElement as HTMLElement).querySelector(selector)?.textContent?.trim();
+
+  it('says a stream that cannot be played cannot, and starts the same source again on Retry', async () => {
+    const { fixture, view, player } = await render((host) => host.autoplay.set(true));
+    player.errorCode = 2;
+    player.emit('error');
+    fixture.detectChanges();
+    expect(view.failed()).toBe(true);
+    expect(shownText(fixture, '.playback-problem p')).toBe(
+      'This stream cannot be played right now.',
+    );
+    player.calls.length = 0;
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('.retry')!.click();
+    await settle();
+    fixture.detectChanges();
+    expect(player.errorCode).toBeNull();
+    expect(player.sources.at(-1)).toEqual(LIVE.sources![0]);
+    expect(player.calls).toContain('play');
+    expect(shownText(fixture, '.playback-problem')).toBeUndefined();
+  });
+
+  it.each([
+    { kind: 'recording', text: 'This recording cannot be played right now.' },
+    { kind: 'video', text: 'This video cannot be played right now.' },
+  ] as const)('names a $kind that cannot be played as such', async ({ kind, text }) => {
+    const { fixture, player } = await render((host) => host.media.set({ ...NEWS, kind }));
+    player.errorCode = 4;
+    player.emit('error');
+    fixture.detectChanges();
+    expect(shownText(fixture, '.playback-problem p')).toBe(text);
+  });
+
+  it('starts muted when a start with sound is refused, and offers to unmute', async () => {
+    refuseEverySound = true;
+    const { fixture, view, player } = await render((host) => host.autoplay.set(true));
+    expect(player.calls).toEqual(['play', 'muted:true', 'play']);
+    fixture.detectChanges();
+    const unmute = (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>(
+      '.unmute',
+    );
+    expect(unmute?.textContent?.trim()).toBe('Tap to unmute');
+    unmute!.click();
+    fixture.detectChanges();
+    expect(player.isMuted).toBe(false);
+    expect(view.autoMuted()).toBe(false);
+    expect(shownText(fixture, '.unmute')).toBeUndefined();
+  });
+
+  describe('resumed by its page', () => {
+    it('plays a live stream it held from its live edge', async () => {
+      const { view, player } = await render((host) => host.autoplay.set(true));
+      const seekToLiveEdge = vi.fn();
+      player.length = Infinity;
+      player.liveTracker = { isLive: () => true, seekToLiveEdge };
+      view.pause();
+      player.emit('pause');
+      player.calls.length = 0;
+      await view.resume();
+      expect(seekToLiveEdge).toHaveBeenCalledOnce();
+      expect(player.calls).toEqual(['play']);
+    });
+
+    it('of a live window too short for the live tracker, seeks to its end', async () => {
+      const { view, player } = await render((host) => host.autoplay.set(true));
+      player.length = Infinity;
+      player.liveTracker = { isLive: () => false, seekToLiveEdge: vi.fn() };
+      player.seekableEnd = 1234.5;
+      view.pause();
+      player.calls.length = 0;
+      await view.resume();
+      expect(player.calls).toEqual(['seek:1234.5', 'play']);
+    });
+
+    it('leaves a stream the user paused as it is', async () => {
+      const { view, player } = await render((host) => host.autoplay.set(true));
+      player.emit('playing');
+      player.emit('pause'); // the control bar's pause
+      view.pause();
+      player.calls.length = 0;
+      await view.resume();
+      expect(player.calls).toEqual([]);
+    });
+
+    it('starts a stream held before its autoplay could start', async () => {
+      holdReady = true;
+      try {
+        const { view, player } = await render((host) => host.autoplay.set(true));
+        view.pause();
+        for (const callback of player.readyCallbacks) callback();
+        await view.resume();
+        expect(player.calls).toEqual(['pause', 'play']);
+      } finally {
+        holdReady = false;
+      }
+    });
+  });
+
+  it('tells the system what plays, and routes its buttons to the player', async () => {
+    const { fixture, player } = await render();
+    const session = TestBed.inject(MediaSession) as FakeMediaSession;
+    player.emit('playing');
+    expect(session.shown).toEqual({ title: 'Kavro News', artwork: NEWS.artwork });
+    expect(session.state).toBe('playing');
+    session.press('pause');
+    expect(player.calls.at(-1)).toBe('pause');
+    player.emit('pause');
+    expect(session.state).toBe('paused');
+    session.press('stop');
+    expect(fixture.componentInstance.stops).toBe(1);
+    expect(session.state).toBe('none');
+    player.emit('playing');
+    close(fixture);
+    expect(session.shown).toBeUndefined();
+    expect(TestBed.inject(PlaybackService).current()).toBeUndefined();
+  });
+
+  describe('an audio-only stream', () => {
+    it("shows the station's logo, no picture buttons, and never goes full screen", async () => {
+      const { player, orientation } = await render((host) =>
+        host.media.set({ ...NEWS, audioOnly: true }),
+      );
+      expect(player.options).toMatchObject({
+        poster: NEWS.artwork,
+        audioPosterMode: true,
+        controlBar: { pictureInPictureToggle: false, fullscreenToggle: false },
+      });
+      orientation.turn('landscape-primary');
+      expect(player.calls).not.toContain('requestFullscreen');
+    });
+
+    it('found out from the stream itself turns to its logo', async () => {
+      const { player } = await render();
+      player.width = 0;
+      player.emit('loadedmetadata');
+      expect(player.posterUrl).toBe(NEWS.artwork);
+      expect(player.calls).toContain('audioPosterMode:true');
+    });
+  });
+
+  describe('when the app goes to the background', () => {
+    const setHidden = (hidden: boolean) => {
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    afterEach(() => setHidden(false));
+
+    it('pauses a picture and, back in front, plays live from its live edge', async () => {
+      const { player } = await render((host) => host.autoplay.set(true));
+      const seekToLiveEdge = vi.fn();
+      player.length = Infinity;
+      player.liveTracker = { isLive: () => true, seekToLiveEdge };
+      player.calls.length = 0;
+      setHidden(true);
+      expect(player.calls).toEqual(['pause']);
+      player.emit('pause');
+      setHidden(false);
+      await settle();
+      expect(seekToLiveEdge).toHaveBeenCalledOnce();
+      expect(player.calls).toEqual(['pause', 'play']);
+    });
+
+    it('leaves a video paused where it was, back in front', async () => {
+      const { player } = await render((host) => host.autoplay.set(true));
+      player.length = 120;
+      player.calls.length = 0;
+      setHidden(true);
+      player.emit('pause');
+      setHidden(false);
+      await settle();
+      expect(player.calls).toEqual(['pause']);
+    });
+
+    it('keeps a station playing', async () => {
+      const { player } = await render((host) => {
+        host.autoplay.set(true);
+        host.media.set({ ...NEWS, audioOnly: true });
+      });
+      player.calls.length = 0;
+      setHidden(true);
+      expect(player.calls).toEqual([]);
+    });
+  });
+
+  it('reports where a stream with a length has got to', async () => {
+    const { fixture, player } = await render();
+    player.emit('timeupdate'); // a live stream: no length
+    player.length = 120;
+    player.time = 42;
+    player.emit('timeupdate');
+    player.emit('pause');
+    expect(fixture.componentInstance.progress).toEqual([
+      { at: 42, of: 120, settled: false },
+      { at: 42, of: 120, settled: true },
+    ]);
   });
 });

@@ -5,28 +5,48 @@ import {
   ElementRef,
   OnDestroy,
   ViewEncapsulation,
+  computed,
   inject,
   input,
+  output,
+  signal,
   viewChild,
 } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import type LiveTracker from 'video.js/dist/types/live-tracker';
 import type Player from 'video.js/dist/types/player';
 
+import { NowPlaying } from '../../platform/media-session.adapter';
 import { ScreenOrientation } from '../../platform/screen-orientation.adapter';
+import { PlaybackService, PlayingStream } from '../../services/playback.service';
 import { whenIdle } from '../../shared/after-paint';
 import { loadMediaLibrary } from './media-library';
+import {
+  HLS_TYPE,
+  PlayerOptions,
+  STREAM_RETRIES,
+  addTrackControls,
+  playerSettings,
+} from './player-settings';
 import { addPlayerStyles } from './player-styles';
 
-/** The media player's settings, as callers set them; handed to video.js as they are. */
-export interface PlayerOptions {
-  autoplay?: boolean;
-  playsinline?: boolean;
-  controls?: boolean;
-  sources?: { src: string; type: string }[];
-  poster?: string;
-  [setting: string]: unknown;
+export { HLS_TYPE, STREAM_RETRIES, addTrackControls, playerSettings };
+export type { PlayerOptions };
+
+/** What plays, for the system's media controls and the view's own messages. */
+export interface PlayerMedia extends NowPlaying {
+  kind: 'live' | 'recording' | 'video';
+  /** A radio station: its logo stands for the picture. */
+  audioOnly?: boolean;
 }
 
-export const HLS_TYPE = 'application/x-mpegURL';
+/** Where a stream has got to, in seconds; `of` is the length of a stream that has one. */
+export interface PlayerProgress {
+  at: number;
+  of: number;
+  /** It paused or ended here, rather than passing by. */
+  settled: boolean;
+}
 
 /**
  * The longest that work kept off the way to a stream's first frame waits for it: long enough for
@@ -39,60 +59,14 @@ const FIRST_FRAME_EVENTS = ['playing', 'pause', 'error', 'autoplay-failure'] as 
 
 /** Delay before playback is asked to continue after the phone turned. */
 export const RESUME_DELAY_MS = 500;
-/**
- * Retries allowed to the HLS engine. Its own default retries a playlist without end, and a stream
- * with a single playlist is retried regardless of that setting, so the view also stops a stream
- * that has asked for more than this many retries within a minute.
- */
-export const STREAM_RETRIES = 3;
 const RETRY_WINDOW_MS = 60_000;
 const MEDIA_ERR_NETWORK = 2;
 
-/**
- * Control-bar parts that video.js makes for every player but never shows here: buttons for
- * chapter or description tracks, playback rates or skip settings, which no stream or caller has
- * (about a fifth of making a player), and the elapsed-time, divider and duration displays, which
- * its own skin hides in favour of the remaining time and which would still rewrite their text
- * at every time update.
- */
-const UNUSED_CONTROLS = {
-  chaptersButton: false,
-  descriptionsButton: false,
-  playbackRateMenuButton: false,
-  skipBackward: false,
-  skipForward: false,
-  currentTimeDisplay: false,
-  timeDivider: false,
-  durationDisplay: false,
+const FAILURE_TEXTS: Record<PlayerMedia['kind'], string> = {
+  live: 'This stream cannot be played right now.',
+  recording: 'This recording cannot be played right now.',
+  video: 'This video cannot be played right now.',
 };
-
-/**
- * The captions and audio-track menus, shown only for a stream with such tracks (they come with its
- * playlists), yet a fifth of making a player: made with the caption settings, after the first
- * frame (`addTrackControls`), where video.js would have put them.
- */
-const TRACK_MENUS = ['subsCapsButton', 'audioTrackButton'] as const;
-/** The control bar's buttons that video.js puts after the track menus, in its order. */
-const AFTER_TRACK_MENUS = ['pictureInPictureToggle', 'fullscreenToggle'];
-
-/** What video.js is given: the caller's options with the view's own settings. */
-export function playerSettings(options: PlayerOptions): PlayerOptions {
-  const html5 = (options['html5'] ?? {}) as Record<string, unknown>;
-  return {
-    ...options,
-    fluid: true,
-    textTrackSettings: false,
-    controlBar: {
-      ...UNUSED_CONTROLS,
-      ...Object.fromEntries(TRACK_MENUS.map((name) => [name, false])),
-      ...(options['controlBar'] as object | undefined),
-    },
-    html5: {
-      ...html5,
-      vhs: { maxPlaylistRetries: STREAM_RETRIES, ...(html5['vhs'] as object | undefined) },
-    },
-  };
-}
 
 /**
  * Plays one stream in a video.js player, loaded when the first view is shown. The page that holds
@@ -101,7 +75,8 @@ export function playerSettings(options: PlayerOptions): PlayerOptions {
  */
 @Component({
   selector: 'app-player-view',
-  template: '<div #frame class="player-frame"></div>',
+  imports: [TranslatePipe],
+  templateUrl: './player-view.component.html',
   styleUrl: './player-view.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The player's own markup is made by video.js, outside Angular's style scoping.
@@ -109,17 +84,37 @@ export function playerSettings(options: PlayerOptions): PlayerOptions {
 })
 export class PlayerViewComponent implements AfterViewInit, OnDestroy {
   private readonly orientation = inject(ScreenOrientation);
+  private readonly playback = inject(PlaybackService);
   private readonly frame = viewChild.required<ElementRef<HTMLElement>>('frame');
 
   readonly options = input.required<PlayerOptions>();
   readonly autoplay = input(false);
   readonly video_element_id = input('kavro-player');
+  readonly media = input<PlayerMedia>();
+  /** Where the stream has got to, as it plays and when it pauses or ends. */
+  readonly positionChange = output<PlayerProgress>();
+  /** The system's stop button was pressed: the holder may close what it shows. */
+  readonly stopped = output<void>();
+
+  /** The stream could not be played: the view says so and offers to try again. */
+  readonly failed = signal(false);
+  /** Whether the stream plays now. */
+  readonly playing = signal(false);
+  /** Started without sound, as the platform refused a start with it. */
+  readonly autoMuted = signal(false);
+  readonly failureText = computed(() => FAILURE_TEXTS[this.media()?.kind ?? 'live']);
 
   /** The media player, from its creation to the view's teardown. */
   player?: Player;
   private destroyed = false;
   /** Set by `pause()`: the stream must not start by itself (the page that asked is not shown). */
   private held = false;
+  /** Paused because the app went to the background; a picture nobody sees does not play on. */
+  private backgroundHeld = false;
+  /** Whether the stream should be playing while it is shown; a pause by the user clears it. */
+  private wantsPlay = false;
+  private audioOnly = false;
+  private source?: { src: string; type: string };
   private stopListening?: () => void;
   private resumeTimer?: ReturnType<typeof setTimeout>;
   private retries: number[] = [];
@@ -129,6 +124,19 @@ export class PlayerViewComponent implements AfterViewInit, OnDestroy {
   private readonly created = new Promise<Player | undefined>(
     (resolve) => (this.resolveCreated = resolve),
   );
+  /** The view as the system's media controls and the radio bar know it. */
+  readonly session: PlayingStream = {
+    media: { title: '' },
+    audioOnly: false,
+    play: () => void this.resume(true),
+    pause: () => this.player?.pause(),
+    stop: () => {
+      this.player?.pause();
+      this.playback.ended(this.session);
+      this.stopped.emit();
+    },
+  };
+  private readonly onVisibility = () => this.visibilityChanged();
 
   ngAfterViewInit(): void {
     // A player that cannot be made (the library failed to load) answers as no player.
@@ -141,6 +149,8 @@ export class PlayerViewComponent implements AfterViewInit, OnDestroy {
     this.resolveCreated(undefined);
     clearTimeout(this.resumeTimer);
     this.stopListening?.();
+    document.removeEventListener('visibilitychange', this.onVisibility);
+    this.playback.ended(this.session);
     // Disposing also removes the video element, so its id is free again.
     this.player?.dispose();
     this.player = undefined;
@@ -152,11 +162,41 @@ export class PlayerViewComponent implements AfterViewInit, OnDestroy {
     this.player?.pause();
   }
 
+  /** Pauses as `pause()` does, and gives the system's media controls up: another plays on. */
+  handOff(): void {
+    this.pause();
+    this.playback.ended(this.session);
+  }
+
+  /** Whether the stream plays now, or was about to start by itself. */
+  isPlaying(): boolean {
+    const player = this.player;
+    if (!player) return this.wantsPlay && !this.held;
+    return !player.paused();
+  }
+
+  /**
+   * Lets a stream held by `pause()` go on as it was: one that played (or was about to start)
+   * plays again, a live stream from its live edge rather than from the frame where it stopped;
+   * one the user had paused stays paused. `always` plays it whatever it was.
+   */
+  async resume(always = false): Promise<void> {
+    this.held = false;
+    const player = await this.current();
+    if (!player || this.failed() || !(always || this.wantsPlay)) return;
+    if (isLive(player)) seekToLiveEdge(player);
+    await this.startPlayback(player).catch(() => undefined);
+  }
+
   /** Replaces the source with an HLS playlist; false when the view has no player. */
   async setSource(url: string): Promise<boolean> {
     const player = await this.current();
-    player?.src({ src: url, type: HLS_TYPE });
-    return player !== undefined;
+    if (!player) return false;
+    this.source = { src: url, type: HLS_TYPE };
+    this.failed.set(false);
+    player.error(null);
+    player.src(this.source);
+    return true;
   }
 
   /** Starts playback; fails when the view has no player or the platform refuses to play. */
@@ -164,7 +204,41 @@ export class PlayerViewComponent implements AfterViewInit, OnDestroy {
     const player = await this.current();
     if (!player) throw new Error('The player view has no player');
     this.held = false;
-    await player.play();
+    await this.startPlayback(player);
+  }
+
+  /** Starts the same source again in place, after it failed. */
+  retry(): void {
+    const player = this.player;
+    if (!player) return;
+    this.failed.set(false);
+    this.retries = [];
+    player.error(null);
+    if (this.source) player.src(this.source);
+    this.held = false;
+    void this.startPlayback(player).catch(() => undefined);
+  }
+
+  unmute(): void {
+    this.player?.muted(false);
+    this.autoMuted.set(false);
+  }
+
+  /** Moves by the given seconds (back when negative), within the stream. */
+  seekBy(seconds: number): void {
+    const player = this.player;
+    if (!player) return;
+    const duration = player.duration() ?? 0;
+    const target = Math.max(0, (player.currentTime() ?? 0) + seconds);
+    player.currentTime(
+      Number.isFinite(duration) && duration > 0 ? Math.min(target, duration) : target,
+    );
+  }
+
+  /** Moves to the given second; the next play starts there. */
+  async seekTo(seconds: number): Promise<void> {
+    const player = await this.current();
+    player?.currentTime(seconds);
   }
 
   /**
@@ -204,9 +278,13 @@ export class PlayerViewComponent implements AfterViewInit, OnDestroy {
     video.preload = 'none';
     this.frame().nativeElement.appendChild(video);
 
-    // A page left while the library loaded does not want its stream to start unseen.
-    const options = this.held ? { ...this.options(), autoplay: false } : this.options();
-    const player = videojs(video, playerSettings(options));
+    const options = this.options();
+    const media = this.media();
+    this.audioOnly = media?.audioOnly === true;
+    this.source = options.sources?.find((source) => source.src !== '');
+    // A stream shown without its own picture stands behind the station's logo.
+    const poster = options.poster ?? (this.audioOnly ? media?.artwork : undefined);
+    const player = videojs(video, playerSettings({ ...options, poster }, this.audioOnly));
     this.player = player;
     // Built after the first frame, at an idle moment: together they are almost half of the
     // player's making, and only a stream's own tracks need them (built at 'play', they held the
@@ -217,26 +295,122 @@ export class PlayerViewComponent implements AfterViewInit, OnDestroy {
         if (this.player) addTrackControls(this.player);
       }),
     );
+    this.watchPlayback(player);
     this.stopListening = this.orientation.onChange((type) => this.onOrientation(type));
+    document.addEventListener('visibilitychange', this.onVisibility);
     // A new source, or the new playback engine after a reset, starts with a fresh count.
     player.on('loadstart', () => this.watchRetries(player));
+    // The caller's autoplay, the media player's own or the view's; started here, by the view.
+    this.wantsPlay = options.autoplay === true || this.autoplay();
     // video.js reports ready only once it has a source it can play, and the catch-up player has
     // none until its first recording: the player is handed out at creation, not when ready.
     player.ready(() => {
       if (this.destroyed) return;
       this.watchRetries(player);
-      if (this.autoplay() && !this.held) void player.play()?.catch(() => undefined);
+      const autoplay = options.autoplay === true || this.autoplay();
+      if (autoplay && !this.held) void this.startPlayback(player).catch(() => undefined);
     });
     return player;
+  }
+
+  /** Tells the app which stream plays, and keeps the view's own state in step with the player. */
+  private watchPlayback(player: Player): void {
+    player.on('playing', () => {
+      this.wantsPlay = true;
+      this.playing.set(true);
+      this.playback.started(this.nowPlaying());
+    });
+    player.on('pause', () => {
+      // A pause asked for by the page or the background keeps the stream's wish to play.
+      if (!this.held && !this.backgroundHeld) this.wantsPlay = false;
+      this.playing.set(false);
+      this.playback.paused(this.session);
+      this.reportProgress(player, true);
+    });
+    player.on('ended', () => this.reportProgress(player, true));
+    player.on('timeupdate', () => this.reportProgress(player, false));
+    player.on('error', () => {
+      if (!player.error()) return;
+      this.failed.set(true);
+      this.playing.set(false);
+      this.playback.paused(this.session);
+    });
+    player.on('volumechange', () => {
+      if (!player.muted()) this.autoMuted.set(false);
+    });
+    player.on('loadedmetadata', () => {
+      // A stream that turns out to have no picture: its logo, and no picture buttons.
+      if (!this.audioOnly && player.videoWidth() === 0) this.showAsAudio(player);
+    });
+  }
+
+  private nowPlaying(): PlayingStream {
+    const media = this.media();
+    Object.assign(this.session, {
+      media: { title: media?.title ?? '', artwork: media?.artwork },
+      audioOnly: this.audioOnly,
+    });
+    return this.session;
+  }
+
+  private reportProgress(player: Player, settled: boolean): void {
+    const of = player.duration() ?? 0;
+    if (!Number.isFinite(of) || of <= 0) return;
+    this.positionChange.emit({ at: player.currentTime() ?? 0, of, settled });
+  }
+
+  /** Plays; a platform that refuses a start with sound gets one without, and a way to unmute. */
+  private async startPlayback(player: Player): Promise<void> {
+    try {
+      await player.play();
+    } catch (refusal) {
+      if ((refusal as { name?: string })?.name !== 'NotAllowedError' || player.muted()) {
+        throw refusal;
+      }
+      player.muted(true);
+      await player.play();
+      this.autoMuted.set(true);
+    }
+  }
+
+  private showAsAudio(player: Player): void {
+    this.audioOnly = true;
+    const artwork = this.media()?.artwork;
+    if (artwork && !player.poster()) player.poster(artwork);
+    void player.audioPosterMode(true);
+    const controls = player.getChild('controlBar');
+    for (const name of ['pictureInPictureToggle', 'fullscreenToggle']) {
+      controls?.getChild(name)?.hide();
+    }
+  }
+
+  private visibilityChanged(): void {
+    const player = this.player;
+    if (!player || this.audioOnly) return;
+    if (document.hidden) {
+      if (player.paused()) return;
+      this.backgroundHeld = true;
+      player.pause();
+      // No lock-screen controls for a picture that is not on screen.
+      this.playback.ended(this.session);
+      return;
+    }
+    if (!this.backgroundHeld) return;
+    this.backgroundHeld = false;
+    // Live comes back live; a video or a recording waits where it stopped for the play button.
+    if (!this.held && isLive(player)) void this.resume();
+    else this.wantsPlay = false;
   }
 
   private onOrientation(type: string): void {
     const player = this.player;
     if (!player) return;
-    if (type === 'landscape-primary' || type === 'landscape-secondary') {
-      player.requestFullscreen().catch(() => undefined);
-    } else if (type === 'portrait-primary' || type === 'portrait-secondary') {
-      if (player.isFullscreen()) player.exitFullscreen().catch(() => undefined);
+    if (!this.audioOnly) {
+      if (type === 'landscape-primary' || type === 'landscape-secondary') {
+        player.requestFullscreen().catch(() => undefined);
+      } else if (type === 'portrait-primary' || type === 'portrait-secondary') {
+        if (player.isFullscreen()) player.exitFullscreen().catch(() => undefined);
+      }
     }
     if (player.paused()) return;
     clearTimeout(this.resumeTimer);
@@ -265,31 +439,22 @@ export class PlayerViewComponent implements AfterViewInit, OnDestroy {
   }
 }
 
-/** The parts of video.js's components that adding a child after their creation touches. */
-interface WithChildren {
-  options_: { playerOptions?: unknown };
-  addChild(name: string, options: object, index?: number): unknown;
-  getChild(name: string): unknown;
-  children(): unknown[];
-  textTrackSettings?: unknown;
+/** A live stream has no end. */
+function isLive(player: Player): boolean {
+  return player.duration() === Infinity;
 }
 
-/** Adds video.js's caption settings dialog and the track menus, left out when it was made. */
-export function addTrackControls(player: Player): void {
-  const parent = player as unknown as WithChildren;
-  // First the dialog: the captions menu offers its settings only if the dialog exists.
-  if (!parent.getChild('textTrackSettings')) {
-    // As video.js does for the children it makes itself.
-    parent.textTrackSettings = parent.addChild('textTrackSettings', {
-      playerOptions: parent.options_.playerOptions,
-    });
+/**
+ * Moves a live stream to its live edge. video.js's live tracker knows it only for a live window
+ * of 20 s or more; for a shorter one the end of the seekable range is the edge, which the HLS
+ * engine already keeps a few segments back from the newest.
+ */
+function seekToLiveEdge(player: Player): void {
+  const tracker = (player as unknown as { liveTracker?: LiveTracker }).liveTracker;
+  if (tracker?.isLive()) {
+    tracker.seekToLiveEdge();
+    return;
   }
-  const controlBar = parent.getChild('controlBar') as WithChildren | undefined;
-  if (!controlBar) return;
-  for (const name of TRACK_MENUS) {
-    if (controlBar.getChild(name)) continue;
-    const children = controlBar.children();
-    const later = AFTER_TRACK_MENUS.map((after) => controlBar.getChild(after)).find(Boolean);
-    controlBar.addChild(name, {}, later ? children.indexOf(later) : children.length);
-  }
+  const seekable = player.seekable();
+  if (seekable.length > 0) player.currentTime(seekable.end(seekable.length - 1));
 }

@@ -353,6 +353,8 @@ describe('AccountPage', () => {
         'remove theme',
         'remove recent_channels',
         'remove recent_videos',
+        // Where each video was left, kept on the device alone.
+        'remove video_positions',
         'root /login',
       ]);
       expect(auth.isAuthenticated()).toBe(false);

@@ -13,7 +13,6 @@ import type { SwiperOptions } from 'swiper/types';
 
 import { defineSegmentElements } from '../../components/ionic-controls/segment-elements';
 import { ContentItem } from '../../models/content-item';
-import { ShareSheet } from '../../platform/share-sheet.adapter';
 import { AccountTracesService } from '../../services/account-traces.service';
 import { AuthService } from '../../services/auth.service';
 import { BiometricService, BiometryType } from '../../services/biometric.service';
@@ -21,8 +20,11 @@ import { DarkModeService } from '../../services/dark-mode.service';
 import { DataService } from '../../services/data.service';
 import { ENVIRONMENT } from '../../services/environment.token';
 import { LanguageCode, LanguageService } from '../../services/language.service';
+import { SharingService } from '../../services/sharing.service';
 import { StorageService } from '../../services/storage.service';
 import { themedPicture } from '../../services/themed-picture';
+import { watchedShare } from '../../services/video-positions';
+import { VideoPositionsService } from '../../services/video-positions.service';
 import { WpService } from '../../services/wp.service';
 import { displayName, isVip, shareText } from './account-texts';
 
@@ -49,7 +51,8 @@ export class AccountPage implements OnInit {
   private readonly storage = inject(StorageService);
   private readonly wp = inject(WpService);
   private readonly nav = inject(NavController);
-  private readonly shareSheet = inject(ShareSheet);
+  private readonly sharing = inject(SharingService);
+  private readonly positions = inject(VideoPositionsService);
   private readonly biometricService = inject(BiometricService);
   private readonly language = inject(LanguageService);
   private readonly env = inject(ENVIRONMENT);
@@ -90,7 +93,13 @@ export class AccountPage implements OnInit {
     this.destroyRef.onDestroy(() => languageChanges.unsubscribe());
   }
 
+  /** How far a recent video was watched on this device, 0 to 1. */
+  watched(item: ContentItem): number {
+    return watchedShare(this.positions.positions().get(item.id));
+  }
+
   ngOnInit(): void {
+    void this.positions.load();
     // Failures are the authentication service's to handle (it opens the screen that fits).
     this.auth.validate().catch(() => undefined);
     void this.readBiometric();
@@ -130,14 +139,10 @@ export class AccountPage implements OnInit {
   }
 
   async shareApp(): Promise<void> {
-    try {
-      await this.shareSheet.share({
-        title: 'KAVRO App',
-        text: shareText(this.appstore, this.googleplay),
-      });
-    } catch {
-      // Cancelled, or no sheet: nothing to tell the user.
-    }
+    await this.sharing.share({
+      title: 'KAVRO App',
+      text: shareText(this.appstore, this.googleplay),
+    });
   }
 
   async logout(): Promise<void> {
@@ -148,6 +153,8 @@ export class AccountPage implements OnInit {
     for (const key of ['theme', 'recent_channels', 'recent_videos']) {
       this.storage.removeKey(key).catch(() => undefined);
     }
+    // Where the recent videos were left goes with them.
+    this.positions.forget();
     void this.nav.navigateRoot('/login');
   }
 

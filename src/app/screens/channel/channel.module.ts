@@ -12,6 +12,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { DatetimeElementDirective } from '../../components/ionic-controls/datetime.directive';
 import { PlayerViewComponent } from '../../components/player-view/player-view.component';
+import { SleepTimerButtonComponent } from '../../components/radio-bar/sleep-timer-button.component';
 import { SiteMarkupDirective } from '../../components/site-markup/site-markup.directive';
 import { VideoCarouselComponent } from '../../components/video-card/video-carousel.component';
 import { PostPipe } from '../../services/post.pipe';
@@ -33,6 +34,7 @@ import { ChannelPage } from './channel.page';
     PostPipe,
     SiteMarkupDirective,
     PlayerViewComponent,
+    SleepTimerButtonComponent,
     VideoCarouselComponent,
     ChannelPageRoutingModule,
   ],

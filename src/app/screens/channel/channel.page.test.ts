@@ -14,6 +14,7 @@ import { KeyValueStore } from '../../platform/key-value-store.adapter';
 import { ShareSheet } from '../../platform/share-sheet.adapter';
 import { DarkModeService } from '../../services/dark-mode.service';
 import { DataService } from '../../services/data.service';
+import { RadioBarService } from '../../services/radio-bar.service';
 import { FavouritesService } from '../../services/favourites.service';
 import { LanguageService } from '../../services/language.service';
 import { settle } from '../../../testing/async';
@@ -211,6 +212,13 @@ describe('ChannelPage', () => {
           sources: [
             { src: 'https://site.test/media/live/12/index.m3u8', type: 'application/x-mpegURL' },
           ],
+        },
+        // The lock screen's title and picture: the logo made for the player's black ground.
+        media: {
+          kind: 'live',
+          title: 'Kavro News',
+          artwork: 'https://site.test/logos/12-dark.svg',
+          audioOnly: false,
         },
       },
     ]);
@@ -539,6 +547,50 @@ describe('ChannelPage', () => {
       await shown();
       expect(player.made.map((made) => made.autoplay)).toEqual([false]);
       await answerSideRequests();
+    });
+
+    it('plays again, from the live edge, when the page is shown again', async () => {
+      await open({ handed: item() });
+      await answerSideRequests();
+      const page = fixture.componentInstance;
+      page.ionViewDidEnter();
+      expect(player.calls).toEqual([]);
+      page.ionViewWillLeave();
+      page.ionViewDidEnter();
+      expect(player.calls).toEqual(['pause', 'resume']);
+    });
+
+    describe('of a radio station', () => {
+      const leaving = async (playing: boolean, type = 'radio') => {
+        await open({ url: '/tabs/radio-list/radio/12', handed: item({ type }) });
+        await answerSideRequests();
+        const page = fixture.componentInstance;
+        page.ionViewDidEnter();
+        player.views[0].playing.set(playing);
+        page.ionViewWillLeave();
+        return TestBed.inject(RadioBarService);
+      };
+
+      it('that plays goes on in the radio bar, and comes back when the page is shown', async () => {
+        const bar = await leaving(true);
+        expect(bar.station()).toEqual({
+          item: expect.objectContaining({ id: 12 }),
+          address: '/tabs/radio-list/radio/12',
+        });
+        expect(player.calls).toEqual(['hand off', 'pause']);
+        fixture.componentInstance.ionViewDidEnter();
+        expect(bar.station()).toBeUndefined();
+        expect(player.calls.at(-1)).toBe('resume');
+      });
+
+      it.each([
+        { case: 'a station the user paused', playing: false, type: 'radio' },
+        { case: 'a TV channel', playing: true, type: 'channels' },
+      ])('but not $case', async ({ playing, type }) => {
+        const bar = await leaving(playing, type);
+        expect(bar.station()).toBeUndefined();
+        expect(player.calls).toEqual(['pause']);
+      });
     });
 
     it("is what a related video's tile pauses before it opens the video", async () => {

@@ -19,16 +19,18 @@ import type { SwiperOptions } from 'swiper/types';
 import { PagePlayback } from '../../components/player-view/page-playback';
 import { HLS_TYPE, PlayerViewComponent } from '../../components/player-view/player-view.component';
 import { ContentItem } from '../../models/content-item';
-import { ShareSheet } from '../../platform/share-sheet.adapter';
 import { DarkModeService } from '../../services/dark-mode.service';
 import { DataService } from '../../services/data.service';
 import { ENVIRONMENT } from '../../services/environment.token';
 import { FavouritesService } from '../../services/favourites.service';
 import { LanguageService } from '../../services/language.service';
+import { RadioBarService } from '../../services/radio-bar.service';
+import { SharingService } from '../../services/sharing.service';
 import { StorageService } from '../../services/storage.service';
 import { themedPicture } from '../../services/themed-picture';
 import { WpService } from '../../services/wp.service';
 import { recordId, slugOf } from '../../shared/address-params';
+import { liveMedia } from '../../shared/now-playing';
 import { PageVisibility } from '../../shared/page-visibility';
 import { shareLink } from '../../shared/share-link';
 import {
@@ -64,7 +66,8 @@ export class ChannelPage implements PagePlayback {
   private readonly data = inject(DataService);
   private readonly storage = inject(StorageService);
   private readonly favourites = inject(FavouritesService);
-  private readonly shareSheet = inject(ShareSheet);
+  private readonly sharing = inject(SharingService);
+  private readonly radioBar = inject(RadioBarService);
   private readonly env = inject(ENVIRONMENT);
   private readonly translate = inject(TranslateService);
   private readonly language = inject(LanguageService);
@@ -97,6 +100,9 @@ export class ChannelPage implements PagePlayback {
   private readonly timeChosen = signal(false);
   readonly canPlay = computed(() => this.dateChosen() && this.timeChosen());
   private catchUpAsked = false;
+  /** The page's address once shown: where the radio bar leads back to. */
+  private address = '';
+  private entries = 0;
 
   /** The heart, from the user's favourites: right from the start, and after every change. */
   readonly isFav = computed(() => {
@@ -110,6 +116,10 @@ export class ChannelPage implements PagePlayback {
     controls: true,
     sources: [{ src: this.channel()?.acf?.stream_link ?? '', type: HLS_TYPE }],
   }));
+  readonly playerMedia = computed(() => {
+    const item = this.channel();
+    return item && liveMedia(item, 'live', this.language.getLang());
+  });
 
   constructor() {
     addIcons({ chevronDown, play });
@@ -118,13 +128,32 @@ export class ChannelPage implements PagePlayback {
     void this.loadData();
   }
 
+  /**
+   * Shown again (back from catch-up, another tab or a covering page): a stream that played when
+   * the page was left plays again, live from its live edge; a station the radio bar kept going
+   * comes back to the page.
+   */
   ionViewDidEnter(): void {
     this.visibility.entered();
+    this.address = this.path();
+    if (this.entries++ === 0) return;
+    const item = this.channel();
+    if (item) this.radioBar.takeBack(item);
+    void this.playerView()?.resume();
   }
 
-  /** Left for another page or tab, or covered: the stream must not play on unseen. */
+  /**
+   * Left for another page or tab, or covered: the stream must not play on unseen. A station
+   * that plays goes on in the radio bar; a TV channel pauses.
+   */
   ionViewWillLeave(): void {
     this.visibility.left();
+    const item = this.channel();
+    const view = this.playerView();
+    if (item && view && this.isRadio() && view.isPlaying()) {
+      view.handOff();
+      this.radioBar.takeOver(item, this.address || `tabs/radio-list/radio/${item.id}`);
+    }
     this.pause();
   }
 
@@ -242,11 +271,7 @@ export class ChannelPage implements PagePlayback {
     const item = this.channel();
     if (!item) return;
     const url = shareLink(item.link ?? '', this.env.stagingHost, this.env.publicHost);
-    try {
-      await this.shareSheet.share({ title: 'KAVRO App', url });
-    } catch {
-      // Cancelled or unavailable: nothing to tell.
-    }
+    await this.sharing.share({ title: 'KAVRO App', url });
   }
 
   playRecord(): void {

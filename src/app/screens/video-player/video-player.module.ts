@@ -9,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { PlayerViewComponent } from '../../components/player-view/player-view.component';
+import { SeekButtonsComponent } from '../../components/player-view/seek-buttons.component';
 import { SiteMarkupDirective } from '../../components/site-markup/site-markup.directive';
 import { SWIPER_ELEMENTS } from '../../components/slides/swiper-elements.directives';
 import { SlidesDirective } from '../../components/slides/slides.directive';
@@ -30,6 +31,7 @@ import { VideoPlayerPage } from './video-player.page';
     PostPipe,
     SiteMarkupDirective,
     PlayerViewComponent,
+    SeekButtonsComponent,
     SlidesDirective,
     VideoPlayerPageRoutingModule,
   ],

@@ -1,5 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular';
@@ -224,24 +228,84 @@ describe('VideoPlayerPage', () => {
     await answerRecording('2024/03/05 23:30:00');
   });
 
-  it('keeps the spinner when the recording fails or cannot play, and still steps on', async () => {
+  describe('an hour that does not play', () => {
+    const problem = () => text('.recording-problem p');
+    const retry = () => element.querySelector<HTMLButtonElement>('.recording-problem .retry');
+
+    it.each([
+      { case: 'an hour not broadcast yet', answer: (r: TestRequest) => requests.fail(r, 404) },
+      {
+        case: 'an answer without a recording',
+        answer: (r: TestRequest) => requests.answer(r, { data: {} }),
+      },
+      { case: 'a start the site refuses', answer: (r: TestRequest) => requests.fail(r, 400) },
+    ])('says so for $case, without a spinner or a retry', async ({ answer }) => {
+      await open({ handed: channel() });
+      answer(requests.one('recording'));
+      await shown();
+      expect(waiting()).toBe(false);
+      expect(problem()).toBe('This hour’s recording is not available.');
+      expect(retry()).toBeNull();
+      expect(player.sources()).toEqual([]);
+    });
+
+    it.each([
+      { case: 'no connection', answer: (r: TestRequest) => requests.drop(r) },
+      { case: 'trouble on the site', answer: (r: TestRequest) => requests.fail(r, 503) },
+    ])('offers to retry after $case, which asks the same hour again', async ({ answer }) => {
+      await open({ handed: channel() });
+      answer(requests.one('recording'));
+      await shown();
+      expect(problem()).toBe('The recording could not be loaded. Check your connection.');
+
+      retry()!.click();
+      await shown();
+      expect(waiting()).toBe(true);
+      await answerRecording('2024/03/05 23:30:00');
+      expect(player.calls.at(-1)).toBe('play');
+      expect(waiting()).toBe(false);
+      expect(problem()).toBe('');
+    });
+
+    it('still steps on to the next hour, which plays', async () => {
+      await open({ handed: channel() });
+      requests.fail(requests.one('recording'), 404);
+      await shown();
+      await tapNext();
+      expect(problem()).toBe('');
+      expect(waiting()).toBe(true);
+      await answerRecording('2024/03/06 00:30:00');
+      expect(waiting()).toBe(false);
+    });
+
+    it('shows the player, with its own play button, when the platform refuses to start it', async () => {
+      await open({ handed: channel() });
+      player.refusePlay = true;
+      await answerRecording('2024/03/05 23:30:00');
+      expect(waiting()).toBe(false);
+      expect(element.querySelector('.record-player')?.classList).not.toContain('hidden');
+    });
+
+    it("shows the player with its own message when the recording's stream fails", async () => {
+      await open({ handed: channel() });
+      player.views[0].failed.set(true);
+      await shown();
+      expect(waiting()).toBe(false);
+      expect(element.querySelector('.record-player')?.classList).not.toContain('hidden');
+      await answerRecording('2024/03/05 23:30:00');
+    });
+  });
+
+  it('steps back an hour with the previous-hour block', async () => {
     await open({ handed: channel() });
-    requests.fail(requests.one('recording'), 404);
+    await answerRecording('2024/03/05 23:30:00');
+    expect(text('.previous-hour .previous-tab')).toBe('05.03.2024 22:30 - 23:30');
+    (element.querySelector('.previous-hour') as HTMLElement).click();
     await shown();
-    expect(waiting()).toBe(true);
-
-    await tapNext();
-    requests.answer(requests.one('recording'), { data: {} });
-    await shown();
-    expect(player.sources()).toEqual([]);
-    expect(waiting()).toBe(true);
-
-    player.refusePlay = true;
-    await tapNext();
-    await answerRecording('2024/03/06 01:30:00');
-    expect(player.sources()).toHaveLength(1);
-    expect(waiting()).toBe(true);
-    expect(element.querySelector('.record-player')?.classList).toContain('hidden');
+    expect(text('.hour')).toBe('05.03.2024 22:30 - 23:30');
+    expect(player.calls.slice(-1)).toEqual(['pause']);
+    await answerRecording('2024/03/05 22:30:00');
+    expect(player.sources().at(-1)).toBe('https://site.test/rec/2024/03/05 22:30:00.m3u8');
   });
 
   it('fetches the channel of its address when none was handed over', async () => {

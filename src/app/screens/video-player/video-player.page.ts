@@ -16,11 +16,14 @@ import {
   PlayerViewComponent,
 } from '../../components/player-view/player-view.component';
 import { ContentItem } from '../../models/content-item';
+import { isFailureRecord } from '../../models/failure-record';
 import { DarkModeService } from '../../services/dark-mode.service';
 import { DataService } from '../../services/data.service';
+import { LanguageService } from '../../services/language.service';
 import { themedPicture } from '../../services/themed-picture';
 import { WpService } from '../../services/wp.service';
 import { recordId } from '../../shared/address-params';
+import { liveMedia } from '../../shared/now-playing';
 import { PageVisibility } from '../../shared/page-visibility';
 import {
   addHours,
@@ -38,6 +41,18 @@ interface RecordingAnswer {
   data?: { videoPlayer?: { mediaUrl?: string } };
 }
 
+/**
+ * Why an hour does not play: the site has no recording of it (an hour not yet broadcast, a gap
+ * in the archive), or it could not be reached, which a retry may mend.
+ */
+export type RecordingProblem = 'unavailable' | 'unreachable';
+
+/** No answer at all, or the site's own trouble: worth trying again. */
+function recordingProblem(failure: unknown): RecordingProblem {
+  const status = isFailureRecord(failure) ? failure.status : undefined;
+  return status === undefined || status >= 500 ? 'unreachable' : 'unavailable';
+}
+
 /** Plays one past hour of a channel or station and steps on hour by hour. */
 @Component({
   selector: 'app-video-player',
@@ -51,9 +66,10 @@ export class VideoPlayerPage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly wp = inject(WpService);
   private readonly data = inject(DataService);
+  private readonly language = inject(LanguageService);
   readonly darkMode = inject(DarkModeService);
   readonly picture = themedPicture();
-  private readonly playerView = viewChild(PlayerViewComponent);
+  readonly playerView = viewChild(PlayerViewComponent);
   private readonly visibility = new PageVisibility();
   private readonly destroyRef = inject(DestroyRef);
 
@@ -63,6 +79,10 @@ export class VideoPlayerPage implements OnInit {
   readonly startTime = signal(new Date(0));
   /** Whether the current recording has begun to play; until then a spinner stands in for it. */
   readonly playing = signal(false);
+  /** Why the current hour does not play, once that is known; the spinner then goes. */
+  readonly problem = signal<RecordingProblem | undefined>(undefined);
+  /** The player shows once its recording plays, or with its own message when it cannot. */
+  readonly playerShown = computed(() => this.playing() || (this.playerView()?.failed() ?? false));
   readonly channelsSlideOpts = {
     slidesOffsetBefore: 16,
     slidesOffsetAfter: 20,
@@ -77,6 +97,11 @@ export class VideoPlayerPage implements OnInit {
   readonly videoHeight = this.data.video_height;
   readonly isRadio = computed(() => this.channel()?.type === 'radio');
   readonly labels = computed(() => hourLabels(this.startTime()));
+  readonly previousLabels = computed(() => hourLabels(addHours(this.startTime(), -1)));
+  readonly playerMedia = computed(() => {
+    const item = this.channel();
+    return item && liveMedia(item, 'recording', this.language.getLang());
+  });
   /**
    * No source until the first recording answers: the media player never reports ready for a
    * source with an empty address, and the recording could then never be set.
@@ -134,6 +159,7 @@ export class VideoPlayerPage implements OnInit {
     if (!item) return;
     const st = this.st;
     this.playing.set(false);
+    this.problem.set(undefined);
     let mediaUrl: string | undefined;
     try {
       const answer = await this.wp.appGet<RecordingAnswer>(
@@ -147,11 +173,16 @@ export class VideoPlayerPage implements OnInit {
         false,
       );
       mediaUrl = answer?.data?.videoPlayer?.mediaUrl;
-    } catch {
+    } catch (failure) {
+      if (st === this.st) this.problem.set(recordingProblem(failure));
       return;
     }
     // Steps are not cancelled: only the answer for the hour now shown may play.
-    if (st !== this.st || !mediaUrl) return;
+    if (st !== this.st) return;
+    if (!mediaUrl) {
+      this.problem.set('unavailable');
+      return;
+    }
     const view = this.playerView();
     if (!view || !(await view.setSource(mediaUrl)) || st !== this.st) return;
     // An answer that comes while the page is covered starts once it is shown again.
@@ -159,11 +190,11 @@ export class VideoPlayerPage implements OnInit {
   }
 
   next(): void {
-    this.pauseRecording();
-    const start = addHours(this.startTime(), 1);
-    this.startTime.set(start);
-    this.st = startTextOf(start);
-    void this.loadRecording();
+    this.step(1);
+  }
+
+  previous(): void {
+    this.step(-1);
   }
 
   openChannel(item: ContentItem): void {
@@ -185,6 +216,14 @@ export class VideoPlayerPage implements OnInit {
     return formatTime(instant);
   }
 
+  private step(hours: number): void {
+    this.pauseRecording();
+    const start = addHours(this.startTime(), hours);
+    this.startTime.set(start);
+    this.st = startTextOf(start);
+    void this.loadRecording();
+  }
+
   private pauseRecording(): void {
     this.playerView()?.pause();
   }
@@ -194,7 +233,7 @@ export class VideoPlayerPage implements OnInit {
     try {
       await view.play();
     } catch {
-      return;
+      // Refused even without sound: the player shows, and its own play button starts it.
     }
     if (st === this.st) this.playing.set(true);
   }

@@ -8,6 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { PlayerViewComponent } from '../../components/player-view/player-view.component';
+import { SeekButtonsComponent } from '../../components/player-view/seek-buttons.component';
 import { SiteMarkupDirective } from '../../components/site-markup/site-markup.directive';
 import { VideoCarouselComponent } from '../../components/video-card/video-carousel.component';
 import { PostPipe } from '../../services/post.pipe';
@@ -26,6 +27,7 @@ import { VideoPage } from './video.page';
     PostPipe,
     SiteMarkupDirective,
     PlayerViewComponent,
+    SeekButtonsComponent,
     VideoCarouselComponent,
     VideoPageRoutingModule,
   ],

@@ -58,9 +58,17 @@ interface Setup {
   params?: Record<string, string>;
   storedRecent?: number[];
   sharedRecent?: ContentItem[];
+  /** The stored positions, as the device holds them. */
+  positions?: string;
 }
 
-async function render({ current, params = {}, storedRecent, sharedRecent = [] }: Setup = {}) {
+async function render({
+  current,
+  params = {},
+  storedRecent,
+  sharedRecent = [],
+  positions,
+}: Setup = {}) {
   TestBed.configureTestingModule({
     imports: [VideoPageModule],
     providers: [
@@ -84,6 +92,7 @@ async function render({ current, params = {}, storedRecent, sharedRecent = [] }:
   data.recent_videos = sharedRecent;
   const store = TestBed.inject(KeyValueStore) as FakeKeyValueStore;
   if (storedRecent) store.values.set('recent_videos', JSON.stringify(storedRecent));
+  if (positions) store.values.set('video_positions', positions);
   const fixture = TestBed.createComponent(VideoPage);
   const open = new ContentRequests(TestBed.inject(HttpTestingController));
   requests = open;
@@ -102,6 +111,7 @@ async function render({ current, params = {}, storedRecent, sharedRecent = [] }:
     stable,
     shared: (TestBed.inject(ShareSheet) as FakeShareSheet).shared,
     storedRecent: () => JSON.parse(store.values.get('recent_videos') ?? 'null') as number[] | null,
+    positions: () => JSON.parse(store.values.get('video_positions') ?? 'null') as unknown,
     player: TestBed.inject(PlayerCalls),
     playerOptions: () =>
       fixture.debugElement
@@ -328,6 +338,56 @@ describe('VideoPage', () => {
       const view = await render({ current: video(), storedRecent: stored });
       await view.answerFollowUps();
       expect(view.storedRecent()).toEqual([...stored.slice(1), 12]);
+    });
+  });
+
+  describe('a video left midway', () => {
+    const leftAt = (at: number, of = 600) =>
+      JSON.stringify([
+        { id: 12, at, of },
+        { id: 99, at: 30, of: 600 },
+      ]);
+
+    it('is offered to resume from there, and waits for the choice', async () => {
+      const view = await render({ current: video(), positions: leftAt(95) });
+      await view.answerFollowUps();
+      expect(view.element.querySelector('.resume-offer p')?.textContent).toContain('1:35');
+      expect(view.playerOptions()?.autoplay).toBe(false);
+      (view.element.querySelector('.resume-offer .resume') as HTMLElement).click();
+      await view.stable();
+      expect(view.player.calls).toEqual(['seek 95', 'play']);
+      expect(view.element.querySelector('.resume-offer')).toBeNull();
+    });
+
+    it('starts over from the beginning on request', async () => {
+      const view = await render({ current: video(), positions: leftAt(95) });
+      await view.answerFollowUps();
+      (view.element.querySelector('.resume-offer .start-over') as HTMLElement).click();
+      await view.stable();
+      expect(view.player.calls).toEqual(['play']);
+    });
+
+    it.each([
+      { case: 'near its start', at: 8 },
+      { case: 'watched to its end', at: 580 },
+    ])('is not offered when it was left $case, and plays by itself', async ({ at }) => {
+      const view = await render({ current: video(), positions: leftAt(at) });
+      await view.answerFollowUps();
+      expect(view.element.querySelector('.resume-offer')).toBeNull();
+      expect(view.playerOptions()?.autoplay).toBe(true);
+    });
+
+    it('keeps where it got to on the device, most recent last', async () => {
+      const view = await render({ current: video(), positions: leftAt(95) });
+      await view.answerFollowUps();
+      (view.element.querySelector('.resume-offer .resume') as HTMLElement).click();
+      await view.stable();
+      view.player.views[0].positionChange.emit({ at: 130, of: 600, settled: true });
+      await view.stable();
+      expect(view.positions()).toEqual([
+        { id: 99, at: 30, of: 600 },
+        { id: 12, at: 130, of: 600 },
+      ]);
     });
   });
 

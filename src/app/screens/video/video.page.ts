@@ -12,20 +12,27 @@ import {
 import { ActivatedRoute } from '@angular/router';
 
 import { PagePlayback } from '../../components/player-view/page-playback';
-import { HLS_TYPE, PlayerViewComponent } from '../../components/player-view/player-view.component';
+import {
+  HLS_TYPE,
+  PlayerProgress,
+  PlayerViewComponent,
+} from '../../components/player-view/player-view.component';
 import { VIDEO_SLIDE_OPTIONS } from '../../components/video-card/video-carousel.component';
 import { ContentItem } from '../../models/content-item';
-import { ShareSheet } from '../../platform/share-sheet.adapter';
 import { provideAgeText } from '../../services/age-text';
 import { DarkModeService } from '../../services/dark-mode.service';
 import { DataService } from '../../services/data.service';
 import { post } from '../../services/display-rules';
 import { ENVIRONMENT } from '../../services/environment.token';
 import { LanguageService } from '../../services/language.service';
+import { SharingService } from '../../services/sharing.service';
 import { StorageService } from '../../services/storage.service';
 import { themedPicture } from '../../services/themed-picture';
+import { clockText, resumePoint } from '../../services/video-positions';
+import { VideoPositionsService } from '../../services/video-positions.service';
 import { WpService } from '../../services/wp.service';
 import { recordId, slugOf } from '../../shared/address-params';
+import { videoMedia } from '../../shared/now-playing';
 import { PageVisibility } from '../../shared/page-visibility';
 import { shareLink } from '../../shared/share-link';
 
@@ -49,30 +56,47 @@ export class VideoPage implements OnInit, PagePlayback {
   private readonly wp = inject(WpService);
   private readonly data = inject(DataService);
   private readonly storage = inject(StorageService);
-  private readonly shareSheet = inject(ShareSheet);
+  private readonly sharing = inject(SharingService);
+  private readonly positions = inject(VideoPositionsService);
   private readonly env = inject(ENVIRONMENT);
   private readonly language = inject(LanguageService);
   private readonly darkMode = inject(DarkModeService);
   readonly picture = themedPicture();
-  private readonly playerView = viewChild(PlayerViewComponent);
+  readonly playerView = viewChild(PlayerViewComponent);
   private readonly visibility = new PageVisibility();
 
   readonly video = signal<ContentItem | undefined>(undefined);
   readonly related = signal<ContentItem[]>([]);
   readonly relatedSlideOpts = VIDEO_SLIDE_OPTIONS;
+  /** Where the video was left last time, while the page offers to resume from there. */
+  readonly resumeAt = signal<number | undefined>(undefined);
+  readonly resumeText = computed(() => clockText(this.resumeAt() ?? 0));
   /** Built once per video: a theme change must not hand the running player new options. */
   readonly playerOptions = computed(() => {
     const video = this.video();
     if (!video) return undefined;
     const theme = untracked(() => this.darkMode.currentTheme());
     return {
-      // A video found while the page is covered waits for the play button.
-      autoplay: untracked(() => this.visibility.shown()),
+      // A video found while the page is covered, or one offered to resume, waits for a tap.
+      autoplay: untracked(() => this.visibility.shown() && this.resumeAt() === undefined),
       playsinline: true,
       controls: true,
-      poster: post(video, 'image', [], { theme, lang: this.language.getLang() }),
+      poster: this.poster(video, theme),
       sources: [{ src: video.video_streaming_full_url ?? '', type: HLS_TYPE }],
     };
+  });
+  readonly playerMedia = computed(() => {
+    const video = this.video();
+    return (
+      video &&
+      videoMedia(
+        video,
+        this.poster(
+          video,
+          untracked(() => this.darkMode.currentTheme()),
+        ),
+      )
+    );
   });
 
   ngOnInit(): void {
@@ -98,6 +122,9 @@ export class VideoPage implements OnInit, PagePlayback {
     const found = await this.findVideo();
     // A page closed meanwhile counts no view and records nothing.
     if (!found || this.visibility.closed) return;
+    // Read before the player is made: a video to resume does not start by itself.
+    this.resumeAt.set(resumePoint(await this.positions.get(found.id)));
+    if (this.visibility.closed) return;
     this.video.set(found);
     void this.loadRelated(found);
     void this.setView(found);
@@ -146,11 +173,35 @@ export class VideoPage implements OnInit, PagePlayback {
     const video = this.video();
     if (!video?.link) return;
     const url = shareLink(video.link, this.env.stagingHost, this.env.publicHost);
-    try {
-      await this.shareSheet.share({ title: 'KAVRO App', url });
-    } catch {
-      // Cancelled, or no sheet: nothing to do.
-    }
+    await this.sharing.share({ title: 'KAVRO App', url });
+  }
+
+  /** Plays on from where the video was left. */
+  async resume(): Promise<void> {
+    const at = this.resumeAt();
+    const view = this.playerView();
+    this.resumeAt.set(undefined);
+    if (at === undefined || !view) return;
+    await view.seekTo(at);
+    await view.play().catch(() => undefined);
+  }
+
+  startOver(): void {
+    this.resumeAt.set(undefined);
+    void this.playerView()
+      ?.play()
+      .catch(() => undefined);
+  }
+
+  /** Keeps the position on the device, once the user has chosen how to start. */
+  onProgress(progress: PlayerProgress): void {
+    const video = this.video();
+    if (!video || this.resumeAt() !== undefined) return;
+    this.positions.record(video.id, progress, progress.settled);
+  }
+
+  private poster(video: ContentItem, theme: 'light' | 'dark'): string {
+    return post(video, 'image', [], { theme, lang: this.language.getLang() });
   }
 
   /**

@@ -1,3 +1,4 @@
+import { NgComponentOutlet } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
@@ -11,6 +12,7 @@ import { TabsPage } from './tabs.page';
 @NgModule({
   imports: [
     TabsFrameComponent,
+    NgComponentOutlet,
     IonTabBar,
     IonTabButton,
     IonLabel,

@@ -1,7 +1,8 @@
-import { Component, DestroyRef, inject, viewChild } from '@angular/core';
+import { Component, DestroyRef, Type, effect, inject, signal, viewChild } from '@angular/core';
 
 import { ContentItem } from '../../models/content-item';
 import { DataService } from '../../services/data.service';
+import { RadioBarService } from '../../services/radio-bar.service';
 import { StorageService } from '../../services/storage.service';
 import { themedPicture } from '../../services/themed-picture';
 import { WpService } from '../../services/wp.service';
@@ -29,6 +30,9 @@ export class TabsPage {
   private readonly data = inject(DataService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly themed = themedPicture();
+  private readonly radioBar = inject(RadioBarService);
+  /** The radio bar, loaded with its player when the first station is handed to it. */
+  readonly radioBarView = signal<Type<unknown> | undefined>(undefined);
 
   readonly tabs: Tab[] = [
     { route: 'channels', label: 'Channels', picture: 'channels' },
@@ -44,6 +48,9 @@ export class TabsPage {
   private covered = false;
 
   constructor() {
+    effect(() => {
+      if (this.radioBar.station() && !this.radioBarView()) void this.loadRadioBar();
+    });
     void this.loadRecents('recent_channels', 'channels');
     void this.loadRecents('recent_videos', 'videos');
   }
@@ -83,6 +90,16 @@ export class TabsPage {
     if (!outlet?.isActivated) return;
     const page = outlet.component as Partial<Record<PageEvent, () => void>>;
     page[event]?.();
+  }
+
+  private async loadRadioBar(): Promise<void> {
+    try {
+      const { RadioBarComponent } = await import('../../components/radio-bar/radio-bar.component');
+      this.radioBarView.set(RadioBarComponent);
+    } catch {
+      // Not loaded (offline): the station stops with its page, as without the bar.
+      this.radioBar.close();
+    }
   }
 
   private async loadRecents(key: 'recent_channels' | 'recent_videos', endpoint: string) {

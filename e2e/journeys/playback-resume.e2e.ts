@@ -1,0 +1,101 @@
+import { Locator, Page } from '@playwright/test';
+
+import { ACCOUNTS, expect, test } from '../support/fixtures';
+import { openTab, shown } from './live-lists';
+
+const VIDEO_PAGE = 'app-video:not(.ion-page-hidden)';
+
+function video(page: Page): Locator {
+  return page.locator(`${VIDEO_PAGE} #kavro-player video`);
+}
+
+function time(page: Page): Promise<number> {
+  return video(page).evaluate((element) => (element as HTMLVideoElement).currentTime);
+}
+
+async function openFirst(page: Page): Promise<void> {
+  const first = shown(page, 'app-videos').locator('app-video-card').first();
+  await expect(first.locator('.title')).toHaveText('Match Highlights: Episode 1');
+  await first.locator('.picture').click();
+  await expect(page).toHaveURL(/\/tabs\/videos\/video\/3001$/);
+}
+
+/** What the device keeps of where each video was left. */
+function stored(page: Page): Promise<{ id: number; at: number; of: number }[]> {
+  return page.evaluate(() => JSON.parse(localStorage.getItem('kavro.video_positions') ?? '[]'));
+}
+
+test.describe('pick up where you left off', () => {
+  test('a video left midway is offered to resume, and its card shows how far it was watched', async ({
+    page,
+    site,
+    start,
+  }) => {
+    await start({ signedInAs: ACCOUNTS.subscriber, path: '/tabs/videos' });
+    await expect(shown(page, 'app-videos').locator('app-video-card').first()).toBeVisible();
+    await site.clearRequests();
+    await openFirst(page);
+    await expect.poll(() => time(page), { timeout: 20_000 }).toBeGreaterThan(0.5);
+
+    // Ten seconds at a tap, forward and back, in the direction of the player's timeline.
+    const seek = page.locator(`${VIDEO_PAGE} .seek-buttons`);
+    await expect(seek).toHaveAttribute('dir', 'ltr');
+    const before = await time(page);
+    for (let tap = 0; tap < 6; tap++) await seek.locator('.seek-forward').click();
+    await expect.poll(() => time(page)).toBeGreaterThan(before + 55);
+    await seek.locator('.seek-back').click();
+    await expect.poll(() => time(page)).toBeLessThan(before + 60);
+    await expect.poll(() => time(page)).toBeGreaterThan(before + 45);
+
+    await page.locator(`${VIDEO_PAGE} ion-back-button`).click();
+    await expect(page).toHaveURL(/\/tabs\/videos$/);
+    await expect.poll(() => stored(page)).toEqual([{ id: 3001, at: expect.any(Number), of: 180 }]);
+    const [{ at }] = await stored(page);
+    expect(at).toBeGreaterThan(40);
+
+    await openFirst(page);
+    const offer = page.locator(`${VIDEO_PAGE} .resume-offer`);
+    const minutes = Math.floor(at / 60);
+    const seconds = String(Math.floor(at % 60)).padStart(2, '0');
+    await expect(offer.locator('p')).toHaveText(`You stopped at ${minutes}:${seconds}`);
+    // Waits for the choice rather than start from the beginning.
+    await expect(video(page)).toHaveJSProperty('paused', true);
+    await offer.locator('.resume').click();
+    await expect(offer).toHaveCount(0);
+    await expect.poll(() => time(page)).toBeGreaterThan(at + 0.5);
+
+    await openTab(page, 'Account');
+    const card = shown(page, 'app-account').locator('.recent-videos .video-card').first();
+    const bar = card.locator('.watched-bar');
+    await expect(bar).toHaveAttribute('style', /width: \d+(\.\d+)?%/);
+    const width = await bar.evaluate((element) => parseFloat((element as HTMLElement).style.width));
+    expect(width).toBeGreaterThan((at / 180) * 100 - 1);
+    expect(width).toBeLessThan(60);
+
+    // Kept on the device alone: nothing of it was sent to the site. The POSTs are the views
+    // counted and the account screen's sign-in check.
+    const requests = await site.requests();
+    const posted = new Set(requests.filter((r) => r.method === 'POST').map((r) => r.path));
+    expect(posted).toEqual(
+      new Set([
+        '/wp-json/wp/v2/post-view',
+        '/wp-json/jwt-auth/v1/token/validate',
+        '/wp-json/wp/v2/set-last-login',
+      ]),
+    );
+  });
+
+  test('"Start over" plays from the beginning', async ({ page, start }) => {
+    await start({
+      signedInAs: ACCOUNTS.subscriber,
+      path: '/tabs/videos',
+      storage: { video_positions: [{ id: 3001, at: 95, of: 180 }] },
+    });
+    await openFirst(page);
+    const offer = page.locator(`${VIDEO_PAGE} .resume-offer`);
+    await expect(offer.locator('p')).toHaveText('You stopped at 1:35');
+    await offer.locator('.start-over').click();
+    await expect.poll(() => time(page), { timeout: 20_000 }).toBeGreaterThan(0.5);
+    expect(await time(page)).toBeLessThan(30);
+  });
+});
