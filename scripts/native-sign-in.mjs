@@ -54,8 +54,11 @@ export function nativeSignInSettings(env = process.env) {
   const googleIosClientId = settings.googleIosClientId || settings.googleClientId;
   const google = GOOGLE_CLIENT_ID.exec(googleIosClientId);
   if (googleIosClientId && !google) {
+    const name = settings.googleIosClientId
+      ? 'KAVRO_GOOGLE_IOS_CLIENT_ID'
+      : 'KAVRO_GOOGLE_CLIENT_ID';
     throw new Error(
-      `KAVRO_GOOGLE_IOS_CLIENT_ID: "${googleIosClientId}" is not a Google client id ` +
+      `${name}: "${googleIosClientId}" is not a Google client id ` +
         '(….apps.googleusercontent.com)',
     );
   }

@@ -90,9 +90,9 @@ describe('the sign-in settings of the native projects', () => {
       'KAVRO_GOOGLE_IOS_CLIENT_ID',
     ],
     [
-      'a Google id with a path',
+      'a web client id with a path, which iOS would sign in for',
       { KAVRO_GOOGLE_CLIENT_ID: 'a/b.apps.googleusercontent.com' },
-      'KAVRO_GOOGLE_IOS_CLIENT_ID',
+      'KAVRO_GOOGLE_CLIENT_ID:',
     ],
   ])('refuses %s', (_name, env, setting) => {
     expect(() => nativeSignInSettings(env)).toThrow(setting);
