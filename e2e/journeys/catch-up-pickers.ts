@@ -45,12 +45,23 @@ function option(wheel: Locator, text: string): Locator {
   return wheel.locator('ion-picker-column-option', { hasText: new RegExp(`^${text}$`) });
 }
 
+/**
+ * Taps the option in place and waits for the wheel to hold it: a click by position can land on
+ * a neighbour while the wheel still scrolls its first value into view.
+ */
+async function choose(wheel: Locator, value: number): Promise<void> {
+  await option(wheel, two(value))
+    .locator('.picker-column-option-button')
+    .evaluate((button: HTMLElement) => button.click());
+  await expect(wheel).toHaveJSProperty('value', value);
+}
+
 export async function chooseTime(page: Page, hour: number, minute: number): Promise<void> {
   await page.locator(`${SHOWN_CHANNEL} .time-box`).click();
   const picker = page.locator('ion-popover.time-popover ion-datetime');
   await expect(picker).toHaveClass(/datetime-ready/);
-  await option(column(picker, 'Select an hour'), two(hour)).click();
-  await option(column(picker, 'Select a minute'), two(minute)).click();
+  await choose(column(picker, 'Select an hour'), hour);
+  await choose(column(picker, 'Select a minute'), minute);
   await picker.getByRole('button', { name: 'Done' }).click();
   await expect(page.locator('ion-popover.time-popover')).toBeHidden();
 }
