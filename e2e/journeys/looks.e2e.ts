@@ -147,6 +147,30 @@ test.describe('at 320 px wide', () => {
     });
   }
 
+  for (const language of ['en', 'ar']) {
+    test(`the lock's switch label and the deletion's answers show whole (${language})`, async ({
+      page,
+      start,
+    }) => {
+      // The longest kind's name, in the label of the lock's switch.
+      await start({
+        signedInAs: ACCOUNTS.subscriber,
+        storage: { language },
+        path: '/tabs/account/face-id-settings',
+        biometryType: 3,
+      });
+      const label = shown(page, 'app-face-id-settings').locator('ion-toggle .label-text-wrapper');
+      await expect(label).toBeVisible();
+      expect(await label.evaluate((element) => element.scrollWidth - element.clientWidth)).toBe(0);
+      expect(await hiddenParts(label)).toEqual({ left: 0, right: 0, top: 0, bottom: 0 });
+
+      await page.goto('/tabs/account/edit-profile/delete-account');
+      const answers = shown(page, 'app-delete-account').locator('.choices ion-button');
+      await expect(answers).toHaveCount(2);
+      for (const answer of await answers.all()) expect(await lineCount(answer)).toBe(1);
+    });
+  }
+
   test('channel titles wrap between words, never inside one', async ({ page, start }) => {
     await start({ signedInAs: ACCOUNTS.subscriber });
     const titles = shown(page, 'app-channels').locator('app-channel-item .title');
