@@ -53,7 +53,7 @@ const TEXTS: {
   {
     name: 'the login screen\'s "Sign up"',
     start: { path: '/login' },
-    find: async (page) => page.locator('app-login .sign-up ion-button'),
+    find: async (page) => page.locator('app-login .switch-screen ion-button'),
   },
   {
     name: "the network-error screen's heading",
