@@ -8,6 +8,7 @@ import { REFRESHER_ELEMENTS } from './refresher.directives';
 import { SearchbarElementDirective } from './searchbar.directive';
 import { SEGMENT_ELEMENTS } from './segment.directives';
 import { TextareaElementDirective } from './textarea-element.directive';
+import { ToggleElementDirective } from './toggle.directive';
 
 // Other tests may have defined Ionic's elements in this runner; what is tested is what reaches
 // them either way, not what Ionic does with it.
@@ -20,6 +21,7 @@ import { TextareaElementDirective } from './textarea-element.directive';
     DatetimeElementDirective,
     InputElementDirective,
     TextareaElementDirective,
+    ToggleElementDirective,
   ],
   template: `
     <ion-segment [value]="segment()" [scrollable]="true" (ionChange)="changes.push($event)">
@@ -34,11 +36,13 @@ import { TextareaElementDirective } from './textarea-element.directive';
     <ion-datetime presentation="time" [minuteValues]="minutes" [locale]="text()" />
     <ion-input [label]="text()" [clearOnEdit]="false" />
     <ion-textarea [label]="text()" [autoGrow]="true" />
+    <ion-toggle [checked]="on()" justify="space-between" />
   `,
 })
 class HostComponent {
   readonly segment = signal('all');
   readonly text = signal('first');
+  readonly on = signal(true);
   readonly minutes = [0, 30];
   readonly changes: Event[] = [];
 }
@@ -68,6 +72,8 @@ describe("typed bindings of Ionic's elements", () => {
     { selector: 'ion-input', property: 'clearOnEdit', value: false },
     { selector: 'ion-textarea', property: 'label', value: 'first' },
     { selector: 'ion-textarea', property: 'autoGrow', value: true },
+    { selector: 'ion-toggle', property: 'checked', value: true },
+    { selector: 'ion-toggle', property: 'justify', value: 'space-between' },
   ])('give $selector its $property', async ({ selector, property, value }) => {
     const { element } = await render();
     expect(element(selector)[property]).toEqual(value);
@@ -77,8 +83,10 @@ describe("typed bindings of Ionic's elements", () => {
     const { fixture, host, element } = await render();
     host.segment.set('news');
     host.text.set('second');
+    host.on.set(false);
     await fixture.whenStable();
     expect(element('ion-segment')['value']).toBe('news');
+    expect(element('ion-toggle')['checked']).toBe(false);
     expect(element('ion-searchbar')['value']).toBe('second');
     expect(element('ion-input')['label']).toBe('second');
   });

@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -6,10 +7,10 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { ToggleElementDirective } from '../../components/ionic-controls/toggle.directive';
 import { FaceIdSettingsPageRoutingModule } from './face-id-settings-routing.module';
 import { FaceIdSettingsPage } from './face-id-settings.page';
 
@@ -23,10 +24,14 @@ import { FaceIdSettingsPage } from './face-id-settings.page';
     IonContent,
     IonList,
     IonItem,
-    IonToggle,
+    ToggleElementDirective,
     TranslatePipe,
     FaceIdSettingsPageRoutingModule,
   ],
   declarations: [FaceIdSettingsPage],
 })
 export class FaceIdSettingsPageModule {}
+
+// The switch is Ionic's element itself, typed by ToggleElementDirective: its Angular wrapper's
+// form-control base would put Angular's forms package into the first load of every screen.
+defineToggle();

@@ -6,7 +6,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonToggle } from '@ionic/angular/ion-toggle';
 
 import { BiometricService, biometryKey } from '../../services/biometric.service';
 import { LanguageService } from '../../services/language.service';
@@ -24,9 +23,7 @@ export class FaceIdSettingsPage {
   private readonly biometricService = inject(BiometricService);
   private readonly toast = inject(ToastService);
   private readonly language = inject(LanguageService);
-  private readonly toggle = viewChild.required(IonToggle, {
-    read: ElementRef<HTMLIonToggleElement>,
-  });
+  private readonly toggle = viewChild.required<ElementRef<HTMLIonToggleElement>>('lockToggle');
 
   readonly kindKey = signal(biometryKey(this.biometricService.biometryType));
   /** The stored choice, which the toggle shows. */
