@@ -130,7 +130,7 @@ describe('RegisterPage', () => {
       expect(text).toContain(shown);
     }
     expect(element.querySelector('ion-back-button')?.getAttribute('defaulthref')).toBe('/tabs');
-    expect(element.querySelector('.divider + app-social-buttons + .sign-in')).not.toBeNull();
+    expect(element.querySelector('.divider + app-social-buttons + .switch-screen')).not.toBeNull();
   });
 
   it('shows its texts in Arabic', async () => {
