@@ -11,6 +11,7 @@ export interface AppSettings {
   googleClientId: string;
   googleIosClientId: string;
   facebookAppId: string;
+  facebookClientToken: string;
   testHooks: boolean;
   socialStandIn: boolean;
 }

@@ -39,6 +39,8 @@ export function appSettings(env = process.env) {
     googleClientId: env.KAVRO_GOOGLE_CLIENT_ID || '',
     googleIosClientId: env.KAVRO_GOOGLE_IOS_CLIENT_ID || '',
     facebookAppId: env.KAVRO_FACEBOOK_APP_ID || '',
+    // The apps' Facebook SDK asks for it with the app id; not a secret, but no log prints it.
+    facebookClientToken: env.KAVRO_FACEBOOK_CLIENT_TOKEN || '',
     testHooks: env.KAVRO_TEST_HOOKS === '1',
     // The stand-in provider asks the local stand-in site's own provider routes, which no real
     // site has: only a build for a site on this machine carries it.

@@ -27,12 +27,16 @@ export function withAndroidAppLinks(manifest, host) {
   return manifest.slice(0, start) + block + manifest.slice(end + LINKS_END.length);
 }
 
-/** App.entitlements: the associated domain of the host, for universal links. */
+/** App.entitlements: the associated domain of the host, for universal links; Sign in with Apple. */
 export function iosEntitlements(host) {
   return `<?xml version="1.0" encoding="UTF-8"?>
 <!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd">
 <plist version="1.0">
 <dict>
+	<key>com.apple.developer.applesignin</key>
+	<array>
+		<string>Default</string>
+	</array>
 	<key>com.apple.developer.associated-domains</key>
 	<array>
 		<string>applinks:${host}</string>

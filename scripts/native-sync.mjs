@@ -1,7 +1,7 @@
 // `npm run native:sync`: the production web build for the site the KAVRO_* settings name, copied
 // with the plugins into android/ and ios/ by Capacitor's CLI; the native settings taken from the
-// build's (the links that open the app, the version text); and the two files the site must
-// publish for those links, in dist/site-files/.well-known/.
+// build's (the links that open the app, the version text, the sign-in providers' entries); and
+// the two files the site must publish for those links, in dist/site-files/.well-known/.
 // `npm run native:check` (CI): the same, failing when it changed anything committed.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -15,6 +15,12 @@ import {
   withAndroidVersion,
   withIosVersion,
 } from './native-config.mjs';
+import {
+  nativeSignInSettings,
+  withAndroidFacebookLogin,
+  withAndroidFacebookStrings,
+  withIosSignIn,
+} from './native-sign-in.mjs';
 
 /** Capacitor's CLI needs Node 22 or newer; older ones run it on this build of Node from npm. */
 const CLI_NODE = 'node@24.15.0';
@@ -55,8 +61,10 @@ function rewrite(file, change) {
 }
 
 let links;
+let signIn;
 try {
   links = appLinkSettings();
+  signIn = nativeSignInSettings();
   const insecure = [appSettings().sitUrl, ...mediaOrigins()].filter(
     (url) => !url.startsWith('https://'),
   );
@@ -79,8 +87,15 @@ rewrite('android/app/src/main/AndroidManifest.xml', (text) =>
   withAndroidAppLinks(text, links.host),
 );
 rewrite('android/app/build.gradle', (text) => withAndroidVersion(text, version));
+rewrite('android/app/src/main/AndroidManifest.xml', (text) =>
+  withAndroidFacebookLogin(text, signIn.facebook),
+);
+rewrite('android/app/src/main/res/values/strings.xml', (text) =>
+  withAndroidFacebookStrings(text, signIn.facebook),
+);
 rewrite('ios/App/App/App.entitlements', () => iosEntitlements(links.host));
 rewrite('ios/App/App.xcodeproj/project.pbxproj', (text) => withIosVersion(text, version));
+rewrite('ios/App/App/Info.plist', (text) => withIosSignIn(text, signIn));
 
 const siteFiles = join('dist', 'site-files', '.well-known');
 mkdirSync(siteFiles, { recursive: true });

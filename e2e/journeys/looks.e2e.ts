@@ -124,6 +124,29 @@ test.describe('at 320 px wide', () => {
     });
   }
 
+  for (const language of ['en', 'ar']) {
+    test(`the account's theme switch shows its three labels whole (${language})`, async ({
+      page,
+      start,
+    }) => {
+      await start({
+        signedInAs: ACCOUNTS.subscriber,
+        storage: { language },
+        path: '/tabs/account',
+      });
+      const labels = shown(page, 'app-account').locator('.theme-switch ion-label');
+      await expect(labels).toHaveCount(3);
+      for (const label of await labels.all()) {
+        await expect(label).toBeVisible();
+        // An ellipsis cuts the text inside the label's own box.
+        expect(await label.evaluate((element) => element.scrollWidth - element.clientWidth)).toBe(
+          0,
+        );
+        expect(await hiddenParts(label)).toEqual({ left: 0, right: 0, top: 0, bottom: 0 });
+      }
+    });
+  }
+
   test('channel titles wrap between words, never inside one', async ({ page, start }) => {
     await start({ signedInAs: ACCOUNTS.subscriber });
     const titles = shown(page, 'app-channels').locator('app-channel-item .title');

@@ -6,6 +6,7 @@ import {
   withAndroidVersion,
   withIosVersion,
 } from '../../scripts/native-config.mjs';
+import { parsePlist } from './native-files.js';
 
 // The committed projects are the fixtures: the sync rewrites exactly these files.
 const manifest = readFileSync('android/app/src/main/AndroidManifest.xml', 'utf8');
@@ -25,10 +26,11 @@ describe('the native settings a sync writes', () => {
     expect(() => withAndroidAppLinks('<manifest></manifest>', 'kavro.tv')).toThrow('app links');
   });
 
-  it('names the host as the associated domain', () => {
-    expect(iosEntitlements('watch.example.tv')).toContain(
-      '<string>applinks:watch.example.tv</string>',
-    );
+  it('names the host as the associated domain, and lets the app sign in with Apple', () => {
+    expect(parsePlist(iosEntitlements('watch.example.tv'))).toEqual({
+      'com.apple.developer.associated-domains': ['applinks:watch.example.tv'],
+      'com.apple.developer.applesignin': ['Default'],
+    });
   });
 
   it('sets the version text of both systems, in every build configuration', () => {

@@ -16,6 +16,8 @@ export interface Environment {
   /** Google's iOS client id; empty: `googleClientId`. */
   googleIosClientId: string;
   facebookAppId: string;
+  /** The app's client token, which Facebook's SDK on a device asks for with the app id. */
+  facebookClientToken: string;
   /** Browser builds for the journeys expose hooks that fake device events. */
   testHooks: boolean;
   /**
@@ -38,6 +40,7 @@ interface BuildSettings {
   googleClientId: string;
   googleIosClientId: string;
   facebookAppId: string;
+  facebookClientToken: string;
   testHooks: boolean;
 }
 
@@ -59,6 +62,7 @@ const LOCAL_SITE: BuildSettings = {
   googleClientId: '',
   googleIosClientId: '',
   facebookAppId: '',
+  facebookClientToken: '',
   testHooks: false,
 };
 
@@ -92,6 +96,7 @@ export const environment: Environment = {
   googleClientId: settings.googleClientId,
   googleIosClientId: settings.googleIosClientId,
   facebookAppId: settings.facebookAppId,
+  facebookClientToken: settings.facebookClientToken,
   testHooks: settings.testHooks,
   biometricStandIn,
 };

@@ -16,6 +16,7 @@ export const TEST_ENVIRONMENT: Environment = {
   googleClientId: '',
   googleIosClientId: '',
   facebookAppId: '',
+  facebookClientToken: '',
   testHooks: false,
   biometricStandIn: null,
 };

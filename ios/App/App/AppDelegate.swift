@@ -1,6 +1,8 @@
 import AVFoundation
 import UIKit
 import Capacitor
+import FBSDKCoreKit
+import GoogleSignIn
 
 @UIApplicationMain
 class AppDelegate: UIResponder, UIApplicationDelegate {
@@ -10,7 +12,27 @@ class AppDelegate: UIResponder, UIApplicationDelegate {
     func application(_ application: UIApplication, didFinishLaunchingWithOptions launchOptions: [UIApplication.LaunchOptionsKey: Any]?) -> Bool {
         // Radio goes on with the screen locked or another app in front (UIBackgroundModes audio).
         try? AVAudioSession.sharedInstance().setCategory(.playback, mode: .default)
+        // Facebook's SDK starts only in a build that configures it: the sync writes FacebookAppID
+        // into Info.plist from the build's settings, and without it the SDK has nothing to run.
+        if AppDelegate.facebookConfigured {
+            _ = ApplicationDelegate.shared.application(application, didFinishLaunchingWithOptions: launchOptions)
+        }
         return true
+    }
+
+    /// Facebook's and Google's sign-ins come back from their app or page through their own URL
+    /// schemes; true when one of them took the address, which is then none of the app's links.
+    static func signInProviderTook(_ url: URL, sourceApplication: String?, annotation: Any?) -> Bool {
+        if facebookConfigured && ApplicationDelegate.shared.application(
+            UIApplication.shared, open: url, sourceApplication: sourceApplication, annotation: annotation
+        ) {
+            return true
+        }
+        return GIDSignIn.sharedInstance.handle(url)
+    }
+
+    private static var facebookConfigured: Bool {
+        return Bundle.main.object(forInfoDictionaryKey: "FacebookAppID") is String
     }
 
     func applicationWillResignActive(_ application: UIApplication) {

@@ -158,5 +158,6 @@ function socialSignIn(native: boolean): SocialSignIn {
     googleClientId: environment.googleClientId,
     googleIosClientId: environment.googleIosClientId,
     facebookAppId: environment.facebookAppId,
+    facebookClientToken: environment.facebookClientToken,
   });
 }

@@ -43,6 +43,7 @@ function device(
       googleClientId: 'web-client',
       googleIosClientId: '',
       facebookAppId: 'fb-app',
+      facebookClientToken: 'fb-token',
       ...settings,
     },
     async () => plugin,
@@ -54,6 +55,7 @@ describe('DeviceSocialSignIn', () => {
     ['iOS with both settings', { os: 'ios' as const }, [true, true, true]],
     ['Android with both settings', {}, [false, true, true]],
     ['Android without settings', { googleClientId: '', facebookAppId: '' }, [false, false, false]],
+    ['Android without a Facebook client token', { facebookClientToken: '' }, [false, true, false]],
   ])('on %s offers Apple, Google, Facebook: %j', (_name, settings, offered) => {
     const signIn = device(fakePlugin().plugin, settings);
     expect(['apple', 'google', 'facebook'].map((p) => signIn.offers(p as never))).toEqual(offered);
@@ -160,11 +162,17 @@ describe('DeviceSocialSignIn', () => {
       });
       await settle();
       expect(calls).toEqual([
-        ['initialize', { facebook: { appId: 'fb-app' } }],
+        ['initialize', { facebook: { appId: 'fb-app', clientToken: 'fb-token' } }],
         ['login', 'facebook', { permissions: ['email'] }],
         ['facebook#getProfile', { fields: ['email', 'name', 'first_name'] }],
         ['logout', 'facebook'],
       ]);
+    });
+
+    it('is not prepared in a build without the client token, which the plugin needs', async () => {
+      const { calls, plugin } = fakePlugin();
+      await device(plugin, { facebookClientToken: '' }).initFacebook('fb-app');
+      expect(calls).toEqual([]);
     });
 
     it('a cancel is a log-in without an access token; other failures fail', async () => {

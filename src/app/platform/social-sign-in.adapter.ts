@@ -56,6 +56,8 @@ export interface DeviceSignInSettings {
   /** The iOS client id; Google's iOS library needs a client of that kind. */
   googleIosClientId: string;
   facebookAppId: string;
+  /** Facebook's SDK on a device needs the app's client token with the app id. */
+  facebookClientToken: string;
 }
 
 export type SocialLoginPlugin = Pick<
@@ -88,7 +90,7 @@ export class DeviceSocialSignIn extends SocialSignIn {
   offers(provider: SocialProvider): boolean {
     if (provider === 'apple') return this.settings.os === 'ios';
     if (provider === 'google') return this.googleClientId() !== '';
-    return this.settings.facebookAppId !== '';
+    return this.settings.facebookAppId !== '' && this.settings.facebookClientToken !== '';
   }
 
   async initGoogle(): Promise<void> {
@@ -103,7 +105,10 @@ export class DeviceSocialSignIn extends SocialSignIn {
   }
 
   async initFacebook(appId: string): Promise<void> {
-    if (appId) await this.prepare('facebook', { facebook: { appId } });
+    if (!appId || !this.offers('facebook')) return;
+    await this.prepare('facebook', {
+      facebook: { appId, clientToken: this.settings.facebookClientToken },
+    });
   }
 
   async appleSignIn(): Promise<AppleCredential> {

@@ -10,11 +10,13 @@ import { AccountTracesService } from './account-traces.service';
 import { AuthService } from './auth.service';
 import { DataService } from './data.service';
 import { FavouritesService } from './favourites.service';
+import { StorageService } from './storage.service';
+import { POSITIONS_KEY, VideoPositionsService } from './video-positions.service';
 
 const item = (id: number): ContentItem => ({ id, title: { rendered: `Item ${id}` } });
 
 describe('AccountTracesService', () => {
-  it('forgets the lists, recents, handed record, catch-up choice, favourites and user', () => {
+  it('forgets the lists, recents, handed record, catch-up choice, favourites, positions and user', async () => {
     const me = signal<UserRecord | undefined>({
       roles: ['subscriber'],
       first_name: 'Sara',
@@ -36,6 +38,10 @@ describe('AccountTracesService', () => {
     const fresh = { ...new DataService() };
     const favourites = TestBed.inject(FavouritesService);
     favourites.setObjects([item(1001)]);
+    const positions = TestBed.inject(VideoPositionsService);
+    const storage = TestBed.inject(StorageService);
+    positions.record(3, { at: 42, of: 180 }, true);
+    await vi.waitUntil(async () => Array.isArray(await storage.get(POSITIONS_KEY)));
     Object.assign(data, {
       channels: [item(1)],
       channels_cat: [{ id: 11, name: 'News', slug: 'news', channels: [item(1)] }],
@@ -57,5 +63,7 @@ describe('AccountTracesService', () => {
     expect(clearMe).toHaveBeenCalledOnce();
     expect(favourites.favourites_channels()).toEqual([]);
     expect(favourites.favourites_channels_objects()).toEqual([]);
+    expect(positions.positions().size).toBe(0);
+    await vi.waitUntil(async () => (await storage.get(POSITIONS_KEY)) === null);
   });
 });

@@ -348,13 +348,13 @@ describe('AccountPage', () => {
       expect(steps).toEqual([
         'remove auth-token',
         'signed out',
+        // Where each video was left, kept on the device alone, goes with the account's traces.
+        'remove video_positions',
         'caches 0',
         'me cleared',
         'remove theme',
         'remove recent_channels',
         'remove recent_videos',
-        // Where each video was left, kept on the device alone.
-        'remove video_positions',
         'root /login',
       ]);
       expect(auth.isAuthenticated()).toBe(false);

@@ -153,8 +153,6 @@ export class AccountPage implements OnInit {
     for (const key of ['theme', 'recent_channels', 'recent_videos']) {
       this.storage.removeKey(key).catch(() => undefined);
     }
-    // Where the recent videos were left goes with them.
-    this.positions.forget();
     void this.nav.navigateRoot('/login');
   }
 
