@@ -189,6 +189,7 @@ function methodRows(prefix, app, floor) {
   // Budgets that allow a margin over the floor rather than a ratio judge the gap itself.
   const lead = (made) => (made.value && made.floor ? made.value.median - made.floor.median : null);
   const median = medianSample(app, (s) => s.score);
+  const floorMedian = medianSample(floor, (s) => s.score);
   const score = row('score', 'score', (s) => s.score);
   score.facts = { scoreLead: lead(score) };
   const lcp = row('lcp', 'ms', (s) => s.lcp);
@@ -196,12 +197,13 @@ function methodRows(prefix, app, floor) {
     finalUrl: median?.finalUrl ?? null,
     lcpElement: median?.lcpElement ?? null,
     lcpPhases: median?.lcpPhases ?? null,
-    floorLcpElement: medianSample(floor, (s) => s.score)?.lcpElement ?? null,
+    floorLcpElement: floorMedian?.lcpElement ?? null,
   };
   const tbt = row('tbt', 'ms', (s) => s.tbt);
   tbt.facts = {
     overFloor: lead(tbt),
     longTasks: median?.longTasks ?? null,
+    floorLongTasks: floorMedian?.longTasks ?? null,
     benchmarkIndex: median?.benchmarkIndex ?? null,
   };
   const cls = row('cls', 'cls', (s) => s.cls);
