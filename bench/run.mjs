@@ -1,8 +1,10 @@
-// `npm run bench`: builds the app (from the last commit; --worktree for the working tree), its
-// floor app and the bare player pages, serves them gzip-compressed next to the stand-in site, and
-// measures each benchmark against its floor on a phone profile in Debian's Chromium. Prints the
-// table and writes it as JSON to bench/results/latest.json; `npm run bench:check` judges it.
-//   node bench/run.mjs [--runs 5] [--only 1,2,7] [--worktree] [--skip-build]
+// `npm run bench`: builds the app (from the last commit; --commit for another, --worktree for the
+// working tree), its floor apps and the bare player pages, serves them gzip-compressed next to the
+// stand-in site, and measures each benchmark against its floor on a phone profile in Debian's
+// Chromium. Prints the table and writes it as JSON to bench/results/latest.json; `npm run
+// bench:check` judges it.
+//   node bench/run.mjs [--runs 5] [--only 1,2,7] [--commit REF [--patch FILE] | --worktree]
+//                      [--skip-build]
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
@@ -14,7 +16,13 @@ import * as livePlay from './benchmarks/live-play.mjs';
 import * as longList from './benchmarks/long-list.mjs';
 import * as memory from './benchmarks/memory.mjs';
 import * as start from './benchmarks/start.mjs';
-import { buildApp, buildFloor, buildPages, describeSource } from './lib/build.mjs';
+import {
+  assembleSiteRoot,
+  buildApp,
+  buildFloors,
+  buildPages,
+  describeSource,
+} from './lib/build.mjs';
 import { readBundles } from './lib/bundles.mjs';
 import {
   APP_BUILD,
@@ -24,6 +32,8 @@ import {
   LATEST,
   PAGES_BUILD,
   RESULTS,
+  SITE_ROOT,
+  TILES_FLOOR_PATH,
 } from './lib/paths.mjs';
 import { launchBrowser, PROFILE_TEXT, V8_FLAGS } from './lib/profile.mjs';
 import { freePort, isPortFree, serveFolder } from './lib/serve.mjs';
@@ -45,10 +55,14 @@ const { values: options } = parseArgs({
   options: {
     runs: { type: 'string', default: '5' },
     only: { type: 'string' },
+    commit: { type: 'string' },
+    patch: { type: 'string' },
     worktree: { type: 'boolean', default: false },
     'skip-build': { type: 'boolean', default: false },
   },
 });
+if (options.commit && options.worktree)
+  throw new Error('--commit and --worktree exclude each other');
 const runs = Number(options.runs);
 if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number');
 const wanted = options.only ? options.only.split(',').map((n) => n.trim()) : null;
@@ -60,7 +74,11 @@ if (!existsSync(CHROMIUM)) {
 }
 
 const started = Date.now();
-const source = describeSource(options.worktree);
+const source = describeSource({
+  worktree: options.worktree,
+  ref: options.commit,
+  patch: options.patch,
+});
 let sitePort;
 if (options['skip-build']) {
   // The build names its site's address, so the site takes the port it had.
@@ -73,10 +91,13 @@ if (options['skip-build']) {
   Object.assign(source, info.source);
 } else {
   sitePort = await freePort();
-  console.log(`Building (${source.from}, ${source.commit.slice(0, 8)})`);
-  await buildApp({ worktree: options.worktree, siteUrl: `http://localhost:${sitePort}` });
-  await buildFloor();
+  console.log(
+    `Building (${source.from}, ${source.commit.slice(0, 8)}${source.patch ? `, ${source.patch}` : ''})`,
+  );
+  await buildApp({ source, siteUrl: `http://localhost:${sitePort}` });
+  await buildFloors();
   buildPages();
+  assembleSiteRoot();
   writeFileSync(BUILD_INFO, JSON.stringify({ sitePort, source }, null, 2));
 }
 const siteUrl = `http://localhost:${sitePort}`;
@@ -89,14 +110,20 @@ const servers = [
 const [floorServer, pagesServer, crossServer] = servers;
 const site = await startSite({
   port: sitePort,
-  appDir: join(APP_BUILD, 'browser'),
+  appDir: SITE_ROOT,
   origins: [siteUrl, crossServer.url],
 });
 
 const ctx = {
   runs,
   siteUrl,
-  urls: { app: siteUrl, floor: floorServer.url, pages: pagesServer.url, cross: crossServer.url },
+  urls: {
+    app: siteUrl,
+    floor: floorServer.url,
+    tilesFloor: `${siteUrl}${TILES_FLOOR_PATH}`,
+    pages: pagesServer.url,
+    cross: crossServer.url,
+  },
   storage: signedInStorage(await fetchToken(siteUrl)),
   bundles: { app: readBundles(APP_BUILD), floor: readBundles(FLOOR_BUILD) },
 };
@@ -151,7 +178,8 @@ writeFileSync(
 
 console.log(
   `\nKAVRO TV benchmarks: ${source.from} at ${source.commit.slice(0, 8)}` +
-    `${source.worktreeChanged && source.from === 'HEAD' ? ' (the working tree has other changes)' : ''}, ` +
+    `${source.patch ? ` with ${source.patch} applied` : ''}` +
+    `${source.worktreeChanged && source.from !== 'working tree' ? ' (the working tree has other changes)' : ''}, ` +
     `median of ${runs} runs; phone: ${PROFILE_TEXT}` +
     `${V8_FLAGS ? `; V8 flags for a diagnosis: ${V8_FLAGS} (not judged against the budgets)` : ''}\n`,
 );

@@ -1,7 +1,10 @@
 /* global localStorage, window */ // in the functions handed to the page
 // 7. Lighthouse's mobile performance score, LCP, TBT and CLS of the signed-in channels tab against
-// the floor app, with the same phone profile applied through the DevTools protocol. One Chromium,
-// started by chrome-launcher, runs the app and the floor in turn, each in a fresh context.
+// the tiles floor (the first screen's work with the least code: the stored token read, the same
+// three chained requests to the same site, ten tiles with their logos). Each is audited twice: with
+// Lighthouse's default simulated throttling (the score most people see; the budgets judge it) and
+// with the phone profile applied through the DevTools protocol. One Chromium, started by
+// chrome-launcher, runs the app and the floor in turn, each in a fresh context.
 import { createRequire } from 'node:module';
 
 import * as chromeLauncher from 'chrome-launcher';
@@ -19,13 +22,27 @@ import {
 } from '../lib/profile.mjs';
 import { compare, summarize } from '../lib/stats.mjs';
 
-/** The rows this benchmark adds to the table, by id. */
-export const TITLES = {
-  'lighthouse-score': '7 Lighthouse score',
-  'lighthouse-lcp': '7 … LCP',
-  'lighthouse-tbt': '7 … TBT',
-  'lighthouse-cls': '7 … CLS',
+// The two ways of throttling, by the prefix of their rows' ids.
+const METHODS = {
+  lighthouse: { method: 'simulate', text: 'simulated' },
+  'lighthouse-devtools': { method: 'devtools', text: 'DevTools' },
 };
+const METRICS = [
+  ['score', 'score', 'score'],
+  ['lcp', 'LCP', 'ms'],
+  ['tbt', 'TBT', 'ms'],
+  ['cls', 'CLS', 'cls'],
+];
+
+/** The rows this benchmark adds to the table, by id. */
+export const TITLES = Object.fromEntries(
+  Object.entries(METHODS).flatMap(([prefix, { text }]) =>
+    METRICS.map(([metric, name], index) => [
+      `${prefix}-${metric}`,
+      index === 0 ? `7 Lighthouse score, ${text} throttling` : `7 … ${name}`,
+    ]),
+  ),
+);
 
 // Lighthouse drives Chromium through its own copy of Puppeteer; the page it is handed must come
 // from that copy.
@@ -35,38 +52,50 @@ const puppeteer = createRequire(createRequire(import.meta.url).resolve('lighthou
 
 const KBITS_TO_LIGHTHOUSE = 1000 / 1024; // Lighthouse counts 1024 bits to the kilobit.
 
-const CONFIG = {
-  extends: 'lighthouse:default',
-  settings: {
-    onlyCategories: ['performance'],
-    // The five metrics the score weighs, and the diagnostics reported with them: the score is
-    // the same, and each audit takes a good deal less time than the whole category.
-    onlyAudits: [
-      'first-contentful-paint',
-      'largest-contentful-paint',
-      'speed-index',
-      'total-blocking-time',
-      'cumulative-layout-shift',
-      'largest-contentful-paint-element',
-      'long-tasks',
-    ],
-    formFactor: 'mobile',
-    screenEmulation: {
-      mobile: true,
-      width: PHONE.viewport.width,
-      height: PHONE.viewport.height,
-      deviceScaleFactor: PHONE.deviceScaleFactor,
-      disabled: false,
-    },
-    emulatedUserAgent: PHONE.userAgent,
-    throttlingMethod: 'devtools',
-    throttling: {
-      rttMs: ROUND_TRIP_MS,
-      requestLatencyMs: ROUND_TRIP_MS,
-      throughputKbps: DOWN_KBITS * KBITS_TO_LIGHTHOUSE,
-      downloadThroughputKbps: DOWN_KBITS * KBITS_TO_LIGHTHOUSE,
-      uploadThroughputKbps: UP_KBITS * KBITS_TO_LIGHTHOUSE,
-      cpuSlowdownMultiplier: CPU_SLOWDOWN,
+// The same screen and user agent for both; only the throttling differs.
+const SCREEN = {
+  onlyCategories: ['performance'],
+  // The five metrics the score weighs, and the diagnostics reported with them: the score is the
+  // same, and each audit takes a good deal less time than the whole category.
+  onlyAudits: [
+    'first-contentful-paint',
+    'largest-contentful-paint',
+    'speed-index',
+    'total-blocking-time',
+    'cumulative-layout-shift',
+    'largest-contentful-paint-element',
+    'long-tasks',
+  ],
+  formFactor: 'mobile',
+  screenEmulation: {
+    mobile: true,
+    width: PHONE.viewport.width,
+    height: PHONE.viewport.height,
+    deviceScaleFactor: PHONE.deviceScaleFactor,
+    disabled: false,
+  },
+  emulatedUserAgent: PHONE.userAgent,
+};
+
+const CONFIGS = {
+  // Lighthouse's own default: its slow-4G mobile throttling, simulated from an unthrottled load.
+  simulate: {
+    extends: 'lighthouse:default',
+    settings: { ...SCREEN, throttlingMethod: 'simulate' },
+  },
+  devtools: {
+    extends: 'lighthouse:default',
+    settings: {
+      ...SCREEN,
+      throttlingMethod: 'devtools',
+      throttling: {
+        rttMs: ROUND_TRIP_MS,
+        requestLatencyMs: ROUND_TRIP_MS,
+        throughputKbps: DOWN_KBITS * KBITS_TO_LIGHTHOUSE,
+        downloadThroughputKbps: DOWN_KBITS * KBITS_TO_LIGHTHOUSE,
+        uploadThroughputKbps: UP_KBITS * KBITS_TO_LIGHTHOUSE,
+        cpuSlowdownMultiplier: CPU_SLOWDOWN,
+      },
     },
   },
 };
@@ -101,14 +130,15 @@ function watchLargestPaint() {
   }).observe({ type: 'largest-contentful-paint', buffered: true });
 }
 
-async function audit(browser, port, url, storage) {
+async function audit(browser, { port, url, storage, method }) {
   const context = await browser.createBrowserContext();
   try {
     const page = await context.newPage();
     // Lighthouse clears the origin's storage before it loads the page; this runs after that.
     await page.evaluateOnNewDocument(setStorage, storage);
     await page.evaluateOnNewDocument(watchLargestPaint);
-    const result = await lighthouse(url, { port, logLevel: 'error', output: 'json' }, CONFIG, page);
+    const flags = { port, logLevel: 'error', output: 'json' };
+    const result = await lighthouse(url, flags, CONFIGS[method], page);
     const { lhr } = result;
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
     const numeric = (id) => lhr.audits[id]?.numericValue ?? null;
@@ -141,6 +171,50 @@ async function audit(browser, port, url, storage) {
   }
 }
 
+/** The four rows of one throttling method, with the figures its budgets need. */
+function methodRows(prefix, app, floor) {
+  const row = (metric, unit, pick) => {
+    const id = `${prefix}-${metric}`;
+    const values = figures(app, pick);
+    const floors = figures(floor, pick);
+    return {
+      id,
+      title: TITLES[id],
+      unit,
+      value: summarize(values),
+      floor: summarize(floors),
+      ratio: compare(values, floors),
+    };
+  };
+  // Budgets that allow a margin over the floor rather than a ratio judge the gap itself.
+  const lead = (made) => (made.value && made.floor ? made.value.median - made.floor.median : null);
+  const median = medianSample(app, (s) => s.score);
+  const floorMedian = medianSample(floor, (s) => s.score);
+  const score = row('score', 'score', (s) => s.score);
+  score.facts = { scoreLead: lead(score) };
+  const lcp = row('lcp', 'ms', (s) => s.lcp);
+  lcp.facts = {
+    finalUrl: median?.finalUrl ?? null,
+    lcpElement: median?.lcpElement ?? null,
+    lcpPhases: median?.lcpPhases ?? null,
+    floorLcpElement: floorMedian?.lcpElement ?? null,
+  };
+  const tbt = row('tbt', 'ms', (s) => s.tbt);
+  tbt.facts = {
+    overFloor: lead(tbt),
+    longTasks: median?.longTasks ?? null,
+    floorLongTasks: floorMedian?.longTasks ?? null,
+    benchmarkIndex: median?.benchmarkIndex ?? null,
+  };
+  const cls = row('cls', 'cls', (s) => s.cls);
+  return {
+    rows: [score, lcp, tbt, cls],
+    details: median?.warnings?.length
+      ? [`Lighthouse warnings (${METHODS[prefix].text}): ${median.warnings.join('; ')}`]
+      : [],
+  };
+}
+
 export async function runLighthouse({ runs, urls, storage }) {
   const chrome = await chromeLauncher.launch({
     chromePath: CHROMIUM,
@@ -150,51 +224,22 @@ export async function runLighthouse({ runs, urls, storage }) {
   let browser;
   try {
     browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
-    const { samples, failures } = await alternate({
-      runs,
-      variants: {
-        app: () => audit(browser, chrome.port, `${urls.app}/`, storage),
-        floor: () => audit(browser, chrome.port, `${urls.floor}/`, {}),
-      },
-    });
-    const { app, floor } = samples;
-    const row = (id, title, unit, pick) => {
-      const values = figures(app, pick);
-      const floors = figures(floor, pick);
-      return {
-        id,
-        title,
-        unit,
-        value: summarize(values),
-        floor: summarize(floors),
-        ratio: compare(values, floors),
-      };
-    };
-    const score = row('lighthouse-score', TITLES['lighthouse-score'], 'score', (s) => s.score);
-    // The budget asks for a score no lower than the floor's: the gap is a figure of its own.
-    score.facts = {
-      scoreLead: score.value && score.floor ? score.value.median - score.floor.median : null,
-    };
-    const median = medianSample(app, (s) => s.score);
-    const lcp = row('lighthouse-lcp', TITLES['lighthouse-lcp'], 'ms', (s) => s.lcp);
-    lcp.facts = {
-      finalUrl: median?.finalUrl ?? null,
-      lcpElement: median?.lcpElement ?? null,
-      lcpPhases: median?.lcpPhases ?? null,
-      floorLcpElement: medianSample(floor, (s) => s.score)?.lcpElement ?? null,
-    };
-    const tbt = row('lighthouse-tbt', TITLES['lighthouse-tbt'], 'ms', (s) => s.tbt);
-    tbt.facts = {
-      longTasks: median?.longTasks ?? null,
-      benchmarkIndex: median?.benchmarkIndex ?? null,
-    };
-    return {
-      failures,
-      details: median?.warnings?.length
-        ? [`Lighthouse warnings: ${median.warnings.join('; ')}`]
-        : [],
-      rows: [score, lcp, tbt, row('lighthouse-cls', TITLES['lighthouse-cls'], 'cls', (s) => s.cls)],
-    };
+    const audited = (url, method) => () =>
+      audit(browser, { port: chrome.port, url, storage, method });
+    const variants = {};
+    for (const [prefix, { method }] of Object.entries(METHODS)) {
+      variants[`${prefix}:app`] = audited(`${urls.app}/`, method);
+      variants[`${prefix}:floor`] = audited(urls.tilesFloor, method);
+    }
+    const { samples, failures } = await alternate({ runs, variants });
+    const rows = [];
+    const details = [];
+    for (const prefix of Object.keys(METHODS)) {
+      const made = methodRows(prefix, samples[`${prefix}:app`], samples[`${prefix}:floor`]);
+      rows.push(...made.rows);
+      details.push(...made.details);
+    }
+    return { failures, details, rows };
   } finally {
     await browser?.disconnect();
     chrome.kill();

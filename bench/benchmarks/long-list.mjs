@@ -1,14 +1,13 @@
 /* global window, document, innerHeight */ // in the functions handed to the page
 // 6. A long list: scrolling the "All" list through 10 pages (100 tiles), loaded page by page as the
-// list nears its end; long tasks over 50 ms and dropped frames, against scrolling a 100-item list
-// in the floor app.
-import { SETTLE_MS, startApp } from '../lib/app-session.mjs';
+// list nears its end; long tasks over 50 ms and dropped frames, against the tiles floor: tiles
+// built like the app's (the site's logo, the title, a heart, the same card size), the same pages
+// of the same site appended by Ionic's infinite scroll, and no other work.
+import { startApp } from '../lib/app-session.mjs';
 import { alternate, figures, medianSample } from '../lib/alternate.mjs';
-import { waitForPaint } from '../lib/cold-start.mjs';
 import { CHANNELS_LIST, requireScreens } from '../lib/landed.mjs';
 import { shortAddress } from '../lib/network-log.mjs';
-import { openPhone } from '../lib/profile.mjs';
-import { FLOOR_ITEM, TILE } from '../lib/selectors.mjs';
+import { FLOOR_TILE, TILE } from '../lib/selectors.mjs';
 import { compare, summarize } from '../lib/stats.mjs';
 
 export const ITEMS = 100;
@@ -97,10 +96,11 @@ async function measureScroll(phone, selector) {
   return { since, total, longest, dropped, longTasks, timeOrigin };
 }
 
-async function scrollApp(browser, { url, storage }) {
-  const phone = await startApp(browser, { url, storage });
+/** Scrolls a signed-in list through its tiles (`tile`): the app's, or its floor's. */
+async function scrollList(browser, { url, storage, tile }) {
+  const phone = await startApp(browser, { url, storage, selectors: [tile] });
   try {
-    const result = await measureScroll(phone, TILE);
+    const result = await measureScroll(phone, tile);
     // What arrived just before each long task: a page of the list, usually.
     const answers = phone.network
       .list(result.timeOrigin)
@@ -123,25 +123,18 @@ async function scrollApp(browser, { url, storage }) {
   }
 }
 
-async function scrollFloor(browser, { url }) {
-  const phone = await openPhone(browser, { watch: { first: FLOOR_ITEM } });
-  try {
-    await phone.page.goto(url);
-    await waitForPaint(phone.page, 'first');
-    await phone.page.waitForTimeout(SETTLE_MS);
-    return await measureScroll(phone, FLOOR_ITEM[0]);
-  } finally {
-    await phone.close();
-  }
-}
-
 export async function runLongList({ browser, runs, urls, storage, bundles }) {
   requireScreens(bundles.app, [CHANNELS_LIST]);
   const { samples, failures } = await alternate({
     runs,
     variants: {
-      app: () => scrollApp(browser, { url: `${urls.app}/`, storage }),
-      floor: () => scrollFloor(browser, { url: `${urls.floor}/?items=${ITEMS}` }),
+      app: () => scrollList(browser, { url: `${urls.app}/`, storage, tile: TILE }),
+      floor: () =>
+        scrollList(browser, {
+          url: `${urls.tilesFloor}?items=${ITEMS}`,
+          storage,
+          tile: FLOOR_TILE,
+        }),
     },
   });
   const total = figures(samples.app, (s) => s.total);

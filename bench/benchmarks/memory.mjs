@@ -1,7 +1,9 @@
 /* global window, document */ // in the functions handed to the page
 // 5. Memory after zapping: the JS heap (after a forced collection) once a channel page has been
-// opened and closed 30 times, against the heap after the first time; and the players and video
-// elements still alive after leaving the pages, which must be none.
+// opened and closed 60 times, against the heap after the 30th time, when V8 has done compiling
+// the pages' and the player's code to its faster tiers; and the players and video elements still
+// alive after leaving the pages, which must be none. The heap after the 30th against the first,
+// which that compiling makes grow, is reported beside it.
 import { startApp, tap } from '../lib/app-session.mjs';
 import { figures } from '../lib/alternate.mjs';
 import { countLive, heapAfterCollection, prototypeHandle, releaseHandles } from '../lib/heap.mjs';
@@ -9,19 +11,19 @@ import { CHANNEL_PLAYER, CHANNELS_LIST, requireScreens } from '../lib/landed.mjs
 import { CHANNEL_BACK, CHANNEL_PAGE, LIVE_VIDEO, TILE } from '../lib/selectors.mjs';
 import { compare, summarize } from '../lib/stats.mjs';
 
-export const OPENINGS = 30;
+export const OPENINGS = 60;
+// V8's tiers have levelled off by then: what the heap gains afterwards is what the app keeps.
+export const LEVEL_OPENINGS = 30;
 
 /** The rows this benchmark adds to the table, by id. */
 export const TITLES = {
-  'memory-heap': `5 Heap after ${OPENINGS} channel pages`,
+  'memory-heap': `5 Heap after ${OPENINGS} channel pages / after ${LEVEL_OPENINGS}`,
+  'memory-heap-compiled': `5 … after ${LEVEL_OPENINGS} / after the first (not judged)`,
   'memory-players-left': '5 … players left',
   'memory-videos-left': '5 … video elements left',
 };
 // Zapping goes through the first few channels of the list, in turn.
 const CHANNELS_ZAPPED = 5;
-// V8 goes on compiling the player's code over the first openings; the heap after the fifth tells
-// that growth from a leak.
-const WARM_OPENINGS = 5;
 const PLAY_TIMEOUT_MS = 10_000;
 // Chromium keeps a media element whose source was just emptied alive until its queued media
 // events have fired, a moment after its page is gone; what is left is counted after that.
@@ -52,7 +54,7 @@ async function zap(browser, { url, storage }) {
   const { page, cdp } = phone;
   try {
     let heapAfterFirst = null;
-    let heapAfterWarm = null;
+    let heapAfterLevel = null;
     let playerPrototype = null;
     let notPlayed = 0;
     for (let opening = 0; opening < OPENINGS; opening++) {
@@ -68,7 +70,7 @@ async function zap(browser, { url, storage }) {
       await tap(page, page.locator(CHANNEL_BACK));
       await page.locator(CHANNEL_PAGE).waitFor({ state: 'detached' });
       if (opening === 0) heapAfterFirst = await heapAfterCollection(cdp);
-      if (opening === WARM_OPENINGS - 1) heapAfterWarm = await heapAfterCollection(cdp);
+      if (opening === LEVEL_OPENINGS - 1) heapAfterLevel = await heapAfterCollection(cdp);
     }
     const heapAfterLast = await heapAfterCollection(cdp);
     await page.waitForTimeout(LEFT_SETTLE_MS);
@@ -86,7 +88,7 @@ async function zap(browser, { url, storage }) {
     await releaseHandles(cdp);
     return {
       heapAfterFirst,
-      heapAfterWarm,
+      heapAfterLevel,
       heapAfterLast,
       videos,
       allVideos,
@@ -117,6 +119,7 @@ export async function runMemory({ browser, runs, urls, storage, bundles }) {
     .filter(Boolean);
   if (failures.length === runs) throw new Error(failures[0]);
   const last = figures(samples.app, (s) => s.heapAfterLast);
+  const level = figures(samples.app, (s) => s.heapAfterLevel);
   const first = figures(samples.app, (s) => s.heapAfterFirst);
   return {
     failures,
@@ -127,17 +130,21 @@ export async function runMemory({ browser, runs, urls, storage, bundles }) {
         title: TITLES['memory-heap'],
         unit: 'mb',
         value: summarize(last),
-        floor: summarize(first),
-        ratio: compare(last, first),
+        floor: summarize(level),
+        ratio: compare(last, level),
         facts: {
           openings: OPENINGS,
+          levelOpenings: LEVEL_OPENINGS,
           openingsNotPlayed: summarize(figures(samples.app, (s) => s.notPlayed)),
-          heapAfterFifth: summarize(figures(samples.app, (s) => s.heapAfterWarm)),
-          ratioToFifth: compare(
-            last,
-            figures(samples.app, (s) => s.heapAfterWarm),
-          ),
         },
+      },
+      {
+        id: 'memory-heap-compiled',
+        title: TITLES['memory-heap-compiled'],
+        unit: 'mb',
+        value: summarize(level),
+        floor: summarize(first),
+        ratio: compare(level, first),
       },
       {
         id: 'memory-players-left',

@@ -9,8 +9,9 @@ import { TILE } from './selectors.mjs';
 export const SETTLE_MS = 1000;
 export const PLAY_TIMEOUT_MS = 30_000;
 
-export async function startApp(browser, { url, storage, trackVideos = true }) {
-  const phone = await openPhone(browser, { storage, watch: { first: [TILE] }, trackVideos });
+/** `selectors`: the first element of the screen, whose paint ends the start (a floor's own). */
+export async function startApp(browser, { url, storage, trackVideos = true, selectors = [TILE] }) {
+  const phone = await openPhone(browser, { storage, watch: { first: selectors }, trackVideos });
   const network = recordNetwork(phone.cdp);
   try {
     await phone.page.goto(url);

@@ -1,5 +1,7 @@
 // Judges the figures of a run against the budgets: each budget names a row of the results, a figure
-// in it ("ratio.median", "value.max", "facts.allOfIonic") and a limit (max, min or equals).
+// in it ("ratio.median", "value.max", "facts.allOfIonic") and a limit (max, min or equals). A ratio
+// budget may name what holds instead when the floor's median is zero (`whenFloorZero`: a figure and
+// its limit), where any value at all would be an unbounded ratio.
 
 /** The figure at `path` in the row; "Infinity" is how the results file writes an unbounded ratio. */
 export function figureOf(row, path) {
@@ -36,14 +38,18 @@ export function judge(results, budgets) {
       };
     }
     const row = results.rows?.[budget.row];
-    const value = row && !row.skipped ? figureOf(row, budget.figure) : undefined;
+    const floorZero = budget.whenFloorZero && row?.floor?.median === 0;
+    const rule = floorZero ? { ...budget, ...budget.whenFloorZero } : budget;
+    const value = row && !row.skipped ? figureOf(row, rule.figure) : undefined;
     const measured = value !== undefined && value !== null;
     return {
       budget,
-      limit: limitText(budget),
+      limit: floorZero
+        ? `${limitText(rule)} for ${rule.figure}, the floor being 0`
+        : limitText(rule),
       value: measured ? value : null,
       reason: row?.skipped ?? null,
-      verdict: !measured ? 'not measured' : passes(budget, value) ? 'ok' : 'over',
+      verdict: !measured ? 'not measured' : passes(rule, value) ? 'ok' : 'over',
     };
   });
 }

@@ -11,6 +11,10 @@ export const BUDGETS = join(BENCH, 'budgets.json');
 
 export const APP_BUILD = join(BUILD, 'app');
 export const FLOOR_BUILD = join(BUILD, 'floor');
+export const TILES_FLOOR_BUILD = join(BUILD, 'floor-tiles');
+// What the stand-in site serves: the app, with the tiles floor below /floor/ (TILES_FLOOR_PATH).
+export const SITE_ROOT = join(BUILD, 'site-root');
+export const TILES_FLOOR_PATH = '/floor/';
 export const PAGES_BUILD = join(BUILD, 'pages');
 export const BUILD_INFO = join(BUILD, 'build-info.json');
 

@@ -10,6 +10,7 @@ export const FIRST_TILE = [
 ];
 export const TILE = 'app-channels app-channel-item';
 export const FLOOR_ITEM = ['app-floor-list ion-item'];
+export const FLOOR_TILE = 'app-floor-tiles app-floor-tile';
 
 export const CHANNEL_PAGE = 'app-channel';
 export const LIVE_VIDEO = 'app-channel app-player-view video';

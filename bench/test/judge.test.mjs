@@ -10,8 +10,18 @@ const results = {
     heap: { ratio: { median: 'Infinity' } },
     players: { value: null },
     score: { value: { median: 96 }, facts: { scoreLead: -2 } },
+    tasks: { value: { median: 40 }, floor: { median: 0 }, ratio: { median: 'Infinity' } },
+    moreTasks: { value: { median: 60 }, floor: { median: 0 }, ratio: { median: 'Infinity' } },
+    someTasks: { value: { median: 40 }, floor: { median: 20 }, ratio: { median: 2 } },
     channel: { skipped: 'src/app/screens/channel/ does not use components/player-view/ yet' },
   },
+};
+
+// A ratio budget, or a limit of its own where the floor's median is zero.
+const TASKS = {
+  figure: 'ratio.median',
+  max: 1.5,
+  whenFloorZero: { figure: 'value.median', max: 50 },
 };
 
 describe('judge', () => {
@@ -23,6 +33,10 @@ describe('judge', () => {
     ['a fact that does not', { row: 'transfer', figure: 'facts.allOfIonic', equals: true }, 'over'],
     ['a minimum met', { row: 'score', figure: 'value.median', min: 95 }, 'ok'],
     ['a minimum missed', { row: 'score', figure: 'facts.scoreLead', min: 0 }, 'over'],
+    ['a minimum met below zero', { row: 'score', figure: 'facts.scoreLead', min: -5 }, 'ok'],
+    ['a zero floor, its own limit met', { row: 'tasks', ...TASKS }, 'ok'],
+    ['a zero floor, its own limit missed', { row: 'moreTasks', ...TASKS }, 'over'],
+    ['a floor above zero, the ratio missed', { row: 'someTasks', ...TASKS }, 'over'],
     ['a figure left empty', { row: 'players', figure: 'value.max', max: 0 }, 'not measured'],
     ['a skipped row', { row: 'channel', figure: 'ratio.median', max: 1.25 }, 'not measured'],
     ['a row absent', { row: 'lighthouse', figure: 'value.median', min: 95 }, 'not measured'],

@@ -9,8 +9,8 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 
-// Ten items, as one page of the channels list; the long-list benchmark asks for ?items=100.
-const count = Number(new URLSearchParams(location.search).get('items')) || 10;
+// Ten items, as one page of the channels list.
+const COUNT = 10;
 
 @Component({
   selector: 'app-floor-list',
@@ -31,5 +31,5 @@ const count = Number(new URLSearchParams(location.search).get('items')) || 10;
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel],
 })
 export class ListPage {
-  readonly items = Array.from({ length: count }, (_, index) => index + 1);
+  readonly items = Array.from({ length: COUNT }, (_, index) => index + 1);
 }

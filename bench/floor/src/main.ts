@@ -1,4 +1,4 @@
-// The floor of the start-up benchmarks: the cheapest start of an app of the same kind (Angular
+// The floor of the start-up benchmarks (1 and 2): the cheapest start of an app of the same kind (Angular
 // zoneless, Ionic's standalone components, a router, a tab bar and one list), making no requests.
 import { bootstrapApplication } from '@angular/platform-browser';
 import { provideRouter, Routes } from '@angular/router';

@@ -10,10 +10,7 @@ import { NavController } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import en from '../../../assets/i18n/en.json';
-import {
-  FIRST_FRAME_WAIT_MS,
-  PlayerViewComponent,
-} from '../../components/player-view/player-view.component';
+import { PlayerViewComponent } from '../../components/player-view/player-view.component';
 import { ContentItem } from '../../models/content-item';
 import { DataService } from '../../services/data.service';
 import { settle } from '../../../testing/async';
@@ -379,39 +376,11 @@ describe('VideoPlayerPage', () => {
     expect(player.count('pause')).toBe(1);
   });
 
-  it('builds the recently viewed strip once the first recording plays', async () => {
+  it('shows the recently viewed strip without waiting for the first recording', async () => {
     await open({ handed: channel(), recents: [channel({ id: 7 })] });
-    expect(element.querySelector('.recent')).toBeNull();
+    expect(element.querySelectorAll('.recent swiper-slide')).toHaveLength(1);
     await answerRecording('2024/03/05 23:30:00');
     expect(element.querySelectorAll('.recent swiper-slide')).toHaveLength(1);
-  });
-
-  it('builds the strip when the first recording fails to play', async () => {
-    refusePlay = true;
-    await open({ handed: channel(), recents: [channel({ id: 7 })] });
-    await answerRecording('2024/03/05 23:30:00');
-    expect(element.querySelectorAll('.recent swiper-slide')).toHaveLength(1);
-  });
-
-  it('builds the strip after 4 s when the recording does not answer', async () => {
-    // The 4 s wait is held; every other timer runs.
-    const held: (() => void)[] = [];
-    const realSetTimeout = globalThis.setTimeout;
-    vi.spyOn(globalThis, 'setTimeout').mockImplementation(((work: () => void, ms?: number) => {
-      if (ms !== FIRST_FRAME_WAIT_MS) return realSetTimeout(work, ms);
-      held.push(work);
-      return 0;
-    }) as typeof setTimeout);
-    try {
-      await open({ handed: channel(), recents: [channel({ id: 7 })] });
-      expect(element.querySelector('.recent')).toBeNull();
-      for (const work of held) work();
-      await shown();
-      expect(element.querySelectorAll('.recent swiper-slide')).toHaveLength(1);
-      await answerRecording('2024/03/05 23:30:00');
-    } finally {
-      vi.restoreAllMocks();
-    }
   });
 
   it('shows no recently viewed strip when the list is empty', async () => {

@@ -1,7 +1,6 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   OnInit,
   computed,
   inject,
@@ -11,10 +10,7 @@ import {
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import {
-  FIRST_FRAME_WAIT_MS,
-  PlayerViewComponent,
-} from '../../components/player-view/player-view.component';
+import { PlayerViewComponent } from '../../components/player-view/player-view.component';
 import { ContentItem } from '../../models/content-item';
 import { isFailureRecord } from '../../models/failure-record';
 import { DarkModeService } from '../../services/dark-mode.service';
@@ -71,7 +67,6 @@ export class VideoPlayerPage implements OnInit {
   readonly picture = themedPicture();
   readonly playerView = viewChild(PlayerViewComponent);
   private readonly visibility = new PageVisibility();
-  private readonly destroyRef = inject(DestroyRef);
 
   readonly channel = signal<ContentItem | undefined>(undefined);
   /** The start sent to the server, "yyyy/MM/dd HH:mm:00" in local time. */
@@ -91,8 +86,6 @@ export class VideoPlayerPage implements OnInit {
     autoplay: false,
   };
   readonly recentChannels = signal<ContentItem[]>([]);
-  /** False until the first recording has begun to play or failed to, for at most 4 s. */
-  readonly stripAllowed = signal(false);
 
   readonly videoHeight = this.data.video_height;
   readonly isRadio = computed(() => this.channel()?.type === 'radio');
@@ -109,15 +102,7 @@ export class VideoPlayerPage implements OnInit {
   readonly playerOptions = { autoplay: false, playsinline: true, controls: true, sources: [] };
 
   ngOnInit(): void {
-    // Building the strip's carousel holds the main thread for a long moment: not on the way to the
-    // first recording's first frame, unless the recording is slow to answer.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const latest = new Promise((resolve) => (timer = setTimeout(resolve, FIRST_FRAME_WAIT_MS)));
-    void Promise.race([this.loadData(), latest]).finally(() => {
-      clearTimeout(timer);
-      this.stripAllowed.set(true);
-    });
-    this.destroyRef.onDestroy(() => clearTimeout(timer));
+    void this.loadData();
   }
 
   ionViewWillEnter(): void {
