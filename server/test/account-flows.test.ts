@@ -257,7 +257,7 @@ describe('changing the address', () => {
       username: 'subscriber@kavro.test',
       password: PASSWORD,
     });
-    expect(old.json()).toMatchObject({ code: '[jwt_auth] invalid_username' });
+    expect(old.json()).toMatchObject({ code: '[jwt_auth] invalid_email' });
     const record = (await get(site, api('users/me'), { context: 'edit' }, bearer(token))).json();
     expect(record).toMatchObject({ email: 'sara@kavro.test', username: 'sara@kavro.test' });
 

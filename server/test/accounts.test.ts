@@ -40,7 +40,7 @@ describe('token endpoint', () => {
       { username: 'subscriber@kavro.test', password: 'Wrong-Pass-1!' },
       '[jwt_auth] incorrect_password',
     ],
-    [{ username: 'nobody@kavro.test', password: PASSWORD }, '[jwt_auth] invalid_username'],
+    [{ username: 'nobody@kavro.test', password: PASSWORD }, '[jwt_auth] invalid_email'],
     [{ username: '', password: PASSWORD }, '[jwt_auth] empty_username'],
     [{ username: 'subscriber@kavro.test' }, '[jwt_auth] empty_password'],
   ])('refuses %o with %s, never echoing the password', async (body, code) => {
@@ -84,7 +84,7 @@ describe('token life cycle', () => {
     expect(
       (await post(site, TOKEN, { username: 'vip@kavro.test', password: PASSWORD })).json(),
     ).toMatchObject({
-      code: '[jwt_auth] invalid_username',
+      code: '[jwt_auth] invalid_email',
     });
   });
 

@@ -69,10 +69,8 @@ function buildOrder(params: ListParams): Where {
     const cases = params.include.map((_, position) => `WHEN ? THEN ${position}`).join(' ');
     return { sql: `CASE p.id ${cases} END`, values: [...params.include] };
   }
-  // The stored order reads first to last; the other orders default to newest first.
-  const direction = (
-    params.order ?? (params.orderby === 'menu_order' ? 'asc' : 'desc')
-  ).toUpperCase();
+  // As WordPress: descending unless `order` says otherwise, whatever the `orderby`.
+  const direction = (params.order ?? 'desc').toUpperCase();
   const column =
     {
       date: 'p.date',

@@ -12,7 +12,7 @@ export const TABLES = [
 ];
 
 /** Raised with each change of the tables; a database of another version is seeded afresh. */
-export const SCHEMA_VERSION = '2';
+export const SCHEMA_VERSION = '3';
 
 export type ContentType = 'channels' | 'radio' | 'videos' | 'page';
 

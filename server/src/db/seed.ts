@@ -89,13 +89,22 @@ const INSERT_POST = `INSERT INTO posts (
   @channel_id, @channel_object_id, @media_loop, @video_duration, @channel_post, @channel_field
 )`;
 
-function blankPost(id: number, type: ContentType, now: number, index: number): PostRecord {
+/**
+ * A post with its fields empty. `menu_order` counts down from `count`: WordPress lists the highest
+ * first, so the catalogue reads in its seed order.
+ */
+function blankPost(
+  id: number,
+  type: ContentType,
+  now: number,
+  { index, count }: { index: number; count: number },
+): PostRecord {
   return {
     id,
     type,
     slug: '',
     date: localIso(now - (index + 1) * 7 * HOUR),
-    menu_order: index + 1,
+    menu_order: count - index,
     title: '',
     arabic_title: '',
     content: '',
@@ -135,7 +144,7 @@ function insertLive(
     const logos = seed.logos ?? 'both';
     const arabicName = seed.arabicName || seed.name;
     insertPost.run({
-      ...blankPost(id, type, now, index),
+      ...blankPost(id, type, now, { index, count: seeds.length }),
       slug: slugOf(seed.name),
       title: seed.name,
       arabic_title: seed.arabicName,
@@ -167,7 +176,7 @@ function insertVideos(db: Database, now: number): void {
       // The last two episodes of the channel-less show: one "false", one without the field.
       const withoutChannel = show.name === 'In Conversation' && episode >= 4;
       insertPost.run({
-        ...blankPost(id, 'videos', now, index),
+        ...blankPost(id, 'videos', now, { index, count: SHOWS.length * EPISODES_PER_SHOW }),
         slug: slugOf(name),
         title: name,
         arabic_title: show.arabicName ? `${show.arabicName}: الحلقة ${episode}` : '',
@@ -190,7 +199,7 @@ function insertPages(db: Database, now: number): void {
   const insertPost = db.prepare(INSERT_POST);
   PAGES.forEach((page, index) => {
     insertPost.run({
-      ...blankPost(page.id, 'page', now - 90 * 24 * HOUR, index),
+      ...blankPost(page.id, 'page', now - 90 * 24 * HOUR, { index, count: PAGES.length }),
       slug: page.slug,
       title: page.title,
       content: page.content,

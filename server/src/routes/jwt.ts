@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { tryAgainIn } from '../auth/backoff.js';
 import { readBearer } from '../auth/bearer.js';
 import { verifyPassword } from '../auth/passwords.js';
@@ -7,6 +7,7 @@ import { bodyOf, textField } from '../body.js';
 import type { SiteContext } from '../context.js';
 import { findUserByLogin, type UserRow } from '../db/users.js';
 import { sendError } from '../errors.js';
+import { isEmailAddress } from '../validation.js';
 
 const BASE = '/wp-json/jwt-auth/v1';
 
@@ -28,6 +29,27 @@ export function tokenReply(ctx: SiteContext, user: UserRow) {
     user_nicename: user.username.toLowerCase().replace(/[^a-z0-9]+/g, '-'),
     user_display_name: user.display_name,
   };
+}
+
+/**
+ * WordPress tries a sign-in name as a login name, then, when it reads as an address, as an
+ * address: an unknown address is `invalid_email`, any other unknown name `invalid_username`.
+ */
+function refuseUnknown(reply: FastifyReply, username: string) {
+  if (isEmailAddress(username)) {
+    return sendError(
+      reply,
+      403,
+      '[jwt_auth] invalid_email',
+      'Unknown email address. Check again or try your username.',
+    );
+  }
+  return sendError(
+    reply,
+    403,
+    '[jwt_auth] invalid_username',
+    'The username is not registered on this site. If you are unsure of your username, try your email address instead.',
+  );
 }
 
 export function registerJwtRoutes(app: FastifyInstance, ctx: SiteContext): void {
@@ -52,14 +74,7 @@ export function registerJwtRoutes(app: FastifyInstance, ctx: SiteContext): void 
       return sendError(reply, 429, '[jwt_auth] too_many_attempts', message);
     }
     ctx.signIns.begin(client, user?.id, now);
-    if (!user) {
-      return sendError(
-        reply,
-        403,
-        '[jwt_auth] invalid_username',
-        'Unknown email address. Check again or try your username.',
-      );
-    }
+    if (!user) return refuseUnknown(reply, username);
     if (!(await verifyPassword(password, user.password_hash))) {
       return sendError(
         reply,

@@ -256,6 +256,11 @@ describe('LoginPage', () => {
       },
       {
         name: 'an unknown address',
+        failure: refusal('[jwt_auth] invalid_email'),
+        message: 'The email is incorrect',
+      },
+      {
+        name: 'an unknown login name',
         failure: refusal('[jwt_auth] invalid_username'),
         message: 'The email is incorrect',
       },

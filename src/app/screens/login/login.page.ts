@@ -23,6 +23,9 @@ const TEXT_KEYS = [
 /** The message key for each refusal of the token endpoint; anything else is a general error. */
 const SIGN_IN_ERRORS: Record<string, string> = {
   '[jwt_auth] incorrect_password': 'The password is incorrect',
+  // WordPress refuses an unknown address as `invalid_email`, an unknown login name as
+  // `invalid_username`: the form takes an address, but either means the same to the user.
+  '[jwt_auth] invalid_email': 'The email is incorrect',
   '[jwt_auth] invalid_username': 'The email is incorrect',
 };
 
