@@ -143,6 +143,15 @@ export class StandInSite {
     return this.control('POST', `/__test/users/${encodeURIComponent(email)}`, patch);
   }
 
+  /** A category added until the next reset, holding these records after their own category. */
+  addTerm(term: {
+    taxonomy: 'channels_cat' | 'radio_cat' | 'videos_cat';
+    name: string;
+    posts: number[];
+  }): Promise<{ id: number; slug: string }> {
+    return this.control('POST', '/__test/terms', term);
+  }
+
   revoke(email: string): Promise<void> {
     return this.control('POST', `/__test/users/${encodeURIComponent(email)}/revoke`);
   }

@@ -8,6 +8,7 @@ import { registerAccessCheck } from './routes/access.js';
 import { registerAccountRoutes } from './routes/account.js';
 import { registerAppLinkRoutes } from './routes/app-links.js';
 import { registerAppDir } from './routes/app-dir.js';
+import { registerBearerCheck } from './routes/bearer-check.js';
 import { registerCategoryRoutes } from './routes/categories.js';
 import { registerContactRoutes } from './routes/contact.js';
 import { registerContentRoutes } from './routes/content.js';
@@ -23,6 +24,7 @@ import { registerTestControlRoutes } from './routes/test-control.js';
 import { registerUserRoutes } from './routes/users.js';
 import { registerVersionRoutes } from './routes/version.js';
 import { registerTestHooks } from './test-control/hooks.js';
+import { registerTestTermRoutes } from './test-control/terms.js';
 
 /** Media and the widget script are plain assets any page may fetch. */
 function isPublicAsset(request: FastifyRequest): boolean {
@@ -76,6 +78,7 @@ export async function buildApp(ctx: SiteContext): Promise<FastifyInstance> {
   });
   if (ctx.settings.testControl) registerTestHooks(app, ctx);
   registerAccessCheck(app, ctx);
+  registerBearerCheck(app, ctx);
   await app.register(compress, { global: true, threshold: 1024 });
   await app.register(multipart, { limits: { fieldSize: 64 * 1024, fields: 20, files: 0 } });
 
@@ -95,6 +98,7 @@ export async function buildApp(ctx: SiteContext): Promise<FastifyInstance> {
   registerMediaRoutes(app, ctx);
   if (ctx.settings.standIns) registerStandInRoutes(app, ctx);
   if (ctx.settings.testControl) registerTestControlRoutes(app, ctx);
+  if (ctx.settings.testControl) registerTestTermRoutes(app, ctx);
 
   app.setErrorHandler((error: FastifyError, _request, reply) => {
     if (error instanceof InvalidParamError) {

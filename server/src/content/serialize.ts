@@ -1,4 +1,5 @@
 import { mediaBase, type SiteContext } from '../context.js';
+import { escapeName } from '../escape.js';
 import { gmtIso } from '../time.js';
 import type { ContentType, EmbeddedTerm, PostRow } from './query.js';
 
@@ -92,7 +93,7 @@ function embeddedTerm(ctx: SiteContext, term: EmbeddedTerm) {
   return {
     id: term.id,
     link: `${ctx.siteUrl}/${term.taxonomy}/${term.slug}/`,
-    name: term.name,
+    name: escapeName(term.name),
     slug: term.slug,
     taxonomy: term.taxonomy,
     acf: { arabic_name: term.arabic_name },

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { SiteContext } from '../context.js';
+import { escapeName } from '../escape.js';
 import { gmtIso } from '../time.js';
 import { newAvatarKey, newTokenVersion } from './seed.js';
 
@@ -129,7 +130,7 @@ export function toUserRecord(ctx: SiteContext, user: UserRow, context: 'view' | 
   const nicename = user.username.toLowerCase().replace(/[^a-z0-9]+/g, '-');
   const shared = {
     id: user.id,
-    name: user.display_name,
+    name: escapeName(user.display_name),
     url: '',
     description: '',
     link: `${ctx.siteUrl}/author/${nicename}/`,
@@ -148,10 +149,10 @@ export function toUserRecord(ctx: SiteContext, user: UserRow, context: 'view' | 
   return {
     ...shared,
     username: user.username,
-    first_name: user.first_name,
-    last_name: user.last_name,
+    first_name: escapeName(user.first_name),
+    last_name: escapeName(user.last_name),
     email: user.email,
-    nickname: user.nickname,
+    nickname: escapeName(user.nickname),
     locale: 'en_US',
     registered_date: `${gmtIso(user.registered)}+00:00`,
     roles: rolesOf(user),

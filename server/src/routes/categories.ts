@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { readInteger, type Query } from '../content/params.js';
 import type { SiteContext } from '../context.js';
 import { sendError } from '../errors.js';
+import { escapeName } from '../escape.js';
 
 const TAXONOMIES = ['channels_cat', 'radio_cat', 'videos_cat'] as const;
 
@@ -19,8 +20,8 @@ export function registerCategoryRoutes(app: FastifyInstance, ctx: SiteContext): 
     app.get(`/wp-json/wp/v2/${taxonomy}`, async (request, reply) => {
       const query = request.query as Query;
       const hideEmpty = query['hide_empty'] === '1' || query['hide_empty'] === 'true';
-      // WordPress pages terms by 10; the app never pages them, so all (up to 100) come at once.
-      const perPage = readInteger(query, 'per_page', 100, 1, 100);
+      // Ten to a page unless asked otherwise, as WordPress pages them.
+      const perPage = readInteger(query, 'per_page', 10, 1, 100);
       const page = readInteger(query, 'page', 1, 1, Number.MAX_SAFE_INTEGER);
       const rows = ctx.db
         .prepare(
@@ -48,7 +49,7 @@ export function registerCategoryRoutes(app: FastifyInstance, ctx: SiteContext): 
           count: row.count,
           description: '',
           link: `${ctx.siteUrl}/${taxonomy}/${row.slug}/`,
-          name: row.name,
+          name: escapeName(row.name),
           slug: row.slug,
           taxonomy,
           parent: 0,
