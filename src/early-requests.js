@@ -80,7 +80,13 @@
     const url = `${site}${kind.base}${path}?${query(kind, params)}`;
     const method = kind.method;
     const reply = fetch(url, { method, headers, body }).then(
-      (response) => response.text().then((text) => ({ status: response.status, text })),
+      (response) =>
+        response.text().then((text) => ({
+          status: response.status,
+          text,
+          // A paged list's count of pages, which the app reads to ask for the others.
+          totalPages: response.headers.get('X-WP-TotalPages') || undefined,
+        })),
       // No reply: the app sends the request again itself.
       () => ({ text: '' }),
     );

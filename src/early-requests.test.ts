@@ -21,20 +21,25 @@ const SITE = TEST_ENVIRONMENT.sitUrl;
 const TOKEN = 'Bearer early.token';
 const SUBSCRIBER = { roles: ['subscriber'], first_name: 'Sara', meta: { email_verified: 1 } };
 
-/** What the stand-in fetch answers, by path. */
-function answer(url: string): string {
+/** What the stand-in fetch answers, by path: the categories come ten to a page, of two. */
+function answer(url: string): Response {
   const path = new URL(url).pathname;
-  if (path.endsWith('/token/validate')) return '{"code":"jwt_auth_valid_token"}';
-  if (path.endsWith('/users/me')) return JSON.stringify(SUBSCRIBER);
-  return '[]';
+  if (path.endsWith('/token/validate')) return new Response('{"code":"jwt_auth_valid_token"}');
+  if (path.endsWith('/users/me')) return new Response(JSON.stringify(SUBSCRIBER));
+  if (path.endsWith('/channels_cat')) {
+    return new Response(JSON.stringify(TERMS), { headers: { 'X-WP-TotalPages': '2' } });
+  }
+  return new Response('[]');
 }
+
+const TERMS = Array.from({ length: 10 }, (_, index) => ({ id: 100 + index, name: `T${index}` }));
 
 /** Runs the page's script as the build makes it: with the settings and the shared constants. */
 async function runPageScript(): Promise<string[]> {
   const sent: string[] = [];
   vi.stubGlobal('fetch', async (url: string) => {
     sent.push(url);
-    return new Response(answer(url), { status: 200 });
+    return answer(url);
   });
   const script = readFileSync(join(process.cwd(), 'src/early-requests.js'), 'utf8');
   const run = new Function(
@@ -62,7 +67,7 @@ describe('the page’s early requests', () => {
     history.replaceState(null, '', '/');
   });
 
-  it('are the ones the app makes at a signed-in start: it takes every reply, sends none again', async () => {
+  it('are the ones the app makes at a signed-in start: it takes every reply, sends none again but further pages', async () => {
     const sent = await runPageScript();
     expect(sent.length).toBe(5);
 
@@ -90,6 +95,16 @@ describe('the page’s early requests', () => {
     TestBed.runInInjectionContext(() => new LiveCatalogue(TV_CHANNELS)).start();
     await settle();
 
+    // The early reply names a second page of categories: the app asks for it itself.
+    const page = backend.expectOne((request) => request.url.includes('/channels_cat?'));
+    expect(new URL(page.request.url).searchParams.get('page')).toBe('2');
+    page.flush('[]');
+    await settle();
+    // Each category's first channels.
+    for (const list of backend.match((request) => request.url.includes('channels_cat='))) {
+      list.flush('[]');
+    }
+    await settle();
     backend.verify();
     expect(early).toEqual([]);
   });

@@ -24,6 +24,11 @@ export class HeldRequests {
     );
   }
 
+  /** Every page at once, as the one held request that the test answers with the whole list. */
+  appGetAllPages(endpoint: string, params: QueryParams = {}): Promise<unknown> {
+    return this.appGet(endpoint, params);
+  }
+
   /** The one held request to the endpoint whose parameters include `match`, taken out. */
   take(endpoint: string, match: QueryParams = {}): HeldRequest {
     const found = this.asked.filter(

@@ -3,12 +3,12 @@ import { HttpOptions, HttpResponse } from '@capacitor/core';
 import { CapacitorHttpClient, DeviceNativeHttp, NativeRequest } from './native-http.adapter';
 
 /** Stands in for Capacitor's HTTP plugin: notes what it was asked and answers with text. */
-function plugin(data: unknown = '{}') {
+function plugin(data: unknown = '{}', headers: Record<string, string> = {}) {
   const asked: HttpOptions[] = [];
   const client: CapacitorHttpClient = {
     request: async (options: HttpOptions): Promise<HttpResponse> => {
       asked.push(options);
-      return { status: 200, data, headers: {}, url: options.url };
+      return { status: 200, data, headers, url: options.url };
     },
   };
   return { asked, http: new DeviceNativeHttp(client) };
@@ -68,4 +68,16 @@ describe('DeviceNativeHttp', () => {
       data: '{"id":7}',
     });
   });
+
+  it.each([['X-WP-TotalPages'], ['x-wp-totalpages']])(
+    "hands on a paged list's page count, from the header spelt %s",
+    async (name) => {
+      const { http } = plugin('[]', { [name]: '3', 'X-WP-Total': '25' });
+      expect(await http.request({ method: 'GET', url: URL, headers: {} })).toEqual({
+        status: 200,
+        data: '[]',
+        totalPages: '3',
+      });
+    },
+  );
 });

@@ -9,10 +9,15 @@ export interface NativeRequest {
   encoding?: 'json' | 'multipart';
 }
 
+/** The header in which WordPress names the number of pages of a paged list. */
+export const TOTAL_PAGES_HEADER = 'X-WP-TotalPages';
+
 export interface NativeResponse {
   status: number;
   /** The reply body exactly as text. */
   data: string;
+  /** The number of pages of a paged list (`X-WP-TotalPages`), as the site wrote it. */
+  totalPages?: string;
 }
 
 /**
@@ -56,6 +61,7 @@ export class DeviceNativeHttp extends NativeHttp {
     return {
       status: response.status,
       data: typeof data === 'string' ? data : JSON.stringify(data),
+      ...pagesOf(response.headers),
     };
   }
 
@@ -84,12 +90,24 @@ export class BrowserNativeHttp extends NativeHttp {
       }
     }
     const response = await fetch(request.url, { method: request.method, headers, body });
-    return { status: response.status, data: await response.text() };
+    const totalPages = response.headers.get(TOTAL_PAGES_HEADER);
+    return {
+      status: response.status,
+      data: await response.text(),
+      ...(totalPages === null ? {} : { totalPages }),
+    };
   }
 
   async clearCookies(): Promise<void> {
     return;
   }
+}
+
+/** The page count among the plugin's headers, whose names keep the case the server gave. */
+function pagesOf(headers: Record<string, string> | undefined): { totalPages?: string } {
+  const wanted = TOTAL_PAGES_HEADER.toLowerCase();
+  const name = Object.keys(headers ?? {}).find((key) => key.toLowerCase() === wanted);
+  return name === undefined ? {} : { totalPages: String(headers?.[name]) };
 }
 
 function formEntries(body: unknown): { type: 'string'; key: string; value: string }[] {

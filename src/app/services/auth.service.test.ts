@@ -29,6 +29,7 @@ import { SecureStore } from '../platform/secure-store.adapter';
 import { AuthService } from './auth.service';
 import { DataService } from './data.service';
 import { LoadingService } from './loading.service';
+import { WpService } from './wp.service';
 
 const SITE = TEST_ENVIRONMENT.sitUrl;
 const A_VAL = TEST_ENVIRONMENT.aVal;
@@ -351,6 +352,102 @@ describe('AuthService', () => {
       (await pending(backend, '/wp-json/wp/v2/users/me')).error(new ProgressEvent('error'));
       expect(await done).toHaveProperty('failure');
       expect(auth.me()?.first_name).toBe('Earlier');
+    });
+  });
+
+  describe('a token refused on a content request', () => {
+    const refusal = JSON.stringify({
+      code: 'jwt_auth_invalid_token',
+      message: 'Expired token',
+      data: { status: 403 },
+    });
+
+    /** A signed-in user's three lists at once, each refused as the JWT plugin refuses them. */
+    async function refuseLists(
+      services: ReturnType<typeof setUp>,
+      body = refusal,
+      status = 403,
+    ): Promise<unknown[]> {
+      const { store, backend } = services;
+      const wp = TestBed.inject(WpService);
+      store.values.set('auth-token', JSON.stringify(TOKEN));
+      // Held as a start holds it, the token check not answered.
+      const check = services.auth.checkToken().catch(() => undefined);
+      (await pending(backend, '/wp-json/jwt-auth/v1/token/validate')).error(new ProgressEvent('x'));
+      await check;
+      const lists = ['channels', 'channels_cat', 'videos'].map((endpoint) =>
+        wp.appGet(endpoint).catch((failure: unknown) => failure),
+      );
+      for (const list of backend.match(() => true)) {
+        list.flush(body, { status, statusText: 'Forbidden' });
+      }
+      const failures = await Promise.all(lists);
+      await settle();
+      return failures;
+    }
+
+    it('forgets the token and opens the login screen once, and the requests still fail', async () => {
+      const services = setUp();
+      const failures = await refuseLists(services);
+      expect(failures).toEqual(
+        Array(3).fill(expect.objectContaining({ status: 403, error: JSON.parse(refusal) })),
+      );
+      expect(services.data.token).toBeUndefined();
+      expect(services.store.values.has('auth-token')).toBe(false);
+      expect(services.auth.isAuthenticated()).toBe(false);
+      expect(services.nav.urls('root')).toEqual(['/login']);
+    });
+
+    it('on a device as in a browser', async () => {
+      const services = setUp(true);
+      const wp = TestBed.inject(WpService);
+      services.data.token = TOKEN;
+      services.nativeHttp.replies.push({ status: 403, data: refusal });
+      await expect(wp.appPost('post-view', { post_id: 1 })).rejects.toMatchObject({ status: 403 });
+      await settle();
+      expect(services.data.token).toBeUndefined();
+      expect(services.nav.urls('root')).toEqual(['/login']);
+    });
+
+    it('keeps the token for any other refusal', async () => {
+      const services = setUp();
+      const other = JSON.stringify({ code: 'rest_forbidden', message: 'No', data: {} });
+      await refuseLists(services, other);
+      expect(services.data.token).toBe(TOKEN);
+      expect(services.nav.navigations).toEqual([]);
+    });
+
+    it('keeps a token signed in with since the refused one was sent', async () => {
+      const services = setUp();
+      const wp = TestBed.inject(WpService);
+      services.data.token = TOKEN;
+      const list = wp.appGet('channels').catch(() => undefined);
+      services.data.token = 'Bearer new.token';
+      services.backend.expectOne(() => true).flush(refusal, { status: 403, statusText: 'No' });
+      await list;
+      await settle();
+      expect(services.data.token).toBe('Bearer new.token');
+      expect(services.nav.navigations).toEqual([]);
+    });
+
+    it('refused by a list and by the token check together, opens the login screen once', async () => {
+      const { auth, data, store, backend, nav } = setUp();
+      store.values.set('auth-token', JSON.stringify(TOKEN));
+      const check = outcome(auth.checkToken());
+      const check403 = await pending(backend, '/wp-json/jwt-auth/v1/token/validate');
+      const list = TestBed.inject(WpService)
+        .appGet('channels')
+        .catch(() => undefined);
+      (await pending(backend, '/wp-json/wp/v2/channels')).flush(refusal, {
+        status: 403,
+        statusText: 'Forbidden',
+      });
+      await list;
+      check403.flush(refusal, { status: 403, statusText: 'Forbidden' });
+      expect(await check).toMatchObject({ failure: { status: 403 } });
+      expect(data.token).toBeUndefined();
+      expect(auth.isAuthenticated()).toBe(false);
+      expect(nav.urls('root')).toEqual(['/login']);
     });
   });
 

@@ -60,6 +60,13 @@ export class AuthService {
   readonly me = signal<UserRecord | undefined>(undefined);
   /** True as soon as a token is held, before any validation. */
   readonly authenticationState = signal(false);
+  /** The sign-out that a refused token started, which every refusal of that token waits for. */
+  private refusal: Promise<void> = Promise.resolve();
+
+  constructor() {
+    // A token that has expired mid-run is refused by every request that carries it.
+    this.http.tokenRefused.subscribe((token) => void this.forgetRefusedToken(token));
+  }
 
   isAuthenticated(): boolean {
     return this.authenticationState();
@@ -111,13 +118,11 @@ export class AuthService {
       return 'network_error';
     }
     let reply: unknown;
+    const token = this.data.token;
     try {
       reply = await this.http.send({ kind: 'tokenCheck', body: { a_val: this.env.aVal } });
     } catch (failure) {
-      if ((failure as FailureRecord).status === 403) {
-        await this.logout();
-        void this.nav.navigateRoot('/login');
-      }
+      if ((failure as FailureRecord).status === 403 && token) await this.forgetRefusedToken(token);
       throw failure;
     }
     const since = ++this.meRequests;
@@ -150,6 +155,16 @@ export class AuthService {
     const reply = await this.wp.appPost<T>(endpoint, body);
     if (endpoint === 'users/me') this.acceptMe(reply as UserRecord, since);
     return reply;
+  }
+
+  /**
+   * A token the site refused: forgotten, and the login screen opened, once however many requests
+   * it was refused on. A token held since (a new sign-in) is kept.
+   */
+  private forgetRefusedToken(token: string): Promise<void> {
+    if (this.data.token !== token) return this.refusal;
+    this.refusal = this.logout().then(() => void this.nav.navigateRoot('/login'));
+    return this.refusal;
   }
 
   /** Forgets the user's record, as signing out and deleting the account do. */

@@ -6,6 +6,8 @@ import type { SiteRequest } from './site-http';
 export interface SiteReply {
   status?: number;
   text: string;
+  /** A paged list's `X-WP-TotalPages`, as the site wrote it. */
+  totalPages?: string;
 }
 
 /** One request that the page sent before the app's code ran (src/early-requests.js). */

@@ -1,10 +1,10 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { Subject, firstValueFrom } from 'rxjs';
 
-import { FailureRecord } from '../models/failure-record';
+import { FailureRecord, failureCode } from '../models/failure-record';
 import { AppPlatform } from '../platform/app-platform.adapter';
-import { NativeHttp, NativeResponse } from '../platform/native-http.adapter';
+import { NativeHttp, NativeResponse, TOTAL_PAGES_HEADER } from '../platform/native-http.adapter';
 import {
   QueryPart,
   REQUEST_KINDS,
@@ -29,6 +29,15 @@ export interface SiteCall {
   headers?: RequestHeaders;
   body?: unknown;
 }
+
+/** A parsed reply with the number of pages of the list it is a page of (1 when not paged). */
+export interface SitePage<T> {
+  value: T;
+  totalPages: number;
+}
+
+/** The JWT plugin's refusal of a bearer token it does not accept, on any request that carries one. */
+export const REFUSED_TOKEN_CODE = 'jwt_auth_invalid_token';
 
 /** A request as the transports send it: the full address, query included. */
 export interface SiteRequest {
@@ -56,15 +65,28 @@ export class SiteHttp {
   private readonly nativeHttp = inject(NativeHttp);
   private readonly http = inject(HttpClient);
   private readonly earlyReplies = inject(EarlyReplies);
+  /**
+   * The token a content request carried when the site refused it as invalid (expired, signed
+   * with another key): the site refuses it on every request from then on.
+   */
+  readonly tokenRefused = new Subject<string>();
 
   async send<T>(call: SiteCall): Promise<T> {
+    return (await this.sendPage<T>(call)).value;
+  }
+
+  /** As `send`, with the page count that a paged list's reply names. */
+  async sendPage<T>(call: SiteCall): Promise<SitePage<T>> {
     const request = this.build(call);
-    const reply = await this.answered(request);
+    const reply = await this.answered(request, REQUEST_KINDS[call.kind].token);
+    let value: T;
     try {
-      return JSON.parse(reply.text) as T;
+      value = JSON.parse(reply.text) as T;
     } catch {
       throw failure(request.url, reply.status, reply.text);
     }
+    const pages = Number(reply.totalPages);
+    return { value, totalPages: Number.isSafeInteger(pages) && pages > 1 ? pages : 1 };
   }
 
   /**
@@ -73,7 +95,7 @@ export class SiteHttp {
    */
   async raw(call: SiteCall): Promise<NativeResponse> {
     const request = this.build(call);
-    const reply = await this.answered(request);
+    const reply = await this.answered(request, REQUEST_KINDS[call.kind].token);
     return { status: reply.status, data: reply.text };
   }
 
@@ -125,13 +147,22 @@ export class SiteHttp {
   }
 
   /** The reply of a request that got one with a success status; anything else fails. */
-  private async answered(request: SiteRequest): Promise<Required<SiteReply>> {
+  private async answered(
+    request: SiteRequest,
+    token: RequestKind['token'],
+  ): Promise<SiteReply & { status: number }> {
     const reply = await this.exchange(request);
     if (reply.status === undefined) throw failure(request.url, undefined, reply.text);
     if (reply.status < 200 || reply.status >= 300) {
-      throw failure(request.url, reply.status, parseOrText(reply.text));
+      const refused = failure(request.url, reply.status, parseOrText(reply.text));
+      // The token check reports its own refusal to its caller.
+      const carried = request.headers?.['Authorization'];
+      if (token === 'headers' && carried && failureCode(refused) === REFUSED_TOKEN_CODE) {
+        this.tokenRefused.next(carried);
+      }
+      throw refused;
     }
-    return { status: reply.status, text: reply.text };
+    return { ...reply, status: reply.status };
   }
 
   private exchange(request: SiteRequest): Promise<SiteReply> {
@@ -147,7 +178,7 @@ export class SiteHttp {
         body: request.body,
         encoding: request.encoding,
       });
-      return { status: reply.status, text: reply.data };
+      return { status: reply.status, text: reply.data, totalPages: reply.totalPages };
     } catch (error) {
       return { text: error instanceof Error ? error.message : String(error) };
     }
@@ -168,7 +199,8 @@ export class SiteHttp {
           ? this.http.get(request.url, options)
           : this.http.post(request.url, browserBody(request), options),
       );
-      return { status: reply.status, text: reply.body ?? '' };
+      const totalPages = reply.headers.get(TOTAL_PAGES_HEADER) ?? undefined;
+      return { status: reply.status, text: reply.body ?? '', totalPages };
     } catch (error) {
       if (!(error instanceof HttpErrorResponse)) throw error;
       // Status 0: the request never got a reply (offline, refused, dropped).

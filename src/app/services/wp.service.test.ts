@@ -18,7 +18,7 @@ import { KeyValueStore } from '../platform/key-value-store.adapter';
 import { NativeHttp } from '../platform/native-http.adapter';
 import { DataService } from './data.service';
 import { LanguageService } from './language.service';
-import { WpService } from './wp.service';
+import { MAX_LIST_PAGES, WpService } from './wp.service';
 
 const NOW = 1766484000123;
 const API = `${TEST_ENVIRONMENT.sitUrl}/wp-json/wp/v2`;
@@ -218,6 +218,132 @@ describe('WpService', () => {
       nativeHttp.replies.push({ status: 200, data: JSON.stringify(channel(1001, 'A', 'أ')) });
       const record = await wp.appGet<ContentItem>('channels/1001', { _embed: '1' });
       expect(record.title.rendered).toBe('أ');
+    });
+  });
+
+  describe('a list the site pages', () => {
+    const terms = (from: number, count: number) =>
+      Array.from({ length: count }, (_, index) => ({ id: from + index, name: `T${from + index}` }));
+
+    it('in a browser asks for every further page with the same query, and keeps their order', async () => {
+      const { wp } = setUp(false);
+      const backend = TestBed.inject(HttpTestingController);
+      const all = wp.appGetAllPages<Category>('radio_cat', { hide_empty: '1' });
+      const first = backend.expectOne((request) => request.url.includes('/radio_cat?'));
+      expect(first.request.url).toBe(
+        `${API}/radio_cat?refresh-c=${NOW}&lang=en&hide_empty=1&a_val=${A_VAL}`,
+      );
+      first.flush(JSON.stringify(terms(1, 10)), { headers: { 'X-WP-TotalPages': '3' } });
+      await settle();
+      const pages = backend.match(() => true);
+      expect(pages.map((page) => page.request.url)).toEqual(
+        [2, 3].map(
+          (page) =>
+            `${API}/radio_cat?refresh-c=${NOW}&lang=en&hide_empty=1&page=${page}&a_val=${A_VAL}`,
+        ),
+      );
+      pages[1].flush(JSON.stringify(terms(21, 1)), { headers: { 'X-WP-TotalPages': '3' } });
+      pages[0].flush(JSON.stringify(terms(11, 10)), { headers: { 'X-WP-TotalPages': '3' } });
+      expect((await all).map((term) => term.id)).toEqual(
+        [...terms(1, 10), ...terms(11, 10), ...terms(21, 1)].map((term) => term.id),
+      );
+      backend.verify();
+    });
+
+    const onePageCases = [
+      { name: 'no page count', totalPages: undefined },
+      { name: 'one page', totalPages: '1' },
+      { name: 'a count that is no number', totalPages: 'many' },
+      { name: 'no pages', totalPages: '0' },
+    ];
+    for (const { name, totalPages } of onePageCases) {
+      it(`on a device with ${name} asks once`, async () => {
+        const { wp, nativeHttp } = setUp(true);
+        nativeHttp.replies.push({ status: 200, data: JSON.stringify(terms(1, 3)), totalPages });
+        expect(await wp.appGetAllPages('videos_cat', { hide_empty: '1' })).toHaveLength(3);
+        expect(nativeHttp.requests).toHaveLength(1);
+      });
+    }
+
+    it('takes no more pages than any catalogue has', async () => {
+      const { wp, nativeHttp } = setUp(true);
+      nativeHttp.replies.push({ status: 200, data: '[]', totalPages: '1000000' });
+      for (let page = 2; page <= MAX_LIST_PAGES; page++)
+        nativeHttp.replies.push({ status: 200, data: '[]' });
+      await wp.appGetAllPages('channels_cat');
+      expect(nativeHttp.requests).toHaveLength(MAX_LIST_PAGES);
+    });
+
+    it('fails when a further page fails, and reads names and Arabic names on every page', async () => {
+      const { wp, nativeHttp, trans } = setUp(true);
+      await trans.setLang('ar');
+      const arabic = [{ id: 1, name: 'A &amp; B', slug: 'a', acf: { arabic_name: 'أ' } }];
+      nativeHttp.replies.push({ status: 200, data: JSON.stringify(terms(1, 10)), totalPages: '2' });
+      nativeHttp.replies.push({ status: 200, data: JSON.stringify(arabic) });
+      expect((await wp.appGetAllPages<Category>('channels_cat')).at(-1)?.name).toBe('أ');
+
+      nativeHttp.replies.push({ status: 200, data: JSON.stringify(terms(1, 10)), totalPages: '2' });
+      nativeHttp.replies.push({ status: 500, data: '<html>oops</html>' });
+      await expect(wp.appGetAllPages('channels_cat')).rejects.toMatchObject({ status: 500 });
+    });
+  });
+
+  describe("the site's escaped names", () => {
+    const term = (name: string, arabic_name = '') => ({
+      id: 1,
+      name,
+      slug: 's',
+      acf: { arabic_name },
+    });
+
+    it('reads category names, embedded terms and user names as text, in English and Arabic', async () => {
+      const { wp, nativeHttp, trans } = setUp();
+      nativeHttp.replies.push({
+        status: 200,
+        data: JSON.stringify([term('Culture &amp; Arts'), term('Kids &lt;3', 'أطفال &amp; عائلة')]),
+      });
+      const terms = await wp.appGet<Category[]>('radio_cat', { hide_empty: '1' });
+      expect(terms.map((category) => category.name)).toEqual(['Culture & Arts', 'Kids <3']);
+
+      await trans.setLang('ar');
+      const record = { ...channel(1, 'A &#038; B'), _embedded: { 'wp:term': [[term('Q&amp;A')]] } };
+      nativeHttp.replies.push({ status: 200, data: JSON.stringify([record]) });
+      nativeHttp.replies.push({
+        status: 200,
+        data: JSON.stringify([term('X &amp; Y', 'س &amp; ص')]),
+      });
+      const [item] = await wp.appGet<ContentItem[]>('videos', {});
+      // Titles are markup, left for the markup to read.
+      expect(item.title.rendered).toBe('A &#038; B');
+      expect(item._embedded?.['wp:term']?.[0]?.[0]?.name).toBe('Q&A');
+      // The Arabic name is the site's custom field, which WordPress does not escape.
+      expect((await wp.appGet<Category[]>('videos_cat'))[0].name).toBe('س &amp; ص');
+    });
+
+    it("reads the user's names, from the record and from the answer of a save", async () => {
+      const { wp, nativeHttp } = setUp();
+      const user = {
+        first_name: 'Tom &amp; Jerry',
+        last_name: 'O&#039;Neil &lt;Co&gt;',
+        name: 'Tom &amp; Jerry O&#039;Neil',
+        nickname: 'tom&amp;jerry',
+        email: 'a&amp;b@kavro.test',
+      };
+      const decoded = {
+        first_name: 'Tom & Jerry',
+        last_name: "O'Neil <Co>",
+        name: "Tom & Jerry O'Neil",
+        nickname: 'tom&jerry',
+        // Not a name: an address is never escaped by the site.
+        email: 'a&amp;b@kavro.test',
+      };
+      nativeHttp.replies.push({ status: 200, data: JSON.stringify(user) });
+      expect(await wp.appGet('users/me', { context: 'edit' })).toEqual(decoded);
+      nativeHttp.replies.push({ status: 200, data: JSON.stringify(user) });
+      expect(await wp.appPost('users/me', { first_name: 'Tom & Jerry' })).toEqual(decoded);
+      nativeHttp.replies.push({ status: 200, data: JSON.stringify(user) });
+      // Another endpoint's answer is not a user record.
+      expect(await wp.appPost('verify-email', { code: 1 })).toEqual(user);
     });
   });
 

@@ -9,7 +9,8 @@ import { NativeHttp, NativeResponse } from '../platform/native-http.adapter';
 import { TOKEN_KEY } from '../shared-constants';
 import { DataService } from './data.service';
 import { LanguageService } from './language.service';
-import { QueryParams, RequestHeaders, SiteHttp } from './site-http';
+import { QueryParams, RequestHeaders, SiteCall, SiteHttp, SitePage } from './site-http';
+import { decodeNames } from './site-names';
 import { StorageService } from './storage.service';
 
 export type { QueryParams, RequestHeaders } from './site-http';
@@ -21,6 +22,8 @@ export interface ContactForm {
 }
 
 const LIST_ENDPOINTS = new Set(['channels', 'radio', 'videos']);
+/** More pages than any catalogue has: a page count past this is not taken at its word. */
+export const MAX_LIST_PAGES = 50;
 const CATEGORY_ENDPOINTS = new Set(['channels_cat', 'radio_cat', 'videos_cat']);
 /** One channel by id; `radio/<id>` and `videos/<id>` are not filtered. */
 const ONE_CHANNEL = /^channels\/[0-9]+$/i;
@@ -53,15 +56,30 @@ export class WpService {
     noCache = true,
   ): Promise<T> {
     const kind = noCache ? 'content' : 'contentCached';
-    try {
-      const reply = await this.http.send<T>({ kind, path: endpoint, params, headers });
-      return this.kavroFilterLang(endpoint, reply);
-    } catch (failure) {
-      if (!this.native && failureCode(failure) === 'rest_not_logged_in') {
-        void this.nav.navigateRoot('login');
-      }
-      throw failure;
-    }
+    const page = await this.getPage<T>({ kind, path: endpoint, params, headers });
+    return this.readReply(endpoint, page.value);
+  }
+
+  /**
+   * Every page of a list that the site pages whatever the app asks (WordPress sends terms ten to a
+   * page): the first page, then each further page that its reply names, with the same query and
+   * `page`. Completes with all of them in order, or fails with the first failure.
+   */
+  async appGetAllPages<T>(endpoint: string, params: QueryParams = {}): Promise<T[]> {
+    const first = await this.getPage<T[]>({ kind: 'content', path: endpoint, params });
+    if (!Array.isArray(first.value)) return this.readReply(endpoint, first.value);
+    const more = Array.from({ length: Math.min(first.totalPages, MAX_LIST_PAGES) - 1 }, (_, i) =>
+      this.getPage<T[]>({
+        kind: 'content',
+        path: endpoint,
+        params: { ...params, page: `${i + 2}` },
+      }),
+    );
+    const pages = [first.value, ...(await Promise.all(more)).map((page) => page.value)];
+    return this.readReply(
+      endpoint,
+      pages.flatMap((page) => (Array.isArray(page) ? page : [])),
+    );
   }
 
   async appPost<T = unknown>(
@@ -70,6 +88,23 @@ export class WpService {
     headers: RequestHeaders = {},
   ): Promise<T> {
     const reply = await this.http.send<T>({ kind: 'contentPost', path: endpoint, body, headers });
+    return this.readReply(endpoint, reply);
+  }
+
+  private async getPage<T>(call: SiteCall): Promise<SitePage<T>> {
+    try {
+      return await this.http.sendPage<T>(call);
+    } catch (failure) {
+      if (!this.native && failureCode(failure) === 'rest_not_logged_in') {
+        void this.nav.navigateRoot('login');
+      }
+      throw failure;
+    }
+  }
+
+  /** The site's escaped names as text, then the Arabic names and titles (which come unescaped). */
+  private readReply<T>(endpoint: string, reply: T): T {
+    decodeNames(endpoint, reply);
     return this.kavroFilterLang(endpoint, reply);
   }
 

@@ -107,17 +107,11 @@ describe('ChannelItemComponent', () => {
   });
 
   it.each([
-    [
-      'markup',
-      '<b>Kavro</b> News',
-      'Arts &amp; Culture',
-      '<b>Kavro</b> News',
-      'Arts &amp; Culture',
-    ],
-    ['plain text', 'Kavro News', 'News', 'Kavro News', 'News'],
+    ['markup', '<b>Kavro</b> News', 'Arts & <b>Culture</b>', '<b>Kavro</b> News'],
+    ['plain text', 'Kavro News', 'News', 'Kavro News'],
   ])(
-    'shows a title and category in %s as the server wrote them',
-    async (_, title, name, html, term) => {
+    'shows a title in %s as the server wrote it, and the category name as text',
+    async (_, title, name, html) => {
       const channel: ContentItem = {
         ...NEWS,
         title: { rendered: title },
@@ -125,7 +119,8 @@ describe('ChannelItemComponent', () => {
       };
       const { view } = await render({ channel });
       expect(view.querySelector('.title')?.innerHTML).toBe(html);
-      expect(view.querySelector('.term')?.innerHTML).toBe(term);
+      expect(view.querySelector('.term')?.textContent).toBe(name);
+      expect(view.querySelector('.term b')).toBeNull();
     },
   );
 

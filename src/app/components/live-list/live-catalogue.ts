@@ -184,7 +184,7 @@ export class LiveCatalogue {
   private async loadCategories(): Promise<void> {
     let categories: Category[];
     try {
-      categories = await this.wp.appGet<Category[]>(this.settings.categories, {
+      categories = await this.wp.appGetAllPages<Category>(this.settings.categories, {
         ...LIVE_LIST_QUERIES.categories,
       });
     } catch {

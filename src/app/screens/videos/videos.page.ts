@@ -53,7 +53,7 @@ export class VideosPage {
     this.all_params = { ...this.all_params, page: '1' };
     this.all_hasMoreItems.set(true);
     const all = this.wp.appGet<ContentItem[]>('videos', this.all_params);
-    const cats = this.wp.appGet<Category[]>('videos_cat', { hide_empty: '1' });
+    const cats = this.wp.appGetAllPages<Category>('videos_cat', { hide_empty: '1' });
     all.then((videos) => this.all_videos.set(videos), ignore);
     cats.then((categories) => this.loadCategories(categories), ignore);
     await Promise.allSettled([all, cats]);
