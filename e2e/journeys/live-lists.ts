@@ -35,6 +35,8 @@ export async function pullDown(page: Page, screen: Locator): Promise<void> {
       await expect(refreshing).toHaveCount(1, { timeout: REFRESH_SHOWN_MS });
       return;
     } catch (error) {
+      // A refresh that led away at once (to the login screen) has started too.
+      if ((await screen.count()) === 0) return;
       if (attempt === PULL_ATTEMPTS) throw error;
     }
   }
