@@ -37,7 +37,7 @@ export interface SitePage<T> {
 }
 
 /** The JWT plugin's refusal of a bearer token it does not accept, on any request that carries one. */
-export const REFUSED_TOKEN_CODE = 'jwt_auth_invalid_token';
+const REFUSED_TOKEN_CODE = 'jwt_auth_invalid_token';
 
 /** A request as the transports send it: the full address, query included. */
 export interface SiteRequest {

@@ -22,11 +22,11 @@ export interface ContactForm {
 }
 
 const LIST_ENDPOINTS = new Set(['channels', 'radio', 'videos']);
-/** More pages than any catalogue has: a page count past this is not taken at its word. */
-export const MAX_LIST_PAGES = 50;
 const CATEGORY_ENDPOINTS = new Set(['channels_cat', 'radio_cat', 'videos_cat']);
 /** One channel by id; `radio/<id>` and `videos/<id>` are not filtered. */
 const ONE_CHANNEL = /^channels\/[0-9]+$/i;
+/** More pages than any catalogue has: a page count past this is not taken at its word. */
+export const MAX_LIST_PAGES = 50;
 
 /** The client of the site's content API, its account endpoints and its contact form. */
 @Injectable({ providedIn: 'root' })
