@@ -58,32 +58,61 @@ test.describe('names the site sends HTML-escaped', () => {
   });
 });
 
-test.describe('categories the site sends ten to a page', () => {
-  test('all show, the thirteenth too, from a second page with the same query', async ({
-    page,
-    start,
-    site,
-  }) => {
-    const added = ['Arts', 'Business', 'Classics', 'Comedy', 'Drama', 'Folk', 'Jazz', 'Kids'];
-    for (const [index, name] of [...added, 'News', 'Zither Hour'].entries()) {
-      await site.addTerm({ taxonomy: 'radio_cat', name, posts: [2001 + index] });
-    }
-    await start({ signedInAs: ACCOUNTS.subscriber });
-    await openTab(page, 'Radio');
-    const radio = shown(page, 'app-radio-list');
-    await expect(radio.locator('ion-segment-button')).toHaveCount(14);
-    await expect(radio.locator('ion-segment-button').last()).toHaveText('Zither Hour');
-    await radio.locator('ion-segment-button', { hasText: 'Zither Hour' }).click();
-    await expect(radio.locator('app-channel-item .title')).toHaveText(['Poetry Hour']);
+const PAGED_SCREENS = [
+  {
+    name: 'the radio tab',
+    taxonomy: 'radio_cat' as const,
+    element: 'app-radio-list',
+    tab: 'Radio',
+    firstPost: 2001,
+    // "All", the site's three and ten more.
+    segments: 14,
+    last: 'Poetry Hour',
+  },
+  {
+    // The first screen of a signed-in start, whose first page of categories the page asks early.
+    name: 'the channels tab at start',
+    taxonomy: 'channels_cat' as const,
+    element: 'app-channels',
+    tab: undefined,
+    firstPost: 1001,
+    segments: 15,
+    last: 'Motor Arena',
+  },
+];
 
-    const asked = (await site.requests())
-      .filter((request) => request.path === '/wp-json/wp/v2/radio_cat')
-      .map(({ query }) => ({ hide_empty: query['hide_empty'], page: query['page'] }));
-    expect(asked).toEqual([
-      { hide_empty: '1', page: undefined },
-      { hide_empty: '1', page: '2' },
-    ]);
-  });
+test.describe('categories the site sends ten to a page', () => {
+  for (const screen of PAGED_SCREENS) {
+    test(`all show on ${screen.name}, from further pages with the same query`, async ({
+      page,
+      start,
+      site,
+    }) => {
+      const names = ['Arts', 'Business', 'Classics', 'Comedy', 'Drama', 'Folk', 'Jazz'];
+      const added = [...names, 'Living', 'Nature', 'Zither Hour'];
+      // Each added category holds one record; the last, "Zither Hour", holds the tenth alone.
+      for (const [index, name] of added.entries()) {
+        await site.addTerm({ taxonomy: screen.taxonomy, name, posts: [screen.firstPost + index] });
+      }
+      await start({ signedInAs: ACCOUNTS.subscriber });
+      if (screen.tab) await openTab(page, screen.tab);
+      const shownScreen = shown(page, screen.element);
+      const segments = shownScreen.locator('ion-segment-button');
+      await expect(segments).toHaveCount(screen.segments);
+      await expect(segments.last()).toHaveText('Zither Hour');
+      await segments.last().click();
+      await expect(shownScreen.locator('app-channel-item .title')).toHaveText([screen.last]);
+
+      // On the channels tab the first is the page's early request, whose reply the app takes.
+      const asked = (await site.requests())
+        .filter((request) => request.path === `/wp-json/wp/v2/${screen.taxonomy}`)
+        .map(({ query }) => ({ hide_empty: query['hide_empty'], page: query['page'] }));
+      expect(asked).toEqual([
+        { hide_empty: '1', page: undefined },
+        { hide_empty: '1', page: '2' },
+      ]);
+    });
+  }
 });
 
 test.describe('a token the site stops accepting in the middle of a session', () => {
