@@ -110,27 +110,30 @@ function parsedUrl(text) {
   }
 }
 
-/** Whether the text is an http or https origin alone (no path, user or wildcard), as written. */
-function isOrigin(text) {
+/**
+ * The text of a setting when it is an http or https origin alone (no path, user or wildcard),
+ * written as browsers write it; otherwise an error that names the setting.
+ */
+function checkedOrigin(setting, text, example) {
   const url = parsedUrl(text);
-  return Boolean(
+  const fits =
     url &&
     PLAIN_HOST.test(url.hostname) &&
     ['http:', 'https:'].includes(url.protocol) &&
-    url.origin === text,
-  );
+    url.origin === text;
+  if (!fits) {
+    throw new Error(
+      `${setting}: "${text}" is not an origin; write it as scheme and host, ` +
+        `with a port where needed and no path or trailing "/" (${example})`,
+    );
+  }
+  return text;
 }
 
 /** KAVRO_SITE_URL: the site's origin; a trailing "/" is forgiven. */
 function siteOrigin(env) {
   const text = stripSlash(env.KAVRO_SITE_URL || `http://localhost:${SITE_PORT}`);
-  if (!isOrigin(text)) {
-    throw new Error(
-      `KAVRO_SITE_URL: "${text}" is not an origin; write it as scheme and host, ` +
-        'with a port where needed and no path (https://www.example.tv)',
-    );
-  }
-  return text;
+  return checkedOrigin('KAVRO_SITE_URL', text, 'https://www.example.tv');
 }
 
 /**
@@ -166,15 +169,7 @@ export function mediaOrigins(env = process.env) {
   return text
     .split(/[\s,]+/)
     .filter((entry) => entry !== '')
-    .map((entry) => {
-      if (!isOrigin(entry)) {
-        throw new Error(
-          `KAVRO_MEDIA_ORIGINS: "${entry}" is not an origin; write it as scheme and host, ` +
-            'with a port where needed and no path or trailing "/" (https://media.example.tv)',
-        );
-      }
-      return entry;
-    });
+    .map((entry) => checkedOrigin('KAVRO_MEDIA_ORIGINS', entry, 'https://media.example.tv'));
 }
 
 function isLoopback(url) {
