@@ -2,6 +2,7 @@ import Sqlite, { type Database } from 'better-sqlite3';
 import { chmodSync, existsSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { SeedKind } from '../settings.js';
+import { emailKey } from '../validation.js';
 import { SCHEMA, SCHEMA_VERSION, TABLES } from './schema.js';
 import { seedDatabase, type AwaitingVerification } from './seed.js';
 
@@ -27,6 +28,10 @@ export async function openDatabase(dataDir: string, seed: SeedRequest): Promise<
   const db = new Sqlite(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
+  // Lookups compare addresses in this form, whatever form a row was stored in.
+  db.function('email_key', { deterministic: true }, (value: unknown) =>
+    typeof value === 'string' ? emailKey(value) : null,
+  );
   if (storedMeta(db, 'seed') === seed.kind && storedMeta(db, 'schema') === SCHEMA_VERSION) {
     return { db, unverified: [] };
   }

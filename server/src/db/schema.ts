@@ -7,12 +7,13 @@ export const TABLES = [
   'users',
   'codes',
   'code_tries',
+  'spent_credentials',
   'views',
   'messages',
 ];
 
 /** Raised with each change of the tables; a database of another version is seeded afresh. */
-export const SCHEMA_VERSION = '2';
+export const SCHEMA_VERSION = '3';
 
 export type ContentType = 'channels' | 'radio' | 'videos' | 'page';
 
@@ -110,11 +111,12 @@ CREATE TABLE users (
   last_login TEXT
 );
 
--- code_hash: a keyed hash of the code, never the code itself.
+-- code_hash: a keyed hash of the code, never the code itself; client: who asked for it.
 CREATE TABLE codes (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
   purpose TEXT NOT NULL,
+  client TEXT NOT NULL DEFAULT '',
   code_hash TEXT NOT NULL,
   issued_at INTEGER NOT NULL,
   expires_at INTEGER NOT NULL,
@@ -123,14 +125,22 @@ CREATE TABLE codes (
 );
 CREATE INDEX codes_user_purpose ON codes (user_id, purpose, issued_at);
 
--- Wrong tries of an account across its codes, and until when it must wait.
+-- Wrong tries of an account across its codes, and until when it must wait: client '' counts
+-- those of every client, the other rows those of one client.
 CREATE TABLE code_tries (
   user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
   purpose TEXT NOT NULL,
+  client TEXT NOT NULL,
   failures INTEGER NOT NULL,
   last_failure_at INTEGER NOT NULL,
   locked_until INTEGER NOT NULL,
-  PRIMARY KEY (user_id, purpose)
+  PRIMARY KEY (user_id, purpose, client)
+);
+
+-- Stand-in credentials (reCAPTCHA responses, provider codes) already accepted, until they expire.
+CREATE TABLE spent_credentials (
+  nonce TEXT PRIMARY KEY,
+  expires_at INTEGER NOT NULL
 );
 
 CREATE TABLE views (
