@@ -3,7 +3,7 @@ import { chmodSync, existsSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { SeedKind } from '../settings.js';
 import { emailKey } from '../validation.js';
-import { SCHEMA, SCHEMA_VERSION, TABLES } from './schema.js';
+import { MIGRATIONS, SCHEMA, SCHEMA_VERSION, TABLES } from './schema.js';
 import { seedDatabase, type AwaitingVerification } from './seed.js';
 
 export interface SeedRequest {
@@ -32,10 +32,24 @@ export async function openDatabase(dataDir: string, seed: SeedRequest): Promise<
   db.function('email_key', { deterministic: true }, (value: unknown) =>
     typeof value === 'string' ? emailKey(value) : null,
   );
-  if (storedMeta(db, 'seed') === seed.kind && storedMeta(db, 'schema') === SCHEMA_VERSION) {
+  if (storedMeta(db, 'seed') === seed.kind && migrate(db) === SCHEMA_VERSION) {
     return { db, unverified: [] };
   }
   return { db, unverified: await resetDatabase(db, seed) };
+}
+
+/** Brings the tables to the current version where a migration leads there; answers the version. */
+function migrate(db: Database): string | undefined {
+  let version = storedMeta(db, 'schema');
+  for (let step = version && MIGRATIONS[version]; step; step = MIGRATIONS[step.to]) {
+    const { to, sql } = step;
+    db.transaction(() => {
+      db.exec(sql);
+      db.prepare("UPDATE site_meta SET value = ? WHERE key = 'schema'").run(to);
+    })();
+    version = to;
+  }
+  return version;
 }
 
 /** Drops every table and seeds afresh. */
