@@ -57,9 +57,9 @@ async function takeOver(
   names: Names,
 ): Promise<UserRow | undefined> {
   const passwordHash = await unknownPassword();
-  const taken = ctx.db.transaction(() => {
-    const current = findUserById(ctx.db, user.id);
-    if (!current || current.email_verified !== 2) return current;
+  // Checked again: another sign-in may have taken it over meanwhile.
+  const takenNow = ctx.db.transaction(() => {
+    if (findUserById(ctx.db, user.id)?.email_verified !== 2) return false;
     updateUser(ctx.db, user.id, {
       password_hash: passwordHash,
       email_verified: 1,
@@ -68,16 +68,17 @@ async function takeOver(
     });
     bumpTokenVersion(ctx.db, user.id);
     ctx.codes.voidPending(user.id);
-    return findUserById(ctx.db, user.id);
+    return true;
   })();
-  if (taken && taken.token_version !== user.token_version) {
+  if (takenNow) {
+    const name = PROVIDER_NAMES[provider];
     ctx.outbox.send({
-      to: taken.email,
-      subject: 'KAVRO TV: your account now signs in with ' + PROVIDER_NAMES[provider],
-      text: `You signed in to KAVRO TV with ${PROVIDER_NAMES[provider]}. This address had an account that was never verified; it is now yours, and the password it was registered with no longer signs in.\n\nTo sign in with a password, use "Forgot Password?" on the sign-in screen.\n`,
+      to: user.email,
+      subject: `KAVRO TV: your account now signs in with ${name}`,
+      text: `You signed in to KAVRO TV with ${name}. This address had an account that was never verified; it is now yours, and the password it was registered with no longer signs in.\n\nTo sign in with a password, use "Forgot Password?" on the sign-in screen.\n`,
     });
   }
-  return taken;
+  return findUserById(ctx.db, user.id);
 }
 
 const PROVIDER_NAMES: Record<SocialProvider, string> = {
