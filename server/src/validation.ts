@@ -77,8 +77,9 @@ export function emailKey(text: string): string {
  * otherwise; the app's forms apply their own stricter patterns.
  */
 export function readEmailAddress(text: string): string | undefined {
-  const address = text.trim().normalize('NFKC');
-  if (INVISIBLE.test(text) || INVISIBLE.test(address)) return undefined;
+  const trimmed = text.trim();
+  const address = trimmed.normalize('NFKC');
+  if (INVISIBLE.test(trimmed) || INVISIBLE.test(address)) return undefined;
   if (address.length > 254 || !/^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/.test(address)) return undefined;
   const [local = '', domain = ''] = address.split('@');
   return [local, ...domain.split('.')].every(singleScript) ? address : undefined;

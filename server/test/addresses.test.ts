@@ -70,6 +70,8 @@ describe('an address that looks like another', () => {
 
   it('in one script throughout is accepted, and compatibility forms are kept as their plain form', async () => {
     expect((await register('надя@kavro.test')).statusCode).toBe(200);
+    // Spaces and line ends around it are no part of it, as before.
+    expect((await register(' layla@kavro.test\n')).statusCode).toBe(200);
     expect((await register('\uff4e\uff41\uff44\uff49\uff41@kavro.test')).statusCode).toBe(200);
     const token = await signIn(site, 'nadia@kavro.test', STRONG);
     const record = (await get(site, api('users/me'), { context: 'edit' }, bearer(token))).json();
