@@ -148,33 +148,34 @@ test.describe('registration', () => {
     expect(created.map((request) => request.status)).toEqual([400, 200]);
   });
 
-  test('an account made whose sign-in then fails says nothing against the account', async ({
+  test('an account made whose sign-in then fails: the login screen, with the address filled in', async ({
     page,
     start,
     site,
   }) => {
-    await start({ path: '/register' });
+    await start();
+    await openFromLogin(page);
     await site.fault({ path: '/wp-json/jwt-auth/v1/token', method: 'POST', kind: 'status' });
     await fill(page, NEW_ADDRESS);
     await challenge(page).check();
     await signUp(page).click();
     await expect(toast(page, 'Successfully registered.')).toBeVisible();
-    await expect(toast(page, 'An error occurred, please try again later')).toBeVisible();
-    await expect(page.locator('ion-loading')).toHaveCount(0);
-    await expect(challenge(page)).not.toBeChecked();
-    await expect(page).toHaveURL(/\/register$/);
-
-    // The account is there: the login screen signs it in.
-    await site.clearFaults();
-    await page.locator(SCREEN).locator('ion-button', { hasText: 'Sign in' }).click();
     await expect(page).toHaveURL(/\/login$/);
-    await page
-      .locator('app-login')
-      .getByRole('textbox', { name: 'Email Address' })
-      .fill(NEW_ADDRESS);
-    await page.locator('app-login').getByRole('textbox', { name: 'Password' }).fill(NEW_PASSWORD);
-    await ionButton(page.locator('app-login'), 'Sign in').click();
+    await expect(page.locator(SCREEN)).toHaveCount(0);
+    const login = page.locator('app-login');
+    await expect(login.getByRole('textbox', { name: 'Email Address' })).toHaveValue(NEW_ADDRESS);
+    await expect(login.getByRole('textbox', { name: 'Password' })).toHaveValue('');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await settled(page, site);
+    // Made, not refused: nothing on screen says otherwise.
+    await expect(page.locator('ion-toast[color="danger"]')).toHaveCount(0);
+
+    await site.clearFaults();
+    await login.getByRole('textbox', { name: 'Password' }).fill(NEW_PASSWORD);
+    await ionButton(login, 'Sign in').click();
     await expect(page).toHaveURL(/\/verify-email$/);
+    const created = (await site.requests()).filter((r) => r.path.endsWith('/create-user'));
+    expect(created).toHaveLength(1);
   });
 
   test('"Already a member?": "Sign in" returns to the login screen', async ({ page, start }) => {

@@ -130,7 +130,8 @@ describe('RegisterPage', () => {
       expect(text).toContain(shown);
     }
     expect(element.querySelector('ion-back-button')?.getAttribute('defaulthref')).toBe('/tabs');
-    expect(element.querySelector('.divider + app-social-buttons + .switch-screen')).not.toBeNull();
+    expect(element.querySelector('form + app-social-buttons + .switch-screen')).not.toBeNull();
+    expect(element.querySelector('app-social-buttons .divider + .social-buttons')).not.toBeNull();
   });
 
   it('shows its texts in Arabic', async () => {
