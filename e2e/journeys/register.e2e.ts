@@ -93,6 +93,46 @@ test.describe('registration', () => {
     await expect(notice).toHaveText('');
   });
 
+  test('the length counts characters: two emoji are two of the eight', async ({ page, start }) => {
+    await start({ path: '/register' });
+    await fill(page, NEW_ADDRESS);
+    await challenge(page).check();
+    const password = page.locator(SCREEN).getByRole('textbox', { name: 'Password' });
+    // Six characters, though eight UTF-16 units.
+    await password.fill('Aa1!😀😀');
+    await expect(page.locator(`${SCREEN} .notice`)).toHaveText('');
+    await expect(signUp(page)).toHaveAttribute('aria-disabled', 'true');
+    await password.fill('Aa1!😀😀😀😀');
+    await expect(signUp(page)).not.toHaveAttribute('aria-disabled', 'true');
+  });
+
+  test('the keyboard leads from field to field, and a taken address takes the focus back', async ({
+    page,
+    start,
+  }) => {
+    await start({ path: '/register' });
+    const screen = page.locator(SCREEN);
+    const email = screen.getByRole('textbox', { name: 'Email Address' });
+    await email.fill(ACCOUNTS.subscriber);
+    await email.press('Enter');
+    await expect(screen.getByRole('textbox', { name: 'First Name' })).toBeFocused();
+    await page.keyboard.type('Nadia');
+    await page.keyboard.press('Enter');
+    await expect(screen.getByRole('textbox', { name: 'Last Name' })).toBeFocused();
+    await page.keyboard.type('Saleh');
+    await page.keyboard.press('Enter');
+    const password = screen.getByRole('textbox', { name: 'Password' });
+    await expect(password).toBeFocused();
+    await expect(password).toHaveAttribute('autocomplete', 'new-password');
+    await expect(password).toHaveAttribute('enterkeyhint', 'go');
+    await expect(screen.locator('input[autocomplete="username"]')).toHaveValue(ACCOUNTS.subscriber);
+    await page.keyboard.type(NEW_PASSWORD);
+    await challenge(page).check();
+    await signUp(page).click();
+    await expect(toast(page, 'An account with this email address already exists.')).toBeVisible();
+    await expect(email).toBeFocused();
+  });
+
   test('an expired challenge disables "Sign up" again, without a message', async ({
     page,
     start,
