@@ -98,10 +98,11 @@ test.describe('registration', () => {
     await fill(page, NEW_ADDRESS);
     await challenge(page).check();
     const password = page.locator(SCREEN).getByRole('textbox', { name: 'Password' });
+    await expect(signUp(page)).not.toHaveAttribute('aria-disabled', 'true');
     // Six characters, though eight UTF-16 units.
     await password.fill('Aa1!😀😀');
-    await expect(page.locator(`${SCREEN} .notice`)).toHaveText('');
     await expect(signUp(page)).toHaveAttribute('aria-disabled', 'true');
+    await expect(page.locator(`${SCREEN} .notice`)).toHaveText('');
     await password.fill('Aa1!😀😀😀😀');
     await expect(signUp(page)).not.toHaveAttribute('aria-disabled', 'true');
   });
