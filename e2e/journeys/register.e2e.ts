@@ -7,6 +7,7 @@ import { ionButton, toast } from '../support/screens';
 const SCREEN = 'app-register';
 const NEW_ADDRESS = 'nadia.saleh@kavro.test';
 const NEW_PASSWORD = 'Nadia-Pass-2027!';
+const UNAVAILABLE = 'The check could not be loaded. Tap to try again.';
 
 /** Opens the registration screen from the login screen's "Sign up". */
 async function openFromLogin(page: Page): Promise<void> {
@@ -134,6 +135,51 @@ test.describe('registration', () => {
     await expect(email).toBeFocused();
   });
 
+  test('a challenge that cannot load says so, and loads when the connection returns or on a tap', async ({
+    page,
+    start,
+    site,
+  }) => {
+    const script = `${site.url}/stand-ins/recaptcha/api.js*`;
+    await page.route(script, (route) => route.abort('internetdisconnected'));
+    await start({ path: '/register' });
+    const line = page.locator(`${SCREEN} .unavailable`);
+    await expect(line).toHaveText(UNAVAILABLE);
+    await fill(page, NEW_ADDRESS);
+    await expect(signUp(page)).toHaveAttribute('aria-disabled', 'true');
+
+    // Still nothing: a tap tries again and says so again.
+    await line.click();
+    await expect(line).toHaveText(UNAVAILABLE);
+
+    await page.unroute(script);
+    await page.evaluate(() => {
+      const hooks = (window as unknown as { kavroTest: { network: { set(on: boolean): void } } })
+        .kavroTest;
+      hooks.network.set(false);
+      hooks.network.set(true);
+    });
+    await challenge(page).check();
+    await expect(line).toHaveCount(0);
+    await expect(signUp(page)).not.toHaveAttribute('aria-disabled', 'true');
+  });
+
+  test('a tap on the line loads the challenge once the script can be had', async ({
+    page,
+    start,
+    site,
+  }) => {
+    const script = `${site.url}/stand-ins/recaptcha/api.js*`;
+    await page.route(script, (route) => route.abort('internetdisconnected'));
+    await start({ path: '/register' });
+    const line = page.locator(`${SCREEN} .unavailable`);
+    await expect(line).toBeVisible();
+    await page.unroute(script);
+    await line.click();
+    await challenge(page).check();
+    await expect(line).toHaveCount(0);
+  });
+
   test('an expired challenge disables "Sign up" again, without a message', async ({
     page,
     start,
@@ -239,6 +285,16 @@ test.describe('registration in Arabic', () => {
     await page.locator(SCREEN).getByRole('textbox', { name: 'كلمة المرور' }).fill('nadia');
     await expect(page.locator(`${SCREEN} .notice`)).toHaveText(
       'يجب أن تحتوي كلمة المرور على أحرف كبيرة',
+    );
+  });
+
+  test('a challenge that cannot load is said in Arabic', async ({ page, start, site }) => {
+    await page.route(`${site.url}/stand-ins/recaptcha/api.js*`, (route) =>
+      route.abort('internetdisconnected'),
+    );
+    await start({ path: '/register' });
+    await expect(page.locator(`${SCREEN} .unavailable`)).toHaveText(
+      'تعذّر تحميل التحقق. اضغط للمحاولة مرة أخرى.',
     );
   });
 });
