@@ -29,6 +29,13 @@ function challenge(page: Page) {
   return page.locator(SCREEN).getByRole('checkbox', { name: "I'm not a robot" });
 }
 
+/** The challenge's script cannot be had, as without a connection; gives its address pattern. */
+async function withoutChallengeScript(page: Page, site: { url: string }): Promise<string> {
+  const script = `${site.url}/stand-ins/recaptcha/api.js*`;
+  await page.route(script, (route) => route.abort('internetdisconnected'));
+  return script;
+}
+
 function signUp(page: Page) {
   return ionButton(page.locator(SCREEN), 'Sign up');
 }
@@ -140,8 +147,7 @@ test.describe('registration', () => {
     start,
     site,
   }) => {
-    const script = `${site.url}/stand-ins/recaptcha/api.js*`;
-    await page.route(script, (route) => route.abort('internetdisconnected'));
+    const script = await withoutChallengeScript(page, site);
     await start({ path: '/register' });
     const line = page.locator(`${SCREEN} .unavailable`);
     await expect(line).toHaveText(UNAVAILABLE);
@@ -169,8 +175,7 @@ test.describe('registration', () => {
     start,
     site,
   }) => {
-    const script = `${site.url}/stand-ins/recaptcha/api.js*`;
-    await page.route(script, (route) => route.abort('internetdisconnected'));
+    const script = await withoutChallengeScript(page, site);
     await start({ path: '/register' });
     const line = page.locator(`${SCREEN} .unavailable`);
     await expect(line).toBeVisible();
@@ -289,9 +294,7 @@ test.describe('registration in Arabic', () => {
   });
 
   test('a challenge that cannot load is said in Arabic', async ({ page, start, site }) => {
-    await page.route(`${site.url}/stand-ins/recaptcha/api.js*`, (route) =>
-      route.abort('internetdisconnected'),
-    );
+    await withoutChallengeScript(page, site);
     await start({ path: '/register' });
     await expect(page.locator(`${SCREEN} .unavailable`)).toHaveText(
       'تعذّر تحميل التحقق. اضغط للمحاولة مرة أخرى.',
