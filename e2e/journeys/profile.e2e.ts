@@ -134,7 +134,7 @@ test.describe('password change', () => {
     await expect(page).toHaveURL(/\/tabs\/account\/change-password$/);
     const screen = passwords(page);
     await expect(screen.locator('ion-title')).toHaveText('Change Password');
-    const current = screen.getByRole('textbox', { name: 'Current Paswword' });
+    const current = screen.getByRole('textbox', { name: 'Current Password' });
     const next = screen.getByRole('textbox', { name: 'New Password' });
     const save = ionButton(screen, 'Save');
     await expect(save).toHaveAttribute('disabled');
@@ -169,7 +169,7 @@ test.describe('password change', () => {
   }) => {
     await start({ signedInAs: ACCOUNTS.subscriber, path: '/tabs/account/change-password' });
     const screen = passwords(page);
-    await screen.getByRole('textbox', { name: 'Current Paswword' }).fill('Not-The-Password-1');
+    await screen.getByRole('textbox', { name: 'Current Password' }).fill('Not-The-Password-1');
     await screen.getByRole('textbox', { name: 'New Password' }).fill(NEW_PASSWORD);
     await site.clearRequests();
     await ionButton(screen, 'Save').click();
@@ -178,6 +178,8 @@ test.describe('password change', () => {
 
     await expect(page).toHaveURL(/\/tabs\/account\/change-password$/);
     await expect(page.locator('ion-toast')).toHaveCount(0);
+    // The field the site refused takes the keyboard again.
+    await expect(screen.getByRole('textbox', { name: 'Current Password' })).toBeFocused();
     await expect(site.token(ACCOUNTS.subscriber, DEMO_PASSWORD)).resolves.toBeTruthy();
     await expect(site.token(ACCOUNTS.subscriber, NEW_PASSWORD)).rejects.toThrow();
   });
