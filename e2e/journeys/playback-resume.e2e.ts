@@ -1,6 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 
 import { ACCOUNTS, expect, test } from '../support/fixtures';
+import { settled } from '../support/settled';
 import { openTab, shown } from './live-lists';
 
 const VIDEO_PAGE = 'app-video:not(.ion-page-hidden)';
@@ -73,7 +74,8 @@ test.describe('pick up where you left off', () => {
     expect(width).toBeLessThan(60);
 
     // Kept on the device alone: nothing of it was sent to the site. The POSTs are the views
-    // counted and the account screen's sign-in check.
+    // counted and the account screen's sign-in check, which may still be on its way.
+    await settled(page, site);
     const requests = await site.requests();
     const posted = new Set(requests.filter((r) => r.method === 'POST').map((r) => r.path));
     expect(posted).toEqual(
