@@ -98,4 +98,53 @@ test.describe('pick up where you left off', () => {
     await expect.poll(() => time(page), { timeout: 20_000 }).toBeGreaterThan(0.5);
     expect(await time(page)).toBeLessThan(30);
   });
+
+  test("the offer goes once the video plays by the player's own button, and its answers take a fingertip", async ({
+    page,
+    start,
+  }) => {
+    await start({
+      signedInAs: ACCOUNTS.subscriber,
+      path: '/tabs/videos',
+      storage: { video_positions: [{ id: 3001, at: 77, of: 180 }] },
+    });
+    await openFirst(page);
+    const offer = page.locator(`${VIDEO_PAGE} .resume-offer`);
+    await expect(offer.locator('p')).toHaveText('You stopped at 1:17');
+    for (const answer of await offer.locator('button').all()) {
+      expect((await answer.boundingBox())!.height).toBeGreaterThanOrEqual(44);
+    }
+    await page.locator(`${VIDEO_PAGE} .vjs-big-play-button`).click();
+    await expect.poll(() => time(page), { timeout: 20_000 }).toBeGreaterThan(0.5);
+    // Played from the start, as the player's button asks: the offer of another start has gone.
+    expect(await time(page)).toBeLessThan(30);
+    await expect(offer).toHaveCount(0);
+    // And from then on the place is kept again.
+    await page.locator(`${VIDEO_PAGE} .vjs-play-control`).click();
+    await expect.poll(() => stored(page)).toEqual([{ id: 3001, at: expect.any(Number), of: 180 }]);
+    expect((await stored(page))[0].at).toBeLessThan(30);
+  });
+
+  for (const width of [320, 390]) {
+    test(`at ${width} px the offer leaves the picture and its controls clear`, async ({
+      page,
+      start,
+    }) => {
+      await page.setViewportSize({ width, height: 700 });
+      await start({
+        signedInAs: ACCOUNTS.subscriber,
+        path: '/tabs/videos',
+        storage: { video_positions: [{ id: 3001, at: 77, of: 180 }] },
+      });
+      await openFirst(page);
+      const offer = page.locator(`${VIDEO_PAGE} .resume-offer`);
+      await expect(offer).toBeVisible();
+      const picture = page.locator(`${VIDEO_PAGE} #kavro-player`);
+      await expect(picture.locator('.vjs-big-play-button')).toBeVisible();
+      const box = (await offer.boundingBox())!;
+      const frame = (await picture.boundingBox())!;
+      // Below the picture, where the big play button and the control bar cannot be.
+      expect(box.y).toBeGreaterThanOrEqual(frame.y + frame.height - 0.5);
+    });
+  }
 });
