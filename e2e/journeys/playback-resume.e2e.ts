@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 
-import { ACCOUNTS, expect, test } from '../support/fixtures';
+import { ACCOUNTS, StartOptions, expect, test } from '../support/fixtures';
 import { openTab, shown } from './live-lists';
 
 const VIDEO_PAGE = 'app-video:not(.ion-page-hidden)';
@@ -18,6 +18,17 @@ async function openFirst(page: Page): Promise<void> {
   await expect(first.locator('.title')).toHaveText('Match Highlights: Episode 1');
   await first.locator('.picture').click();
   await expect(page).toHaveURL(/\/tabs\/videos\/video\/3001$/);
+}
+
+/** Opens the first video, left at `at` seconds in an earlier run: the offer to resume it. */
+async function openLeftAt(page: Page, start: (options: StartOptions) => Promise<void>, at: number) {
+  await start({
+    signedInAs: ACCOUNTS.subscriber,
+    path: '/tabs/videos',
+    storage: { video_positions: [{ id: 3001, at, of: 180 }] },
+  });
+  await openFirst(page);
+  return page.locator(`${VIDEO_PAGE} .resume-offer`);
 }
 
 /** What the device keeps of where each video was left. */
@@ -86,13 +97,7 @@ test.describe('pick up where you left off', () => {
   });
 
   test('"Start over" plays from the beginning', async ({ page, start }) => {
-    await start({
-      signedInAs: ACCOUNTS.subscriber,
-      path: '/tabs/videos',
-      storage: { video_positions: [{ id: 3001, at: 95, of: 180 }] },
-    });
-    await openFirst(page);
-    const offer = page.locator(`${VIDEO_PAGE} .resume-offer`);
+    const offer = await openLeftAt(page, start, 95);
     await expect(offer.locator('p')).toHaveText('You stopped at 1:35');
     await offer.locator('.start-over').click();
     await expect.poll(() => time(page), { timeout: 20_000 }).toBeGreaterThan(0.5);
@@ -103,13 +108,7 @@ test.describe('pick up where you left off', () => {
     page,
     start,
   }) => {
-    await start({
-      signedInAs: ACCOUNTS.subscriber,
-      path: '/tabs/videos',
-      storage: { video_positions: [{ id: 3001, at: 77, of: 180 }] },
-    });
-    await openFirst(page);
-    const offer = page.locator(`${VIDEO_PAGE} .resume-offer`);
+    const offer = await openLeftAt(page, start, 77);
     await expect(offer.locator('p')).toHaveText('You stopped at 1:17');
     for (const answer of await offer.locator('button').all()) {
       expect((await answer.boundingBox())!.height).toBeGreaterThanOrEqual(44);
@@ -131,13 +130,7 @@ test.describe('pick up where you left off', () => {
       start,
     }) => {
       await page.setViewportSize({ width, height: 700 });
-      await start({
-        signedInAs: ACCOUNTS.subscriber,
-        path: '/tabs/videos',
-        storage: { video_positions: [{ id: 3001, at: 77, of: 180 }] },
-      });
-      await openFirst(page);
-      const offer = page.locator(`${VIDEO_PAGE} .resume-offer`);
+      const offer = await openLeftAt(page, start, 77);
       await expect(offer).toBeVisible();
       const picture = page.locator(`${VIDEO_PAGE} #kavro-player`);
       await expect(picture.locator('.vjs-big-play-button')).toBeVisible();
