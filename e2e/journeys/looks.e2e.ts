@@ -253,6 +253,24 @@ const CONTROLS: {
     },
   },
   {
+    name: "the search button and a tile's heart in the channels list",
+    start: { signedInAs: ACCOUNTS.subscriber },
+    find: async (page) => {
+      const list = shown(page, 'app-channels');
+      await expect(list.locator('app-channel-item').first()).toBeVisible();
+      return [list.locator('button.search'), list.locator('app-channel-item .heart').first()];
+    },
+  },
+  {
+    name: "a video's seek buttons",
+    start: { signedInAs: ACCOUNTS.subscriber, path: '/tabs/videos/video/3001' },
+    find: async (page) => {
+      const buttons = page.locator('app-video .seek-buttons button');
+      await expect(buttons).toHaveCount(2);
+      return buttons.all();
+    },
+  },
+  {
     name: 'the favourite heart and the share button of a channel',
     start: { signedInAs: ACCOUNTS.subscriber },
     find: async (page) => {
