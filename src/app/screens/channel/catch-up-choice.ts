@@ -5,7 +5,7 @@ export const MINUTE_VALUES = [0, 10, 20, 30, 40, 50];
 
 /** What the time picker offers for a day: local ISO 8601 texts of its `value` and `max`. */
 export interface TimePickerBounds {
-  /** 00:00 of the day: the picker leaves out the times after `latest` only on the day of it. */
+  /** 00:00 of the day: Ionic applies `max` to the wheels only when the value is on its day. */
   start: string;
   /** Now, on today: a later hour has not been broadcast yet. None on an earlier day. */
   latest?: string;
