@@ -23,13 +23,18 @@ export function biometricStandIn(env = process.env) {
   return kind;
 }
 
+/**
+ * The settings, checked: the site's address and the reCAPTCHA script's go into the page's
+ * content security policy, so each must be exactly one source (see `siteOrigin` and
+ * `recaptchaScript`); a wrong one throws, naming the setting.
+ */
 export function appSettings(env = process.env) {
-  const sitUrl = stripSlash(env.KAVRO_SITE_URL || `http://localhost:${SITE_PORT}`);
+  const sitUrl = siteOrigin(env);
   return {
     sitUrl,
     aVal: env.KAVRO_A_VAL || 'kavrolocaldevaccessvalue20261223',
     recaptchaSiteKey: env.KAVRO_RECAPTCHA_SITE_KEY || 'kavro-local-recaptcha-stand-in-key-00001',
-    recaptchaScriptUrl: env.KAVRO_RECAPTCHA_SCRIPT_URL || RECAPTCHA_API_SCRIPT,
+    recaptchaScriptUrl: recaptchaScript(env),
     recaptchaStandIn: usesRecaptchaStandIn(env, sitUrl),
     stagingHost: env.KAVRO_STAGING_HOST || 'staging.kavro.tv',
     publicHost: env.KAVRO_PUBLIC_HOST || 'kavro.tv',
@@ -93,6 +98,67 @@ function stripSlash(url) {
   return url.replace(/\/+$/, '');
 }
 
+// Host names as DNS writes them, or an IPv6 address: a policy would read "*" or ";" as its own
+// syntax, and a quote would end the attribute it is written into.
+const PLAIN_HOST = /^([a-z0-9-]+\.)*[a-z0-9-]+$|^\[[0-9a-f:.]+\]$/;
+
+function parsedUrl(text) {
+  try {
+    return new URL(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The text of a setting when it is an http or https origin alone (no path, user or wildcard),
+ * written as browsers write it; otherwise an error that names the setting.
+ */
+function checkedOrigin(setting, text, example) {
+  const url = parsedUrl(text);
+  const fits =
+    url &&
+    PLAIN_HOST.test(url.hostname) &&
+    ['http:', 'https:'].includes(url.protocol) &&
+    url.origin === text;
+  if (!fits) {
+    throw new Error(
+      `${setting}: "${text}" is not an origin; write it as scheme and host, ` +
+        `with a port where needed and no path or trailing "/" (${example})`,
+    );
+  }
+  return text;
+}
+
+/** KAVRO_SITE_URL: the site's origin; a trailing "/" is forgiven. */
+function siteOrigin(env) {
+  const text = stripSlash(env.KAVRO_SITE_URL || `http://localhost:${SITE_PORT}`);
+  return checkedOrigin('KAVRO_SITE_URL', text, 'https://www.example.tv');
+}
+
+/**
+ * KAVRO_RECAPTCHA_SCRIPT_URL: an https address of a script on one host, with a plain path and
+ * no query (the app adds its own) or fragment. The policy allows the script's folder.
+ */
+function recaptchaScript(env) {
+  const text = env.KAVRO_RECAPTCHA_SCRIPT_URL || RECAPTCHA_API_SCRIPT;
+  const url = parsedUrl(text);
+  const fits =
+    url &&
+    url.protocol === 'https:' &&
+    PLAIN_HOST.test(url.hostname) &&
+    /^(\/[\w.~%-]+)+$/.test(url.pathname) &&
+    url.href === `${url.origin}${url.pathname}` &&
+    url.href === text;
+  if (!fits) {
+    throw new Error(
+      `KAVRO_RECAPTCHA_SCRIPT_URL: "${text}" is not the https address of a script on one host ` +
+        `(${RECAPTCHA_API_SCRIPT})`,
+    );
+  }
+  return text;
+}
+
 /**
  * KAVRO_MEDIA_ORIGINS: the hosts besides the site that serve streams (playlists and segments)
  * and pictures, as origins separated by commas or spaces ("https://cdn.example.tv"). Each must
@@ -103,23 +169,7 @@ export function mediaOrigins(env = process.env) {
   return text
     .split(/[\s,]+/)
     .filter((entry) => entry !== '')
-    .map((entry) => {
-      let url;
-      try {
-        url = new URL(entry);
-      } catch {
-        url = undefined;
-      }
-      // Host names as DNS writes them: a policy would read "*" or ";" as its own syntax.
-      const plainHost = url && /^([a-z0-9-]+\.)*[a-z0-9-]+$|^\[[0-9a-f:.]+\]$/.test(url.hostname);
-      if (!plainHost || !['http:', 'https:'].includes(url.protocol) || url.origin !== entry) {
-        throw new Error(
-          `KAVRO_MEDIA_ORIGINS: "${entry}" is not an origin; write it as scheme and host, ` +
-            'with a port where needed and no path or trailing "/" (https://media.example.tv)',
-        );
-      }
-      return entry;
-    });
+    .map((entry) => checkedOrigin('KAVRO_MEDIA_ORIGINS', entry, 'https://media.example.tv'));
 }
 
 function isLoopback(url) {

@@ -13,8 +13,10 @@ import {
 import { writeGoogleMeta } from './google-meta.mjs';
 
 // Checked before the build, so that a wrong setting fails at once.
+let settings;
 let media;
 try {
+  settings = appSettings();
   media = mediaOrigins();
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
@@ -29,7 +31,6 @@ if (result.status !== 0) process.exit(result.status ?? 1);
 
 const at = extra.indexOf('--output-path');
 const output = at >= 0 ? extra[at + 1] : 'www';
-const settings = appSettings();
 const providers = webSignInProviders(settings);
 const policy = withMediaOrigins(
   contentSecurityPolicy({

@@ -2,6 +2,8 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { attributeText } from './html-attribute.mjs';
+
 /**
 /**
  * What each sign-in provider's web script needs: Google Identity Services and the profile it
@@ -74,7 +76,7 @@ const META = /<meta http-equiv="Content-Security-Policy"[^>]*>\s*/i;
 /** Writes the policy into the built page, first thing after its charset, replacing an old one. */
 export function writePolicy(indexFile, policy) {
   const page = readFileSync(indexFile, 'utf8').replace(META, '');
-  const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}">`;
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${attributeText(policy)}">`;
   const charset = /<meta charset="[^"]*"\s*\/?>/i;
   if (!charset.test(page)) throw new Error(`${indexFile} has no charset meta to follow`);
   writeFileSync(

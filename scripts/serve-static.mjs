@@ -28,7 +28,12 @@ const NO_FRAMING = {
 export function serveStatic({ root, port, host = 'localhost', headers = {} }) {
   const base = resolve(root);
   const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    const path = decodedPath(request.url);
+    if (path === null) {
+      response.writeHead(400, { 'Content-Type': TYPES['.txt'], ...NO_FRAMING, ...headers });
+      response.end('Bad request: the address does not decode\n');
+      return;
+    }
     let file = normalize(join(base, path));
     // Nothing outside the served folder, whatever the address says.
     if (file !== base && !file.startsWith(base + sep)) file = join(base, 'index.html');
@@ -48,6 +53,15 @@ export function serveStatic({ root, port, host = 'localhost', headers = {} }) {
     (gzip ? stream.pipe(createGzip()) : stream).pipe(response);
   });
   return new Promise((done) => server.listen(port, host, () => done(server)));
+}
+
+/** The request's path, decoded; null for one that is no address or does not decode. */
+function decodedPath(url = '/') {
+  try {
+    return decodeURIComponent(new URL(url, 'http://x').pathname);
+  } catch {
+    return null;
+  }
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

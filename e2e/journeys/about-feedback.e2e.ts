@@ -1,7 +1,7 @@
 import { Page, Route } from '@playwright/test';
 
 import { ACCOUNTS, expect, test } from '../support/fixtures';
-import { ionButton, toast } from '../support/screens';
+import { ionButton, signInThroughForm, toast } from '../support/screens';
 import { settled } from '../support/settled';
 import { StandInSite } from '../support/site';
 import { shown } from './live-lists';
@@ -227,6 +227,58 @@ test.describe('feedback', () => {
     ).toBeVisible();
     await expect(page).toHaveURL(/\/tabs\/account$/);
     expect(await messages(site)).toEqual([]);
+  });
+
+  test('a refused message is there again when the screen opens; once sent, it is gone', async ({
+    page,
+    start,
+    site,
+  }) => {
+    await start({ signedInAs: ACCOUNTS.subscriber, path: '/tabs/account' });
+    await openRow(page, 'Feedback');
+    const field = feedback(page).getByRole('textbox', { name: 'Message' });
+    // Over the site's limit.
+    const long = `The catch-up player is great. ${'And more. '.repeat(600)}`;
+    await field.fill(long);
+    await ionButton(feedback(page), 'Send').click();
+    await expect(toast(page, 'One or more fields have an error.')).toBeVisible();
+    await expect(page).toHaveURL(/\/tabs\/account$/);
+
+    await openRow(page, 'Feedback');
+    await expect(field).toHaveValue(long);
+    await field.fill('The catch-up player is great.');
+    await ionButton(feedback(page), 'Send').click();
+    await expect(toast(page, 'Thank you for your message. It has been sent.')).toBeVisible();
+    await expect(page).toHaveURL(/\/tabs\/account$/);
+    expect((await messages(site)).map((sent) => sent['message'])).toEqual([
+      'The catch-up player is great.',
+    ]);
+
+    await openRow(page, 'Feedback');
+    await expect(ionButton(feedback(page), 'Send')).toHaveAttribute('disabled');
+    await expect(field).toHaveValue('');
+  });
+
+  test('an unsent draft survives a restart, and goes with the account at sign-out', async ({
+    page,
+    start,
+    site,
+  }) => {
+    await start({ signedInAs: ACCOUNTS.subscriber, path: '/tabs/account/feedback' });
+    const field = feedback(page).getByRole('textbox', { name: 'Message' });
+    await field.fill('Half a thought');
+    await page.reload();
+    await expect(field).toHaveValue('Half a thought');
+
+    await feedback(page).locator('ion-back-button').click();
+    await account(page).locator('ion-item', { hasText: 'Logout' }).click();
+    await signInThroughForm(page, ACCOUNTS.vip);
+    await expect(page).toHaveURL(/\/tabs\/channels$/);
+    await page.locator('ion-tab-button', { hasText: 'Account' }).click();
+    await openRow(page, 'Feedback');
+    await expect(field).toBeVisible();
+    await settled(page, site);
+    await expect(field).toHaveValue('');
   });
 
   test('another status closes the screen without a message', async ({ page, start, site }) => {

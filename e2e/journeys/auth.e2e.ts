@@ -32,6 +32,31 @@ test.describe('signing in', () => {
     await expect(page.locator('ion-tab-bar')).toBeVisible();
   });
 
+  test("from the phone's keyboard: next, then go; the field the site refused takes the focus", async ({
+    page,
+    start,
+  }) => {
+    await start();
+    const email = page.getByRole('textbox', { name: 'Email Address' });
+    const password = page.getByRole('textbox', { name: 'Password' });
+    await expect(email).toHaveAttribute('autocomplete', 'username');
+    await expect(password).toHaveAttribute('autocomplete', 'current-password');
+    await email.fill('nobody@kavro.test');
+    await email.press('Enter');
+    await expect(password).toBeFocused();
+    await expect(password).toHaveAttribute('enterkeyhint', 'go');
+    await page.keyboard.type('Kavro-Demo-2026!');
+    await page.keyboard.press('Enter');
+    await expect(toast(page, 'The email is incorrect')).toBeVisible();
+    await expect(email).toBeFocused();
+
+    await email.fill(ACCOUNTS.subscriber);
+    await password.fill('not-the-password');
+    await password.press('Enter');
+    await expect(toast(page, 'The password is incorrect')).toBeVisible();
+    await expect(password).toBeFocused();
+  });
+
   test('an address that breaks the pattern keeps "Sign in" disabled', async ({ page, start }) => {
     await start();
     const signIn = ionButton(page, 'Sign in');

@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 
 import { A_VAL, DEMO_PASSWORD } from '../support/environment';
 import { ACCOUNTS, expect, test } from '../support/fixtures';
-import { signInThroughForm } from '../support/screens';
+import { ionButton, signInThroughForm } from '../support/screens';
 import { ReceivedRequest } from '../support/site';
 import { settled } from '../support/settled';
 
@@ -10,6 +10,8 @@ import { settled } from '../support/settled';
 const TOUCH_ID = 1;
 const FACE_ID = 2;
 const FINGERPRINT = 3;
+
+const NEWCOMER = 'nadia.saleh@kavro.test';
 
 const TOKEN_PATH = '/wp-json/jwt-auth/v1/token';
 const VALIDATE_PATH = '/wp-json/jwt-auth/v1/token/validate';
@@ -114,6 +116,48 @@ test.describe('biometric lock', () => {
     // Switched on already: no second offer.
     await settled(page, site);
     await expect(activationPrompt(page)).toHaveCount(0);
+  });
+
+  test('after a sign-out, the next account made on the registration screen is the one the lock opens', async ({
+    page,
+    start,
+    site,
+  }) => {
+    await start({ biometryType: FACE_ID });
+    await signInThroughForm(page, ACCOUNTS.subscriber);
+    await activationPrompt(page).getByRole('button', { name: 'Activate' }).click();
+    await expect.poll(async () => (await keptByStandIn(page)).length).toBe(1);
+    await page.locator('ion-tab-button', { hasText: 'Account' }).click();
+    await accountRow(page, 'Logout').click();
+
+    // Another person signs up on the same phone and proves the address.
+    await ionButton(page.locator('app-login'), 'Sign up').click();
+    const screen = page.locator('app-register');
+    await screen.getByRole('textbox', { name: 'Email Address' }).fill(NEWCOMER);
+    await screen.getByRole('textbox', { name: 'First Name' }).fill('Nadia');
+    await screen.getByRole('textbox', { name: 'Last Name' }).fill('Saleh');
+    await screen.getByRole('textbox', { name: 'Password' }).fill('Nadia-Pass-2027!');
+    await screen.getByRole('checkbox', { name: "I'm not a robot" }).check();
+    await ionButton(screen, 'Sign up').click();
+    // The lock has not asked in this run: it asks now, and opens the newcomer's own account.
+    await expect(page).toHaveURL(/\/biometric-check$/);
+    await site.clearRequests();
+    await answerCheck(page, 'Pass');
+    await expect(page).toHaveURL(/\/verify-email$/);
+    expect(signIns(await site.requests())).toEqual([]);
+    const mail = (await site.outbox()).find((sent) => sent.to === NEWCOMER);
+    await page.getByLabel('Verification code').fill(String(mail?.code));
+    await ionButton(page, 'Submit').click();
+    await expect(page).toHaveURL(/\/tabs\/channels$/);
+
+    await site.clearRequests();
+    await restart(page);
+    await answerCheck(page, 'Pass');
+    await expect(page).toHaveURL(/\/tabs\/channels$/);
+    await page.locator('ion-tab-button', { hasText: 'Account' }).click();
+    await expect(page.locator('app-account .user-name')).toHaveText('Nadia Saleh');
+    expect(signIns(await site.requests())).toEqual([]);
+    expect(await keptByStandIn(page)).toEqual([]);
   });
 
   test('failing signs out and removes the theme and the recents; cancelling at the next start does the same', async ({

@@ -1,5 +1,13 @@
 import { ACCOUNTS, expect, test } from '../support/fixtures';
-import { column, playYesterday, two, yesterday } from './catch-up-pickers';
+import {
+  Day,
+  chooseDate,
+  chooseTime,
+  column,
+  playYesterday,
+  two,
+  yesterday,
+} from './catch-up-pickers';
 import { SHOWN_CHANNEL, SHOWN_PLAYER, expectPlaying } from './live-pages';
 
 test.describe('catch-up', () => {
@@ -78,7 +86,7 @@ test.describe('catch-up', () => {
     await expectPlaying(page, SHOWN_PLAYER, 'record-player');
   });
 
-  test('the pickers offer no day after today and minutes in steps of ten', async ({
+  test('the pickers offer no day after today, and minutes in steps of ten', async ({
     page,
     start,
   }) => {
@@ -102,6 +110,8 @@ test.describe('catch-up', () => {
     await page.keyboard.press('Escape');
     await expect(page.locator('ion-popover.date-popover')).toBeHidden();
 
+    // Every hour of an earlier day.
+    await chooseDate(page, await yesterday(page));
     await page.locator(`${SHOWN_CHANNEL} .time-box`).click();
     const times = page.locator('ion-popover.time-popover ion-datetime');
     await expect(times).toHaveClass(/datetime-ready/);
@@ -110,6 +120,66 @@ test.describe('catch-up', () => {
     await expect(column(times, 'Select an hour').locator('ion-picker-column-option')).toHaveCount(
       24,
     );
+  });
+
+  test('on today nothing later than now is offered: not a time, nor the next hour', async ({
+    page,
+    start,
+  }) => {
+    // The page's clock a day behind, at 11:14: the site has broadcast every hour of that day,
+    // whatever the time of this run.
+    const now = new Date();
+    await page.clock.install({
+      time: new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1, 11, 14),
+    });
+    await start({ signedInAs: ACCOUNTS.subscriber, path: '/tabs/channels/channel/1001' });
+    const channel = page.locator(SHOWN_CHANNEL);
+    await expect(channel.locator('.item-title')).toHaveText('Kavro News');
+    const today: Day = await page.evaluate(() => {
+      const date = new Date();
+      return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
+    });
+
+    // Before a day is chosen, the picker is for today.
+    await channel.locator('.time-box').click();
+    const times = page.locator('ion-popover.time-popover ion-datetime');
+    await expect(times).toHaveClass(/datetime-ready/);
+    const hours = column(times, 'Select an hour');
+    await expect(hours.locator('ion-picker-column-option')).toHaveText(
+      Array.from({ length: 12 }, (_, hour) => two(hour)),
+    );
+    await hours
+      .locator('ion-picker-column-option', { hasText: /^11$/ })
+      .locator('.picker-column-option-button')
+      .evaluate((button: HTMLElement) => button.click());
+    await expect(column(times, 'Select a minute').locator('ion-picker-column-option')).toHaveText([
+      '00',
+      '10',
+    ]);
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-popover.time-popover')).toBeHidden();
+
+    // A later hour of an earlier day does not carry over to today.
+    await chooseDate(page, await yesterday(page));
+    await chooseTime(page, 18, 0);
+    await expect(channel.locator('.time-box')).toHaveText('18:00');
+    await chooseDate(page, today);
+    await expect(channel.locator('.time-box')).toHaveText('Time');
+    await expect(channel.locator('.play-record')).toHaveJSProperty('disabled', true);
+
+    await chooseTime(page, 10, 0);
+    await channel.locator('.play-record').click();
+    const player = page.locator(SHOWN_PLAYER);
+    await expect(player.locator('.hour-times')).toHaveText('10:00 - 11:00');
+    await expectPlaying(page, SHOWN_PLAYER, 'record-player');
+    // 11:00 has begun: it is offered; 12:00 has not.
+    const next = player.locator('.next-hour');
+    await expect(next).toBeEnabled();
+    await next.click();
+    await expect(player.locator('.hour-times')).toHaveText('11:00 - 12:00');
+    await expectPlaying(page, SHOWN_PLAYER, 'record-player');
+    await expect(next).toBeDisabled();
+    await expect(player.locator('.next-times')).toHaveText('12:00 - 13:00');
   });
 
   test('opened without a chosen hour, the recording player leads to the channels screen', async ({

@@ -8,9 +8,17 @@ test.describe('deep links', () => {
     await expect(page).toHaveURL(/\/tabs\/channels$/);
   });
 
-  test('a site address opens its tab route', async ({ page, site }) => {
-    await openDeepLink(page, `${site.url}/account`);
-    await expect(page).toHaveURL(/\/tabs\/account$/);
+  test("a video's address opens its tab route", async ({ page, site }) => {
+    await openDeepLink(page, `${site.url}/videos/city-lights-episode-2/`);
+    await expect(page).toHaveURL(/\/tabs\/videos\/city-lights-episode-2$/);
+  });
+
+  test('an address of no channel, station or video opens nothing', async ({ page, site }) => {
+    for (const path of ['/account', '/account/edit-profile/delete-account', '/search']) {
+      await openDeepLink(page, `${site.url}${path}`);
+      await settled(page, site);
+      await expect(page).toHaveURL(/\/tabs\/channels$/);
+    }
   });
 
   test('a channel address with its trailing slash opens the channel page by slug', async ({
@@ -39,15 +47,15 @@ test.describe('deep links', () => {
     site,
   }) => {
     for (const url of [
-      `https://elsewhere.example/?next=${site.url}/account`,
-      `https://elsewhere.example/${site.url}/account`,
+      `https://elsewhere.example/?next=${site.url}/videos/city-lights-episode-2/`,
+      `https://elsewhere.example/${site.url}/videos/city-lights-episode-2/`,
     ]) {
       await openDeepLink(page, url);
       await settled(page, site);
       await expect(page).toHaveURL(/\/tabs\/channels$/);
     }
     // A link of the site's own still opens.
-    await openDeepLink(page, `${site.url}/account`);
-    await expect(page).toHaveURL(/\/tabs\/account$/);
+    await openDeepLink(page, `${site.url}/videos/city-lights-episode-2/`);
+    await expect(page).toHaveURL(/\/tabs\/videos\/city-lights-episode-2$/);
   });
 });

@@ -48,7 +48,7 @@ const channelItem: FaultedRequest[] = [
     },
     async retry({ page, site }) {
       // The same channel under another address: a new page, which asks for its videos again.
-      await openDeepLink(page, `${site.url}/account/channel/1007`);
+      await openDeepLink(page, `${site.url}/channels/kavro-sports-1/`);
       await expect(page.locator(SHOWN_CHANNEL).locator('.related app-video-card')).toHaveCount(5);
     },
   },

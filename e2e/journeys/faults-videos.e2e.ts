@@ -88,7 +88,7 @@ const videoItem: FaultedRequest[] = [
     failed: ({ page, site }) => onlyTheHeader(page, site),
     async retry({ page, site }) {
       // The same item under another address: a new page, which asks for it again.
-      await openDeepLink(page, `${site.url}/account/video/3001`);
+      await openDeepLink(page, `${site.url}/channels/channel/1007/video/3001`);
       await expect(videoPage(page).locator('.video-title')).toHaveText(
         'Match Highlights: Episode 1',
       );
@@ -121,7 +121,7 @@ const videoItem: FaultedRequest[] = [
       await expect(videoPage(page).locator('.related')).toHaveCount(0);
     },
     async retry({ page, site }) {
-      await openDeepLink(page, `${site.url}/account/video/3001`);
+      await openDeepLink(page, `${site.url}/channels/channel/1007/video/3001`);
       await expect(videoPage(page).locator('.related app-video-card')).toHaveCount(4);
     },
   },

@@ -1,7 +1,9 @@
 import { ACCOUNTS, expect, test } from '../support/fixtures';
 import { openTab, shown, tile, waitForOverlay } from './live-lists';
+import { textContrast } from './looks-measures';
 
 const FAVOURITES = 'app-favourites';
+const EMPTY_LINE = 'No favourites yet. Tap the heart on a channel to add it here.';
 
 async function savedFavourites(site: { user: (email: string) => Promise<{ meta: object }> }) {
   const user = await site.user(ACCOUNTS.subscriber);
@@ -69,7 +71,7 @@ test.describe('favourites tab', () => {
     ]);
   });
 
-  test('a user without favourites sees only the header, and nothing is asked', async ({
+  test('a user without favourites is told how to add one, readably in both themes, and nothing is asked', async ({
     page,
     start,
     site,
@@ -84,7 +86,32 @@ test.describe('favourites tab', () => {
     const screen = shown(page, FAVOURITES);
     await expect(screen.locator('h1.title')).toHaveText('Favourites');
     await expect(screen.locator('app-channel-item')).toHaveCount(0);
+    const line = screen.locator('.empty');
+    await expect(line).toHaveText(EMPTY_LINE);
+    expect(await textContrast(line)).toBeGreaterThanOrEqual(4.5);
     expect(asked).toEqual([]);
+
+    await openTab(page, 'Account');
+    await page.locator('app-account ion-segment-button[value="dark"]').click();
+    await expect(page.locator('body')).toHaveAttribute('data-theme', 'dark');
+    await openTab(page, 'Favourites');
+    await expect(line).toBeVisible();
+    expect(await textContrast(line)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  test('removing the last favourite leaves the line that says how to add one', async ({
+    page,
+    start,
+    site,
+  }) => {
+    await site.patchUser(ACCOUNTS.subscriber, { meta: { favourites_channels: [1001] } });
+    await start({ signedInAs: ACCOUNTS.subscriber, path: '/tabs/favourites' });
+    const screen = shown(page, FAVOURITES);
+    await expect(screen.locator('app-channel-item .title')).toHaveText(['Kavro News']);
+    await expect(screen.locator('.empty')).toHaveCount(0);
+    await tile(screen, 'Kavro News').locator('.heart').click();
+    await expect(screen.locator('.empty')).toHaveText(EMPTY_LINE);
+    await waitForOverlay(page);
   });
 
   test('a failed save puts the heart back and says so', async ({ page, start, site }) => {
@@ -141,5 +168,17 @@ test.describe('favourites tab', () => {
       'Kavro Sports 1',
       'Hits Radio',
     ]);
+  });
+});
+
+test.describe('favourites tab in Arabic', () => {
+  test.use({ locale: 'ar' });
+
+  test('the line for an empty list is in Arabic', async ({ page, start, site }) => {
+    await site.patchUser(ACCOUNTS.subscriber, { meta: { favourites_channels: [] } });
+    await start({ signedInAs: ACCOUNTS.subscriber, path: '/tabs/favourites' });
+    await expect(shown(page, FAVOURITES).locator('.empty')).toHaveText(
+      'لا توجد قنوات مفضلة بعد. اضغط على القلب في أي قناة لإضافتها هنا.',
+    );
   });
 });

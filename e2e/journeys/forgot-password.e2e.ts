@@ -93,6 +93,38 @@ test.describe('password recovery', () => {
     await expect(page).toHaveURL(/\/tabs\/channels$/);
   });
 
+  test("from the phone's keyboard: send, then the code field has the focus and the new password goes with the account", async ({
+    page,
+    start,
+  }) => {
+    await start({ path: '/forgot-password' });
+    await expect(address(page)).toHaveAttribute('enterkeyhint', 'send');
+    await address(page).fill(ACCOUNTS.subscriber);
+    await address(page).press('Enter');
+    await expect(heading(page)).toHaveText('Email has been sent');
+
+    const code = page.locator(SCREEN).getByLabel('OTP');
+    const password = page.locator(SCREEN).getByRole('textbox', { name: 'New Password' });
+    await expect(code).toBeFocused();
+    await expect(code).toHaveAttribute('autocomplete', 'one-time-code');
+    await expect(code).toHaveAttribute('enterkeyhint', 'next');
+    await code.pressSequentially('123456');
+    await code.press('Enter');
+    await expect(password).toBeFocused();
+    await expect(password).toHaveAttribute('autocomplete', 'new-password');
+    await expect(password).toHaveAttribute('enterkeyhint', 'send');
+    // What a password manager saves the new password under.
+    await expect(page.locator(`${SCREEN} input[autocomplete="username"]`)).toHaveValue(
+      ACCOUNTS.subscriber,
+    );
+
+    // A refused code: back at the first step, whose address is the field to change.
+    await password.fill(NEW_PASSWORD);
+    await password.press('Enter');
+    await expect(toast(page, 'The code is invalid or has expired.')).toBeVisible();
+    await expect(address(page)).toBeFocused();
+  });
+
   test('a double tap sends one request in either step', async ({ page, start, site }) => {
     await start({ path: '/forgot-password' });
     // Slow answers, so that the second tap comes while the first request runs.

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { ACCOUNTS, expect, openDeepLink, test } from '../support/fixtures';
+import { ACCOUNTS, expect, test } from '../support/fixtures';
 import { shown } from './live-lists';
 
 /** What the app may ask the site for; any other address was built from a hostile one. */
@@ -25,9 +25,10 @@ async function recents(page: Page): Promise<(string | null)[]> {
 }
 
 /**
- * Site addresses opened in the app. The router would read `%2E%2E` in a segment as "..", but a
- * link's path is normalised as an address first, which takes that segment out: the link opens
- * the videos screen.
+ * The app's addresses of a record, as a web build's address bar may carry them (a site link
+ * opened in the app that hides a step elsewhere opens nothing at all). The router would read
+ * `%2E%2E` in a segment as "..", but the browser normalises the address first, which takes that
+ * segment out: the address opens the videos screen.
  */
 const VIDEO_ADDRESSES = [
   '/videos/video/%2E%2E',
@@ -50,10 +51,8 @@ test.describe('addresses that name a record in a hostile form', () => {
       start,
       site,
     }) => {
-      await start({ signedInAs: ACCOUNTS.subscriber });
-      await expect(shown(page, 'app-channels').locator('app-channel-item')).toHaveCount(10);
       const asked = apiRequests(page, site.url);
-      await openDeepLink(page, `${site.url}${address}`);
+      await start({ signedInAs: ACCOUNTS.subscriber, path: `/tabs${address}` });
       const videoPage = page.locator('app-video');
       const opened = address.endsWith('/%2E%2E')
         ? shown(page, 'app-videos').locator('app-video-card').first()
@@ -71,10 +70,8 @@ test.describe('addresses that name a record in a hostile form', () => {
       start,
       site,
     }) => {
-      await start({ signedInAs: ACCOUNTS.subscriber, path: '/tabs/videos' });
-      await expect(shown(page, 'app-videos').locator('app-video-card').first()).toBeVisible();
       const asked = apiRequests(page, site.url);
-      await openDeepLink(page, `${site.url}${address}`);
+      await start({ signedInAs: ACCOUNTS.subscriber, path: `/tabs${address}` });
       await expect(page).toHaveURL(/\/tabs\/channels$/);
       await expect(shown(page, 'app-channels').locator('app-channel-item')).toHaveCount(10);
       expect(asked.filter((path) => !SITE_PATHS.test(path))).toEqual([]);

@@ -66,3 +66,28 @@ test.describe('hostile links opened in the app', () => {
     expect(elsewhere).toEqual([]);
   });
 });
+
+/** Links that begin like a channel's or a video's and step out of it to another screen. */
+const STEPPING_OUT = [
+  '/channels/../account/edit-profile/delete-account',
+  '/videos/%2e%2e/account/change-password/',
+  '/radio/.%2E/account/edit-profile/delete-account',
+  '/videos/%2E%2E%2Faccount%2Fchange-password/',
+  '/channels\\..\\account\\change-password',
+];
+
+test.describe('links that step out of a channel or a video', () => {
+  test('open no other screen', async ({ page, start, site }) => {
+    await start({ signedInAs: ACCOUNTS.subscriber });
+    await expect(shown(page, 'app-channels').locator('app-channel-item')).toHaveCount(10);
+
+    for (const path of STEPPING_OUT) {
+      await openDeepLink(page, `${site.url}${path}`);
+      await settled(page, site);
+      await expect(page, path).toHaveURL(/\/tabs\/channels$/);
+      await expect(
+        page.locator('app-delete-account, app-change-password, app-account'),
+      ).toHaveCount(0);
+    }
+  });
+});

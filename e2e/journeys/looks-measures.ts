@@ -172,3 +172,58 @@ export function outsideCircle(frame: Locator): Promise<number> {
     return Math.max(...corners.map(([x, y]) => Math.hypot(x - cx, y - cy) - radius));
   });
 }
+
+export interface Extent {
+  width: number;
+  height: number;
+}
+
+/**
+ * The area over which a tap lands on an element, measured through its middle to the pixel: how
+ * far across and how far up and down the point under the finger still finds the element (or what
+ * it holds). A padded or extended hit area counts; a neighbour drawn over it does not.
+ */
+export async function hitArea(target: Locator): Promise<Extent> {
+  await target.scrollIntoViewIfNeeded();
+  return target.evaluate((element: Element) => {
+    const up = (node: Element): Element | null =>
+      node.assignedSlot ?? node.parentElement ?? ((node.getRootNode() as ShadowRoot).host || null);
+    const lands = (x: number, y: number) => {
+      for (let node = document.elementFromPoint(x, y); node; node = up(node)) {
+        if (node === element) return true;
+      }
+      return false;
+    };
+    const box = element.getBoundingClientRect();
+    const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+    const reach = (dx: number, dy: number) => {
+      let steps = 0;
+      while (steps < 200 && lands(x + dx * (steps + 1), y + dy * (steps + 1))) steps++;
+      return steps;
+    };
+    return {
+      width: reach(-1, 0) + reach(1, 0) + 1,
+      height: reach(0, -1) + reach(0, 1) + 1,
+    };
+  });
+}
+
+/**
+ * Whether what an element draws shows mirrored: an odd number of horizontal flips between its
+ * innermost drawing (an icon's inner part in its shadow root) and the document.
+ */
+export function mirrored(target: Locator): Promise<boolean> {
+  return target.evaluate((element: Element) => {
+    const up = (node: Element): Element | null =>
+      node.assignedSlot ?? node.parentElement ?? ((node.getRootNode() as ShadowRoot).host || null);
+    let flips = 0;
+    const start = element.shadowRoot?.querySelector('.icon-inner, svg') ?? element;
+    for (let node: Element | null = start; node; node = up(node)) {
+      const transform = getComputedStyle(node).transform;
+      if (transform === 'none') continue;
+      const [a] = new DOMMatrixReadOnly(transform).toFloat64Array();
+      if (a < 0) flips++;
+    }
+    return flips % 2 === 1;
+  });
+}

@@ -1,17 +1,36 @@
 import { Locator, Page } from '@playwright/test';
 
+import { DEMO_PASSWORD } from '../support/environment';
 import { ACCOUNTS, StartOptions, expect, test } from '../support/fixtures';
+import { signInThroughForm } from '../support/screens';
 import { shown } from './live-lists';
-import { SHOWN_CHANNEL } from './live-pages';
-import { brokenWords, hiddenParts, lineCount, outsideCircle, textContrast } from './looks-measures';
+import { SHOWN_CHANNEL, expectPlaying } from './live-pages';
+import {
+  brokenWords,
+  hiddenParts,
+  hitArea,
+  lineCount,
+  mirrored,
+  outsideCircle,
+  textContrast,
+} from './looks-measures';
 
 /** What WCAG AA asks of text. */
 const AA_TEXT = 4.5;
+/** The side of the square a fingertip needs, in CSS pixels. */
+const TAP = 44;
+/** The stand-in's Face ID (`BiometryType`): the lock is offered after a sign-in. */
+const FACE_ID = 2;
 
 type Theme = 'light' | 'dark';
 
-async function openDatePicker(page: Page): Promise<Locator> {
+async function openChannel(page: Page): Promise<void> {
   await shown(page, 'app-channels').locator('app-channel-item .title').first().click();
+  await expect(page.locator(`${SHOWN_CHANNEL} .item-title`)).toBeVisible();
+}
+
+async function openDatePicker(page: Page): Promise<Locator> {
+  await openChannel(page);
   await page.locator(`${SHOWN_CHANNEL} .date-box`).click();
   const picker = page.locator('ion-popover.date-popover ion-datetime');
   await expect(picker).toHaveClass(/datetime-ready/);
@@ -75,6 +94,22 @@ const TEXTS: {
     start: { signedInAs: ACCOUNTS.subscriber },
     find: async (page) => (await openDatePicker(page)).locator('.calendar-day-today'),
   },
+  {
+    name: 'an error toast',
+    start: { path: '/login' },
+    find: async (page) => {
+      await signInThroughForm(page, ACCOUNTS.subscriber, 'Not-the-password-1!');
+      return page.locator('ion-toast.ion-color-danger .toast-message');
+    },
+  },
+  ...['Activate', 'No'].map((answer) => ({
+    name: `the biometric offer's "${answer}"`,
+    start: { path: '/login', biometryType: FACE_ID },
+    find: async (page: Page) => {
+      await signInThroughForm(page, ACCOUNTS.subscriber);
+      return page.locator('ion-alert button', { hasText: answer });
+    },
+  })),
 ];
 
 test.describe('contrast of text', () => {
@@ -184,6 +219,123 @@ test.describe('at 320 px wide', () => {
     const heading = picker.locator('.calendar-month-year-toggle #toggle-wrapper');
     await expect(heading).toBeVisible();
     expect(await lineCount(heading)).toBe(1);
+  });
+});
+
+/** Signs in through the form in either language: the fields by their kind, not their labels. */
+async function signInAnyLanguage(page: Page): Promise<void> {
+  await page
+    .locator('app-login ion-input[formControlName="username"] input')
+    .fill(ACCOUNTS.subscriber);
+  await page.locator('app-login ion-input[formControlName="password"] input').fill(DEMO_PASSWORD);
+  await page.locator('app-login ion-button.submit').click();
+}
+
+/** Controls a finger taps, and how each is reached. */
+const CONTROLS: {
+  name: string;
+  start: StartOptions;
+  find: (page: Page) => Promise<Locator[]>;
+}[] = [
+  {
+    name: "the player's control-bar buttons",
+    start: { signedInAs: ACCOUNTS.subscriber },
+    find: async (page) => {
+      await openChannel(page);
+      await expectPlaying(page, SHOWN_CHANNEL, 'kavro-player');
+      // Paused, the bar stays in view.
+      const player = page.locator(`${SHOWN_CHANNEL} #kavro-player`);
+      await player.locator('.vjs-play-control').click();
+      await expect(player.locator('video')).toHaveJSProperty('paused', true);
+      const buttons = player.locator('.vjs-control-bar button:visible');
+      await expect(buttons.first()).toBeVisible();
+      return buttons.all();
+    },
+  },
+  {
+    name: "the search button and a tile's heart in the channels list",
+    start: { signedInAs: ACCOUNTS.subscriber },
+    find: async (page) => {
+      const list = shown(page, 'app-channels');
+      await expect(list.locator('app-channel-item').first()).toBeVisible();
+      return [list.locator('button.search'), list.locator('app-channel-item .heart').first()];
+    },
+  },
+  {
+    name: "a video's seek buttons",
+    start: { signedInAs: ACCOUNTS.subscriber, path: '/tabs/videos/video/3001' },
+    find: async (page) => {
+      const buttons = page.locator('app-video .seek-buttons button');
+      await expect(buttons).toHaveCount(2);
+      return buttons.all();
+    },
+  },
+  {
+    name: 'the favourite heart and the share button of a channel',
+    start: { signedInAs: ACCOUNTS.subscriber },
+    find: async (page) => {
+      await openChannel(page);
+      return [
+        page.locator(`${SHOWN_CHANNEL} .heart`),
+        page.locator(`${SHOWN_CHANNEL} ion-button.share`),
+      ];
+    },
+  },
+  {
+    name: 'the password eye, "Forgot Password?" and "Sign up"',
+    start: { path: '/login' },
+    find: async (page) => [
+      page.locator('app-login app-password-eye ion-button'),
+      page.locator('app-login .forgot ion-button'),
+      page.locator('app-login .switch-screen ion-button'),
+    ],
+  },
+  {
+    name: 'the registration\'s password eye and "Sign in"',
+    start: { path: '/login/register' },
+    find: async (page) => [
+      page.locator('app-register app-password-eye ion-button').first(),
+      page.locator('app-register .switch-screen ion-button'),
+    ],
+  },
+  {
+    name: "the biometric offer's answers",
+    start: { path: '/login', biometryType: FACE_ID },
+    find: async (page) => {
+      await signInAnyLanguage(page);
+      const answers = page.locator('ion-alert button');
+      await expect(answers).toHaveCount(2);
+      return answers.all();
+    },
+  },
+];
+
+test.describe('tap targets', () => {
+  test.use({ viewport: { width: 320, height: 700 } });
+
+  for (const language of ['en', 'ar']) {
+    for (const { name, start: options, find } of CONTROLS) {
+      test(`${name} take a fingertip (${language})`, async ({ page, start }) => {
+        await start({ ...options, storage: { ...options.storage, language } });
+        for (const control of await find(page)) {
+          await expect(control).toBeVisible();
+          const area = await hitArea(control);
+          // Measured to the pixel.
+          expect(area.width, `${control}`).toBeGreaterThanOrEqual(TAP - 1);
+          expect(area.height, `${control}`).toBeGreaterThanOrEqual(TAP - 1);
+        }
+      });
+    }
+  }
+});
+
+test.describe('right to left', () => {
+  test("the catch-up's play triangle points as it does in English", async ({ page, start }) => {
+    await start({ signedInAs: ACCOUNTS.subscriber, storage: { language: 'ar' } });
+    await openChannel(page);
+    const play = page.locator(`${SHOWN_CHANNEL} .play-record ion-icon`);
+    await expect(play).toBeVisible();
+    expect(await mirrored(play)).toBe(false);
   });
 });
 

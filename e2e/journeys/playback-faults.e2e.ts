@@ -132,22 +132,24 @@ test.describe('a catch-up hour that does not play', () => {
     await expectPlaying(page, SHOWN_PLAYER, 'record-player');
   });
 
-  test('an hour later than now says it is not available', async ({ page, start }) => {
+  test('the next-hour block stops at the hour on air now', async ({ page, start }) => {
+    // The page's clock a day behind, at 11:14, so that the hour does not turn during the steps
+    // and the site has broadcast every hour of them.
+    const now = new Date();
+    await page.clock.install({
+      time: new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1, 11, 14),
+    });
     await start({ signedInAs: ACCOUNTS.subscriber });
     await openNews(page);
-    // This hour of yesterday, then a day and an hour on: the hour after this one.
-    const hour = await page.evaluate(() => new Date().getHours());
-    await playYesterday(page, hour, 0);
+    // 11:00 of the day before, then a day on: the hour on air.
+    await playYesterday(page, 11, 0);
     const player = page.locator(SHOWN_PLAYER);
     await expectPlaying(page, SHOWN_PLAYER, 'record-player');
-    for (let step = 0; step < 25; step++) await player.locator('.next-hour').click();
-    await expect(player.locator('.recording-problem p')).toHaveText(
-      'This hour’s recording is not available.',
-    );
-    await expect(player.locator('.record-player')).toHaveClass(/hidden/);
-    // Back an hour, to one that has been broadcast: it plays.
-    await player.locator('.previous-hour').click();
-    await player.locator('.previous-hour').click();
+    const next = player.locator('.next-hour');
+    for (let step = 0; step < 24; step++) await next.click();
+    await expect(player.locator('.hour-times')).toHaveText('11:00 - 12:00');
     await expectPlaying(page, SHOWN_PLAYER, 'record-player');
+    await expect(next).toBeDisabled();
+    await expect(player.locator('.recording-problem')).toHaveCount(0);
   });
 });

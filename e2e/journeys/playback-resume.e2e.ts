@@ -1,6 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 
-import { ACCOUNTS, expect, test } from '../support/fixtures';
+import { ACCOUNTS, StartOptions, expect, test } from '../support/fixtures';
+import { settled } from '../support/settled';
 import { openTab, shown } from './live-lists';
 
 const VIDEO_PAGE = 'app-video:not(.ion-page-hidden)';
@@ -18,6 +19,17 @@ async function openFirst(page: Page): Promise<void> {
   await expect(first.locator('.title')).toHaveText('Match Highlights: Episode 1');
   await first.locator('.picture').click();
   await expect(page).toHaveURL(/\/tabs\/videos\/video\/3001$/);
+}
+
+/** Opens the first video, left at `at` seconds in an earlier run: the offer to resume it. */
+async function openLeftAt(page: Page, start: (options: StartOptions) => Promise<void>, at: number) {
+  await start({
+    signedInAs: ACCOUNTS.subscriber,
+    path: '/tabs/videos',
+    storage: { video_positions: [{ id: 3001, at, of: 180 }] },
+  });
+  await openFirst(page);
+  return page.locator(`${VIDEO_PAGE} .resume-offer`);
 }
 
 /** What the device keeps of where each video was left. */
@@ -73,7 +85,8 @@ test.describe('pick up where you left off', () => {
     expect(width).toBeLessThan(60);
 
     // Kept on the device alone: nothing of it was sent to the site. The POSTs are the views
-    // counted and the account screen's sign-in check.
+    // counted and the account screen's sign-in check, which may still be on its way.
+    await settled(page, site);
     const requests = await site.requests();
     const posted = new Set(requests.filter((r) => r.method === 'POST').map((r) => r.path));
     expect(posted).toEqual(
@@ -86,16 +99,47 @@ test.describe('pick up where you left off', () => {
   });
 
   test('"Start over" plays from the beginning', async ({ page, start }) => {
-    await start({
-      signedInAs: ACCOUNTS.subscriber,
-      path: '/tabs/videos',
-      storage: { video_positions: [{ id: 3001, at: 95, of: 180 }] },
-    });
-    await openFirst(page);
-    const offer = page.locator(`${VIDEO_PAGE} .resume-offer`);
+    const offer = await openLeftAt(page, start, 95);
     await expect(offer.locator('p')).toHaveText('You stopped at 1:35');
     await offer.locator('.start-over').click();
     await expect.poll(() => time(page), { timeout: 20_000 }).toBeGreaterThan(0.5);
     expect(await time(page)).toBeLessThan(30);
   });
+
+  test("the offer goes once the video plays by the player's own button, and its answers take a fingertip", async ({
+    page,
+    start,
+  }) => {
+    const offer = await openLeftAt(page, start, 77);
+    await expect(offer.locator('p')).toHaveText('You stopped at 1:17');
+    for (const answer of await offer.locator('button').all()) {
+      expect((await answer.boundingBox())!.height).toBeGreaterThanOrEqual(44);
+    }
+    await page.locator(`${VIDEO_PAGE} .vjs-big-play-button`).click();
+    await expect.poll(() => time(page), { timeout: 20_000 }).toBeGreaterThan(0.5);
+    // Played from the start, as the player's button asks: the offer of another start has gone.
+    expect(await time(page)).toBeLessThan(30);
+    await expect(offer).toHaveCount(0);
+    // And from then on the place is kept again.
+    await page.locator(`${VIDEO_PAGE} .vjs-play-control`).click();
+    await expect.poll(() => stored(page)).toEqual([{ id: 3001, at: expect.any(Number), of: 180 }]);
+    expect((await stored(page))[0].at).toBeLessThan(30);
+  });
+
+  for (const width of [320, 390]) {
+    test(`at ${width} px the offer leaves the picture and its controls clear`, async ({
+      page,
+      start,
+    }) => {
+      await page.setViewportSize({ width, height: 700 });
+      const offer = await openLeftAt(page, start, 77);
+      await expect(offer).toBeVisible();
+      const picture = page.locator(`${VIDEO_PAGE} #kavro-player`);
+      await expect(picture.locator('.vjs-big-play-button')).toBeVisible();
+      const box = (await offer.boundingBox())!;
+      const frame = (await picture.boundingBox())!;
+      // Below the picture, where the big play button and the control bar cannot be.
+      expect(box.y).toBeGreaterThanOrEqual(frame.y + frame.height - 0.5);
+    });
+  }
 });

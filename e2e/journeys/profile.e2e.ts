@@ -49,17 +49,47 @@ test.describe('profile editing', () => {
     await field(screen, 'email').fill('sara.kavro.test');
     await expect(save).toHaveAttribute('disabled');
     await field(screen, 'first_name').fill('Sara Maria');
-    await field(screen, 'email').fill('sara.maria@kavro.test');
+    // The same address in other capitals: still the proven one.
+    await field(screen, 'email').fill('Subscriber@Kavro.test');
     await save.click();
 
     await expect(toast(page, 'Profile updated')).toBeVisible();
     await expect(page).toHaveURL(/\/tabs\/account$/);
     await expect(account(page).locator('.user-name')).toHaveText('Sara Maria Haddad-Nour');
-    await expect(account(page).locator('.user-email')).toHaveText('sara.maria@kavro.test');
-    const user = await site.user('sara.maria@kavro.test');
+    await expect(account(page).locator('.user-email')).toHaveText('Subscriber@Kavro.test');
+    const user = await site.user(ACCOUNTS.subscriber);
     expect([user['first_name'], user['last_name']]).toEqual(['Sara Maria', 'Haddad-Nour']);
+    await settled(page, site);
+    await expect(page).toHaveURL(/\/tabs\/account$/);
+  });
+
+  test('a new address is proven with the code mailed to it, and the old one is told', async ({
+    page,
+    start,
+    site,
+  }) => {
+    await start({ signedInAs: ACCOUNTS.subscriber, path: '/tabs/account/edit-profile' });
+    const screen = profile(page);
+    await expect(field(screen, 'email')).toHaveValue(ACCOUNTS.subscriber);
+    await field(screen, 'email').fill('sara.maria@kavro.test');
+    await ionButton(screen, 'Save').click();
+    await expect(toast(page, 'Profile updated')).toBeVisible();
+    // The account awaits the code, as after a registration.
+    await expect(page).toHaveURL(/\/verify-email$/);
+
+    const mails = await site.outbox();
+    expect(mails.find((mail) => mail.to === ACCOUNTS.subscriber)?.text).toContain(
+      'sara.maria@kavro.test',
+    );
+    const code = mails.find((mail) => mail.to === 'sara.maria@kavro.test')?.code;
+    expect(String(code)).toMatch(/^\d{6}$/);
+    await page.getByLabel('Verification code').fill(String(code));
+    await ionButton(page, 'Submit').click();
+    await expect(page).toHaveURL(/\/tabs\/channels$/);
+    await expect(page.locator('app-channels app-channel-item').first()).toBeVisible();
     // The new address signs in.
     await expect(site.token('sara.maria@kavro.test', DEMO_PASSWORD)).resolves.toBeTruthy();
+    expect((await site.user('sara.maria@kavro.test')).meta['email_verified']).toBe(1);
   });
 
   test('a refused save leaves the screen as it was, without a message', async ({
@@ -104,7 +134,7 @@ test.describe('password change', () => {
     await expect(page).toHaveURL(/\/tabs\/account\/change-password$/);
     const screen = passwords(page);
     await expect(screen.locator('ion-title')).toHaveText('Change Password');
-    const current = screen.getByRole('textbox', { name: 'Current Paswword' });
+    const current = screen.getByRole('textbox', { name: 'Current Password' });
     const next = screen.getByRole('textbox', { name: 'New Password' });
     const save = ionButton(screen, 'Save');
     await expect(save).toHaveAttribute('disabled');
@@ -139,7 +169,7 @@ test.describe('password change', () => {
   }) => {
     await start({ signedInAs: ACCOUNTS.subscriber, path: '/tabs/account/change-password' });
     const screen = passwords(page);
-    await screen.getByRole('textbox', { name: 'Current Paswword' }).fill('Not-The-Password-1');
+    await screen.getByRole('textbox', { name: 'Current Password' }).fill('Not-The-Password-1');
     await screen.getByRole('textbox', { name: 'New Password' }).fill(NEW_PASSWORD);
     await site.clearRequests();
     await ionButton(screen, 'Save').click();
@@ -148,6 +178,8 @@ test.describe('password change', () => {
 
     await expect(page).toHaveURL(/\/tabs\/account\/change-password$/);
     await expect(page.locator('ion-toast')).toHaveCount(0);
+    // The field the site refused takes the keyboard again.
+    await expect(screen.getByRole('textbox', { name: 'Current Password' })).toBeFocused();
     await expect(site.token(ACCOUNTS.subscriber, DEMO_PASSWORD)).resolves.toBeTruthy();
     await expect(site.token(ACCOUNTS.subscriber, NEW_PASSWORD)).rejects.toThrow();
   });

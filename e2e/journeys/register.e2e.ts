@@ -7,6 +7,7 @@ import { ionButton, toast } from '../support/screens';
 const SCREEN = 'app-register';
 const NEW_ADDRESS = 'nadia.saleh@kavro.test';
 const NEW_PASSWORD = 'Nadia-Pass-2027!';
+const UNAVAILABLE = 'The check could not be loaded. Tap to try again.';
 
 /** Opens the registration screen from the login screen's "Sign up". */
 async function openFromLogin(page: Page): Promise<void> {
@@ -26,6 +27,13 @@ async function fill(page: Page, email: string): Promise<void> {
 /** The stand-in's checkbox, which the site's script draws where the service's would be. */
 function challenge(page: Page) {
   return page.locator(SCREEN).getByRole('checkbox', { name: "I'm not a robot" });
+}
+
+/** The challenge's script cannot be had, as without a connection; gives its address pattern. */
+async function withoutChallengeScript(page: Page, site: { url: string }): Promise<string> {
+  const script = `${site.url}/stand-ins/recaptcha/api.js*`;
+  await page.route(script, (route) => route.abort('internetdisconnected'));
+  return script;
 }
 
 function signUp(page: Page) {
@@ -93,6 +101,90 @@ test.describe('registration', () => {
     await expect(notice).toHaveText('');
   });
 
+  test('the length counts characters: two emoji are two of the eight', async ({ page, start }) => {
+    await start({ path: '/register' });
+    await fill(page, NEW_ADDRESS);
+    await challenge(page).check();
+    const password = page.locator(SCREEN).getByRole('textbox', { name: 'Password' });
+    await expect(signUp(page)).not.toHaveAttribute('aria-disabled', 'true');
+    // Six characters, though eight UTF-16 units.
+    await password.fill('Aa1!😀😀');
+    await expect(signUp(page)).toHaveAttribute('aria-disabled', 'true');
+    await expect(page.locator(`${SCREEN} .notice`)).toHaveText('');
+    await password.fill('Aa1!😀😀😀😀');
+    await expect(signUp(page)).not.toHaveAttribute('aria-disabled', 'true');
+  });
+
+  test('the keyboard leads from field to field, and a taken address takes the focus back', async ({
+    page,
+    start,
+  }) => {
+    await start({ path: '/register' });
+    const screen = page.locator(SCREEN);
+    const email = screen.getByRole('textbox', { name: 'Email Address' });
+    await email.fill(ACCOUNTS.subscriber);
+    await email.press('Enter');
+    await expect(screen.getByRole('textbox', { name: 'First Name' })).toBeFocused();
+    await page.keyboard.type('Nadia');
+    await page.keyboard.press('Enter');
+    await expect(screen.getByRole('textbox', { name: 'Last Name' })).toBeFocused();
+    await page.keyboard.type('Saleh');
+    await page.keyboard.press('Enter');
+    const password = screen.getByRole('textbox', { name: 'Password' });
+    await expect(password).toBeFocused();
+    await expect(password).toHaveAttribute('autocomplete', 'new-password');
+    await expect(password).toHaveAttribute('enterkeyhint', 'go');
+    await expect(screen.locator('input[autocomplete="username"]')).toHaveValue(ACCOUNTS.subscriber);
+    await page.keyboard.type(NEW_PASSWORD);
+    await challenge(page).check();
+    await signUp(page).click();
+    await expect(toast(page, 'An account with this email address already exists.')).toBeVisible();
+    await expect(email).toBeFocused();
+  });
+
+  test('a challenge that cannot load says so, and loads when the connection returns or on a tap', async ({
+    page,
+    start,
+    site,
+  }) => {
+    const script = await withoutChallengeScript(page, site);
+    await start({ path: '/register' });
+    const line = page.locator(`${SCREEN} .unavailable`);
+    await expect(line).toHaveText(UNAVAILABLE);
+    await fill(page, NEW_ADDRESS);
+    await expect(signUp(page)).toHaveAttribute('aria-disabled', 'true');
+
+    // Still nothing: a tap tries again and says so again.
+    await line.click();
+    await expect(line).toHaveText(UNAVAILABLE);
+
+    await page.unroute(script);
+    await page.evaluate(() => {
+      const hooks = (window as unknown as { kavroTest: { network: { set(on: boolean): void } } })
+        .kavroTest;
+      hooks.network.set(false);
+      hooks.network.set(true);
+    });
+    await challenge(page).check();
+    await expect(line).toHaveCount(0);
+    await expect(signUp(page)).not.toHaveAttribute('aria-disabled', 'true');
+  });
+
+  test('a tap on the line loads the challenge once the script can be had', async ({
+    page,
+    start,
+    site,
+  }) => {
+    const script = await withoutChallengeScript(page, site);
+    await start({ path: '/register' });
+    const line = page.locator(`${SCREEN} .unavailable`);
+    await expect(line).toBeVisible();
+    await page.unroute(script);
+    await line.click();
+    await challenge(page).check();
+    await expect(line).toHaveCount(0);
+  });
+
   test('an expired challenge disables "Sign up" again, without a message', async ({
     page,
     start,
@@ -148,33 +240,34 @@ test.describe('registration', () => {
     expect(created.map((request) => request.status)).toEqual([400, 200]);
   });
 
-  test('an account made whose sign-in then fails says nothing against the account', async ({
+  test('an account made whose sign-in then fails: the login screen, with the address filled in', async ({
     page,
     start,
     site,
   }) => {
-    await start({ path: '/register' });
+    await start();
+    await openFromLogin(page);
     await site.fault({ path: '/wp-json/jwt-auth/v1/token', method: 'POST', kind: 'status' });
     await fill(page, NEW_ADDRESS);
     await challenge(page).check();
     await signUp(page).click();
     await expect(toast(page, 'Successfully registered.')).toBeVisible();
-    await expect(toast(page, 'An error occurred, please try again later')).toBeVisible();
-    await expect(page.locator('ion-loading')).toHaveCount(0);
-    await expect(challenge(page)).not.toBeChecked();
-    await expect(page).toHaveURL(/\/register$/);
-
-    // The account is there: the login screen signs it in.
-    await site.clearFaults();
-    await page.locator(SCREEN).locator('ion-button', { hasText: 'Sign in' }).click();
     await expect(page).toHaveURL(/\/login$/);
-    await page
-      .locator('app-login')
-      .getByRole('textbox', { name: 'Email Address' })
-      .fill(NEW_ADDRESS);
-    await page.locator('app-login').getByRole('textbox', { name: 'Password' }).fill(NEW_PASSWORD);
-    await ionButton(page.locator('app-login'), 'Sign in').click();
+    await expect(page.locator(SCREEN)).toHaveCount(0);
+    const login = page.locator('app-login');
+    await expect(login.getByRole('textbox', { name: 'Email Address' })).toHaveValue(NEW_ADDRESS);
+    await expect(login.getByRole('textbox', { name: 'Password' })).toHaveValue('');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await settled(page, site);
+    // Made, not refused: nothing on screen says otherwise.
+    await expect(page.locator('ion-toast[color="danger"]')).toHaveCount(0);
+
+    await site.clearFaults();
+    await login.getByRole('textbox', { name: 'Password' }).fill(NEW_PASSWORD);
+    await ionButton(login, 'Sign in').click();
     await expect(page).toHaveURL(/\/verify-email$/);
+    const created = (await site.requests()).filter((r) => r.path.endsWith('/create-user'));
+    expect(created).toHaveLength(1);
   });
 
   test('"Already a member?": "Sign in" returns to the login screen', async ({ page, start }) => {
@@ -197,6 +290,14 @@ test.describe('registration in Arabic', () => {
     await page.locator(SCREEN).getByRole('textbox', { name: 'كلمة المرور' }).fill('nadia');
     await expect(page.locator(`${SCREEN} .notice`)).toHaveText(
       'يجب أن تحتوي كلمة المرور على أحرف كبيرة',
+    );
+  });
+
+  test('a challenge that cannot load is said in Arabic', async ({ page, start, site }) => {
+    await withoutChallengeScript(page, site);
+    await start({ path: '/register' });
+    await expect(page.locator(`${SCREEN} .unavailable`)).toHaveText(
+      'تعذّر تحميل التحقق. اضغط للمحاولة مرة أخرى.',
     );
   });
 });

@@ -1,5 +1,6 @@
 import { Page, devices } from '@playwright/test';
 
+import { DEMO_PASSWORD } from '../support/environment';
 import { ACCOUNTS, expect, test } from '../support/fixtures';
 import { settled } from '../support/settled';
 import { ionButton } from '../support/screens';
@@ -161,6 +162,26 @@ test.describe('social sign-in', () => {
       });
     });
   }
+
+  test('an address registered with a password but never proven becomes the provider’s owner’s', async ({
+    page,
+    start,
+    site,
+  }) => {
+    // Whoever registered it may not own the address: the password they chose stops working.
+    const earlier = await site.token(ACCOUNTS.unverified, DEMO_PASSWORD);
+    await start();
+    await signInWith(page, 'google', 'Continue', {
+      email: ACCOUNTS.unverified,
+      givenName: 'Rami',
+      familyName: 'Aziz',
+    });
+    await expectSignedIn(page);
+    const user = await site.user(ACCOUNTS.unverified);
+    expect([user['first_name'], user.meta['email_verified']]).toEqual(['Rami', 1]);
+    await expect(site.token(ACCOUNTS.unverified, DEMO_PASSWORD)).rejects.toThrow(/403/);
+    await expect(site.validate(earlier)).resolves.toBe(403);
+  });
 
   test('the registration screen offers the same buttons, and Facebook signs up from there', async ({
     page,

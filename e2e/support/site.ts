@@ -167,6 +167,16 @@ export class StandInSite {
     return ((await response.json()) as { token: string }).token;
   }
 
+  /** The status with which the site's token check answers the token. */
+  async validate(token: string): Promise<number> {
+    const response = await fetch(`${this.url}/wp-json/jwt-auth/v1/token/validate?a_val=${A_VAL}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      body: JSON.stringify({ a_val: A_VAL }),
+    });
+    return response.status;
+  }
+
   private async control<T>(method: string, path: string, body?: unknown): Promise<T> {
     const response = await fetch(`${this.url}${path}`, {
       method,

@@ -59,14 +59,16 @@ export async function createSite(settings: Settings, options: SiteOptions = {}):
     outbox: new Outbox(settings.outboxDir, settings.printCodes),
     recaptcha:
       options.recaptcha ??
-      (settings.standIns ? localRecaptchaVerifier(keys.standIn, clock) : refusingRecaptchaVerifier),
+      (settings.standIns
+        ? localRecaptchaVerifier(db, keys.standIn, clock)
+        : refusingRecaptchaVerifier),
     social:
       options.social ??
-      (settings.standIns ? localSocialCheck(keys.standIn, clock) : refusingSocialCheck),
+      (settings.standIns ? localSocialCheck(db, keys.standIn, clock) : refusingSocialCheck),
     media: new MediaLibrary(),
     testState,
   };
-  for (const account of unverified) sendVerificationCode(ctx, account);
+  for (const account of unverified) sendVerificationCode(ctx, account, '');
   const app = await buildApp(ctx);
   app.addHook('onClose', async () => {
     db.close();

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { sameAccessValue } from '../src/routes/access.js';
 import { A_VAL, api, get, makeSite, multipart, type TestSite } from './helpers.js';
 
@@ -149,6 +149,26 @@ describe('contact form', () => {
       message: 'One or more fields have an error. Please check and try again.',
       invalid_fields: [expect.objectContaining({ field })],
     });
+  });
+
+  it.each([
+    ['without a boundary', 'multipart/form-data', 'fullname=sara'],
+    ['cut short', 'multipart/form-data; boundary=abc', '--abc\r\nContent-Disposition: form-da'],
+  ])('answers a multipart body %s with 400, logging no failure', async (_name, type, payload) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const reply = await site.app.inject({
+        method: 'POST',
+        url,
+        payload,
+        headers: { 'content-type': type },
+      });
+      expect(reply.statusCode).toBe(400);
+      expect(reply.json()).toMatchObject({ data: { status: 400 } });
+      expect(logged).not.toHaveBeenCalled();
+    } finally {
+      logged.mockRestore();
+    }
   });
 });
 

@@ -6,10 +6,13 @@ import {
   api,
   bearer,
   get,
+  lastCode as lastMailedCode,
   makeSite,
   PASSWORD,
   post,
+  recaptchaResponse as siteRecaptchaResponse,
   signIn,
+  standIn as siteStandIn,
   validate,
   type TestSite,
 } from './helpers.js';
@@ -22,26 +25,13 @@ afterEach(() => site.close());
 
 const STRONG = 'Strong-Pass-9!';
 
-async function recaptchaResponse(): Promise<string> {
-  const reply = await site.app.inject({
-    method: 'GET',
-    url: '/stand-ins/recaptcha/response?sitekey=k',
-  });
-  return reply.json<{ response: string }>().response;
-}
+const recaptchaResponse = () => siteRecaptchaResponse(site);
 
 function outbox(): Mail[] {
   return site.ctx.outbox.list();
 }
 
-/** The newest code mailed to the address, as the app sends it: a number. */
-function lastCode(email: string): number {
-  const mail = outbox()
-    .filter((entry) => entry.to === email)
-    .at(-1);
-  if (mail?.code === undefined) throw new Error(`no code mailed to ${email}`);
-  return Number(mail.code);
-}
+const lastCode = (email: string) => lastMailedCode(site, email);
 
 async function register(fields: Record<string, string> = {}) {
   return post(site, api('create-user'), {
@@ -273,15 +263,8 @@ describe('changing the address', () => {
 });
 
 describe('social sign-in', () => {
-  async function standIn(provider: string, identity: Record<string, string>) {
-    const reply = await site.app.inject({
-      method: 'POST',
-      url: `/stand-ins/social/${provider}`,
-      payload: identity,
-    });
-    expect(reply.statusCode).toBe(200);
-    return reply.json<Record<string, unknown>>();
-  }
+  const standIn = (provider: string, identity: Record<string, string>) =>
+    siteStandIn(site, provider, identity);
 
   const identity = {
     email: 'rami@kavro.test',

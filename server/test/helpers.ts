@@ -24,6 +24,8 @@ export interface TestSite {
   ctx: SiteContext;
   clock: FakeClock;
   close(): Promise<void>;
+  /** Stops the site and starts it again on the same data folder and clock. */
+  restart(): Promise<TestSite>;
 }
 
 /** A fresh site in a temporary data folder, with the test control and stand-ins on unless told otherwise. */
@@ -45,16 +47,23 @@ export async function makeSite(
     printCodes: false,
     ...overrides,
   };
-  const { app, ctx } = await createSite(settings, { clock: clock.read, ...options });
-  return {
-    app,
-    ctx,
-    clock,
-    close: async () => {
-      await app.close();
-      rmSync(dataDir, { recursive: true, force: true });
-    },
+  const start = async (): Promise<TestSite> => {
+    const { app, ctx } = await createSite(settings, { clock: clock.read, ...options });
+    return {
+      app,
+      ctx,
+      clock,
+      close: async () => {
+        await app.close();
+        rmSync(dataDir, { recursive: true, force: true });
+      },
+      restart: async () => {
+        await app.close();
+        return start();
+      },
+    };
   };
+  return start();
 }
 
 type Query = Record<string, string | number>;
@@ -118,4 +127,57 @@ export function multipart(fields: Record<string, string>): {
     payload: `${parts.join('')}--${boundary}--\r\n`,
     headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
   };
+}
+
+/** A reCAPTCHA response from the widget stand-in. */
+export async function recaptchaResponse(site: TestSite): Promise<string> {
+  const reply = await site.app.inject({
+    method: 'GET',
+    url: '/stand-ins/recaptcha/response?sitekey=k',
+  });
+  return reply.json<{ response: string }>().response;
+}
+
+/** What the provider stand-in hands the app for the test identity. */
+export async function standIn(
+  site: TestSite,
+  provider: string,
+  identity: Record<string, string>,
+): Promise<Record<string, unknown>> {
+  const reply = await site.app.inject({
+    method: 'POST',
+    url: `/stand-ins/social/${provider}`,
+    payload: identity,
+  });
+  if (reply.statusCode !== 200) throw new Error(`stand-in refused: ${reply.body}`);
+  return reply.json<Record<string, unknown>>();
+}
+
+/** Signs in with Google's stand-in as the address; answers the site's reply. */
+export async function googleSignIn(
+  site: TestSite,
+  email: string,
+  names: { firstname?: string; lastname?: string } = {},
+): Promise<LightMyRequestResponse> {
+  const handed = await standIn(site, 'google', { email });
+  return post(site, api('social-login'), {
+    email,
+    username: '',
+    firstname: names.firstname ?? '',
+    lastname: names.lastname ?? '',
+    access_token: handed['access_token'],
+    social: 'google',
+  });
+}
+
+/** The mails sent to the address, oldest first. */
+export function mailsTo(site: TestSite, email: string) {
+  return site.ctx.outbox.list().filter((mail) => mail.to === email);
+}
+
+/** The newest code mailed to the address, as the app sends it: a number. */
+export function lastCode(site: TestSite, email: string): number {
+  const code = mailsTo(site, email).at(-1)?.code;
+  if (code === undefined) throw new Error(`no code mailed to ${email}`);
+  return Number(code);
 }

@@ -32,4 +32,15 @@ describe('the static host of the built app', () => {
       expect(response.headers.get('x-frame-options')).toBe('DENY');
     },
   );
+
+  it('answers 400 to a path that does not decode, and goes on serving', async () => {
+    for (const path of ['/%E0%A4%A', '/tabs/%', '/%C0%AF']) {
+      const refused = await fetch(`${base}${path}`);
+      expect(refused.status, path).toBe(400);
+      expect(refused.headers.get('x-frame-options')).toBe('DENY');
+    }
+    const page = await fetch(`${base}/tabs/channels`);
+    expect(page.status).toBe(200);
+    expect(await page.text()).toContain('<app-root>');
+  });
 });

@@ -55,13 +55,21 @@ describe('wrong passwords for one account', () => {
 
   it('are forgotten after the right password, and wait for that account only', async () => {
     await failTimes(5, SUBSCRIBER, '10.0.0.1');
-    // From another client too: the account is what is being guessed.
-    expectWait(await signIn(SUBSCRIBER.toUpperCase(), PASSWORD, '10.0.0.2'), 1);
+    expectWait(await signIn(SUBSCRIBER.toUpperCase(), PASSWORD, '10.0.0.1'), 1);
     expect((await signIn('vip@kavro.test', PASSWORD, '10.0.0.1')).statusCode).toBe(200);
     site.clock.advance(1000);
     expect((await signIn(SUBSCRIBER, PASSWORD)).statusCode).toBe(200);
     await failTimes(4);
     expect((await signIn(SUBSCRIBER, PASSWORD)).statusCode).toBe(200);
+  });
+
+  it('from another client, hold that client only once it has failed on the account too', async () => {
+    await failTimes(5, SUBSCRIBER, '10.0.0.1');
+    await failTimes(1, SUBSCRIBER, '10.0.0.2');
+    expectWait(await signIn(SUBSCRIBER, PASSWORD, '10.0.0.2'), 2);
+    expect((await signIn(SUBSCRIBER, PASSWORD, '10.0.0.3')).statusCode).toBe(200);
+    // The owner's right password forgives the account, not the clients that guessed.
+    expectWait(await signIn(SUBSCRIBER, PASSWORD, '10.0.0.1'), 1);
   });
 
   it('sent all at once are counted before the passwords are checked', async () => {

@@ -112,6 +112,52 @@ describe('startSite', () => {
     }
   });
 
+  it('migrates a database of the previous version, keeping its accounts as they were stored', async () => {
+    dataDir = mkdtempSync(join(tmpdir(), 'kavro-start-'));
+    const options = { port: 0, dataDir, printCodes: false, accessValue: A_VAL };
+    await (await startSite(options)).close();
+    // The tables as the previous version made them, with an address stored as it was typed.
+    const db = new Sqlite(join(dataDir, 'site.db'));
+    db.exec(`
+      UPDATE site_meta SET value = '2' WHERE key = 'schema';
+      DROP TABLE spent_credentials;
+      ALTER TABLE codes DROP COLUMN client;
+      DROP TABLE code_tries;
+      CREATE TABLE code_tries (
+        user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+        purpose TEXT NOT NULL,
+        failures INTEGER NOT NULL,
+        last_failure_at INTEGER NOT NULL,
+        locked_until INTEGER NOT NULL,
+        PRIMARY KEY (user_id, purpose)
+      );
+      UPDATE users SET email = 'ÜNÏCODE@kavro.test', username = 'ÜNÏCODE@kavro.test'
+        WHERE email = 'noname@kavro.test';
+    `);
+    db.close();
+
+    const site = await startSite(options);
+    const call = async (path: string, body: object) =>
+      (
+        await fetch(`${site.url}${path}?a_val=${A_VAL}`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify(body),
+        })
+      ).json();
+    try {
+      const password = readSettings().demoPassword;
+      expect(
+        await call('/wp-json/jwt-auth/v1/token', { username: 'ünïcode@kavro.test', password }),
+      ).toHaveProperty('token');
+      expect(
+        await call('/wp-json/wp/v2/lost-password', { email: 'ÜNÏCODE@KAVRO.TEST' }),
+      ).toMatchObject({ status: true });
+    } finally {
+      await site.close();
+    }
+  });
+
   it('with a media port, serves streams and pictures from a second origin that records name', async () => {
     dataDir = mkdtempSync(join(tmpdir(), 'kavro-start-'));
     const site = await startSite({

@@ -91,6 +91,10 @@ export class FakeNetworkStatus extends NetworkStatus {
   }
   onChange(listener: (connected: boolean) => void) {
     this.listeners.push(listener);
+    return () => {
+      const at = this.listeners.indexOf(listener);
+      if (at >= 0) this.listeners.splice(at, 1);
+    };
   }
   /** Reports a change, as the platform would. */
   report(connected: boolean) {

@@ -51,6 +51,12 @@ export class Backoff {
     return entry ? Math.max(0, entry.waitUntil - now) : 0;
   }
 
+  /** Failures of the key not yet forgotten. */
+  failures(key: string, now: number): number {
+    const entry = this.entries.get(key);
+    return entry && now - entry.lastAt < this.rule.forgetMs ? entry.count : 0;
+  }
+
   fail(key: string, now: number): void {
     const entry = this.entries.get(key);
     const count = entry && now - entry.lastAt < this.rule.forgetMs ? entry.count + 1 : 1;

@@ -33,6 +33,9 @@ export function readCode(value: unknown): number | undefined {
   return undefined;
 }
 
+/** The `code_tries` row that counts the wrong tries of every client. */
+const ACCOUNT = '';
+
 export type Issued = { code: string } | { waitMs: number };
 
 export type CodeCheck = { kind: 'right' } | { kind: 'wrong' } | { kind: 'locked'; waitMs: number };
@@ -65,46 +68,74 @@ export class Codes {
     private readonly newCode: () => string = randomCode,
   ) {}
 
-  /** A new code, voiding the earlier ones; or the wait left when too many were sent lately. */
-  issue(userId: number, purpose: CodePurpose, now: number): Issued {
+  /**
+   * A new code, voiding the earlier ones; or the wait left when too many were sent lately. The
+   * account's limit holds only the clients that have asked for its codes lately: strangers
+   * asking cannot keep the owner, asking from elsewhere, from getting one.
+   */
+  issue(userId: number, purpose: CodePurpose, client: string, now: number): Issued {
     return this.db.transaction((): Issued => {
       // Codes of earlier windows have expired; only the window's count for the limit.
       this.db
         .prepare('DELETE FROM codes WHERE user_id = ? AND purpose = ? AND issued_at <= ?')
         .run(userId, purpose, now - CODE_SEND_WINDOW_MS);
-      const { sent, oldest } = this.db
-        .prepare(
-          'SELECT COUNT(*) AS sent, MIN(issued_at) AS oldest FROM codes WHERE user_id = ? AND purpose = ?',
-        )
-        .get(userId, purpose) as { sent: number; oldest: number | null };
-      if (sent >= CODE_SENDS_PER_WINDOW && oldest !== null) {
-        return { waitMs: oldest + CODE_SEND_WINDOW_MS - now };
-      }
+      const sentAt = (
+        this.db
+          .prepare(
+            'SELECT issued_at, client FROM codes WHERE user_id = ? AND purpose = ? ORDER BY issued_at',
+          )
+          .all(userId, purpose) as { issued_at: number; client: string }[]
+      ).map((row) => ({ at: row.issued_at, mine: row.client === client }));
+      const mine = sentAt.filter((sent) => sent.mine);
+      const full = (sent: { at: number }[]) => sent.length >= CODE_SENDS_PER_WINDOW;
+      // The limit frees up when the send that filled it leaves the window.
+      const freedAt = (sent: { at: number }[]) =>
+        (sent[sent.length - CODE_SENDS_PER_WINDOW]?.at ?? now) + CODE_SEND_WINDOW_MS;
+      const waitUntil = Math.max(
+        full(mine) ? freedAt(mine) : 0,
+        mine.length > 0 && full(sentAt) ? freedAt(sentAt) : 0,
+      );
+      if (waitUntil > now) return { waitMs: waitUntil - now };
       const code = this.newCode();
-      this.db
-        .prepare('UPDATE codes SET used = 1 WHERE user_id = ? AND purpose = ? AND used = 0')
-        .run(userId, purpose);
+      this.voidPending(userId, purpose);
       this.db
         .prepare(
-          `INSERT INTO codes (user_id, purpose, code_hash, issued_at, expires_at)
-           VALUES (?, ?, ?, ?, ?)`,
+          `INSERT INTO codes (user_id, purpose, client, code_hash, issued_at, expires_at)
+           VALUES (?, ?, ?, ?, ?, ?)`,
         )
-        .run(userId, purpose, this.hash(Number(code)), now, now + CODE_TTL_MS);
+        .run(userId, purpose, client, this.hash(Number(code)), now, now + CODE_TTL_MS);
       return { code };
     })();
   }
 
-  /** Checks a try; the right, unexpired code is then spent. */
-  use(userId: number, purpose: CodePurpose, given: number, now: number): CodeCheck {
+  /** Voids the account's unused codes, of one purpose or of all. */
+  voidPending(userId: number, purpose?: CodePurpose): void {
+    this.db
+      .prepare(
+        'UPDATE codes SET used = 1 WHERE user_id = @user AND (@purpose IS NULL OR purpose = @purpose) AND used = 0',
+      )
+      .run({ user: userId, purpose: purpose ?? null });
+  }
+
+  /**
+   * Checks a try; the right, unexpired code is then spent. The account's wait holds only the
+   * clients that have tried wrong codes for it: the owner answering a mailed code from
+   * elsewhere gets through while strangers are kept waiting.
+   */
+  use(userId: number, purpose: CodePurpose, client: string, given: number, now: number): CodeCheck {
     return this.db.transaction((): CodeCheck => {
-      const tries = this.db
-        .prepare(
-          'SELECT failures, last_failure_at, locked_until FROM code_tries WHERE user_id = ? AND purpose = ?',
-        )
-        .get(userId, purpose) as TriesRow | undefined;
-      if (tries && now < tries.locked_until) {
-        return { kind: 'locked', waitMs: tries.locked_until - now };
-      }
+      const tries = (who: string) =>
+        this.db
+          .prepare(
+            `SELECT failures, last_failure_at, locked_until FROM code_tries
+             WHERE user_id = ? AND purpose = ? AND client = ?`,
+          )
+          .get(userId, purpose, who) as TriesRow | undefined;
+      const account = tries(ACCOUNT);
+      const mine = client === ACCOUNT ? account : tries(client);
+      const failedHere = mine !== undefined && now - mine.last_failure_at < CODE_TRIES.forgetMs;
+      const lockedUntil = failedHere ? Math.max(mine.locked_until, account?.locked_until ?? 0) : 0;
+      if (now < lockedUntil) return { kind: 'locked', waitMs: lockedUntil - now };
       const row = this.db
         .prepare(
           `SELECT id, code_hash, failures FROM codes
@@ -125,18 +156,29 @@ export class Codes {
           .prepare('UPDATE codes SET failures = ?, used = ? WHERE id = ?')
           .run(failures, failures >= MAX_CODE_FAILURES ? 1 : 0, row.id);
       }
-      const recent = tries && now - tries.last_failure_at < CODE_TRIES.forgetMs;
-      const failures = recent ? tries.failures + 1 : 1;
-      this.db
-        .prepare(
-          `INSERT INTO code_tries (user_id, purpose, failures, last_failure_at, locked_until)
-           VALUES (?, ?, ?, ?, ?)
-           ON CONFLICT (user_id, purpose) DO UPDATE SET failures = excluded.failures,
-             last_failure_at = excluded.last_failure_at, locked_until = excluded.locked_until`,
-        )
-        .run(userId, purpose, failures, now, now + waitAfter(failures, CODE_TRIES));
+      this.countFailure(userId, purpose, ACCOUNT, account, now);
+      if (client !== ACCOUNT) this.countFailure(userId, purpose, client, mine, now);
       return { kind: 'wrong' };
     })();
+  }
+
+  private countFailure(
+    userId: number,
+    purpose: CodePurpose,
+    client: string,
+    tries: TriesRow | undefined,
+    now: number,
+  ): void {
+    const recent = tries && now - tries.last_failure_at < CODE_TRIES.forgetMs;
+    const failures = recent ? tries.failures + 1 : 1;
+    this.db
+      .prepare(
+        `INSERT INTO code_tries (user_id, purpose, client, failures, last_failure_at, locked_until)
+         VALUES (?, ?, ?, ?, ?, ?)
+         ON CONFLICT (user_id, purpose, client) DO UPDATE SET failures = excluded.failures,
+           last_failure_at = excluded.last_failure_at, locked_until = excluded.locked_until`,
+      )
+      .run(userId, purpose, client, failures, now, now + waitAfter(failures, CODE_TRIES));
   }
 
   pending(userId: number, now: number): PendingCode[] {

@@ -1,4 +1,6 @@
+import type { Database } from 'better-sqlite3';
 import type { Clock } from '../time.js';
+import { emailKey } from '../validation.js';
 import { readSignedToken, type SignedClaims } from './signed-tokens.js';
 
 /** Checks a reCAPTCHA response before an account is created. */
@@ -22,22 +24,31 @@ export function socialPurpose(provider: SocialProvider): string {
   return `social:${provider}`;
 }
 
-/** Remembers spent tokens until they expire, so that each is accepted once. */
+/**
+ * Remembers spent tokens until they expire, so that each is accepted once, in the database: a
+ * restart must not make a spent one good again.
+ */
 class SpentTokens {
-  private readonly spent = new Map<string, number>();
+  constructor(private readonly db: Database) {}
 
   /** True the first time a token is spent. */
   spend(claims: SignedClaims, now: number): boolean {
-    for (const [nonce, exp] of this.spent) if (exp <= now) this.spent.delete(nonce);
-    if (this.spent.has(claims.nonce)) return false;
-    this.spent.set(claims.nonce, claims.exp);
-    return true;
+    if (typeof claims.nonce !== 'string') return false;
+    return this.db.transaction(() => {
+      this.db.prepare('DELETE FROM spent_credentials WHERE expires_at <= ?').run(now);
+      const added = this.db
+        .prepare(
+          'INSERT INTO spent_credentials (nonce, expires_at) VALUES (?, ?) ON CONFLICT DO NOTHING',
+        )
+        .run(`${claims.purpose} ${claims.nonce}`, claims.exp);
+      return added.changes === 1;
+    })();
   }
 }
 
 /** Accepts only responses of the local widget stand-in, each once, as the real service does. */
-export function localRecaptchaVerifier(key: Buffer, clock: Clock): RecaptchaVerifier {
-  const spent = new SpentTokens();
+export function localRecaptchaVerifier(db: Database, key: Buffer, clock: Clock): RecaptchaVerifier {
+  const spent = new SpentTokens(db);
   return {
     async verify(response) {
       const now = clock();
@@ -52,15 +63,16 @@ export function localRecaptchaVerifier(key: Buffer, clock: Clock): RecaptchaVeri
  * once: a provider's authorization code is single use, and a captured access token must not
  * sign in again.
  */
-export function localSocialCheck(key: Buffer, clock: Clock): SocialCheck {
-  const spent = new SpentTokens();
+export function localSocialCheck(db: Database, key: Buffer, clock: Clock): SocialCheck {
+  const spent = new SpentTokens(db);
   return {
     async verify({ provider, credential, email }) {
       const now = clock();
       const claims = readSignedToken(key, credential, socialPurpose(provider), now);
       return (
         claims !== undefined &&
-        claims.email?.toLowerCase() === email.toLowerCase() &&
+        typeof claims.email === 'string' &&
+        emailKey(claims.email) === emailKey(email) &&
         spent.spend(claims, now)
       );
     },

@@ -2,7 +2,8 @@ import Sqlite, { type Database } from 'better-sqlite3';
 import { chmodSync, existsSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { SeedKind } from '../settings.js';
-import { SCHEMA, SCHEMA_VERSION, TABLES } from './schema.js';
+import { emailKey } from '../validation.js';
+import { MIGRATIONS, SCHEMA, SCHEMA_VERSION, TABLES } from './schema.js';
 import { seedDatabase, type AwaitingVerification } from './seed.js';
 
 export interface SeedRequest {
@@ -27,10 +28,28 @@ export async function openDatabase(dataDir: string, seed: SeedRequest): Promise<
   const db = new Sqlite(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  if (storedMeta(db, 'seed') === seed.kind && storedMeta(db, 'schema') === SCHEMA_VERSION) {
+  // Lookups compare addresses in this form, whatever form a row was stored in.
+  db.function('email_key', { deterministic: true }, (value: unknown) =>
+    typeof value === 'string' ? emailKey(value) : null,
+  );
+  if (storedMeta(db, 'seed') === seed.kind && migrate(db) === SCHEMA_VERSION) {
     return { db, unverified: [] };
   }
   return { db, unverified: await resetDatabase(db, seed) };
+}
+
+/** Brings the tables to the current version where a migration leads there; answers the version. */
+function migrate(db: Database): string | undefined {
+  let version = storedMeta(db, 'schema');
+  for (let step = version && MIGRATIONS[version]; step; step = MIGRATIONS[step.to]) {
+    const { to, sql } = step;
+    db.transaction(() => {
+      db.exec(sql);
+      db.prepare("UPDATE site_meta SET value = ? WHERE key = 'schema'").run(to);
+    })();
+    version = to;
+  }
+  return version;
 }
 
 /** Drops every table and seeds afresh. */

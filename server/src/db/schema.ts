@@ -7,12 +7,16 @@ export const TABLES = [
   'users',
   'codes',
   'code_tries',
+  'spent_credentials',
   'views',
   'messages',
 ];
 
-/** Raised with each change of the tables; a database of another version is seeded afresh. */
-export const SCHEMA_VERSION = '3';
+/**
+ * Raised with each change of the tables; a database of another version is migrated when
+ * `MIGRATIONS` leads from its version to this one, else seeded afresh.
+ */
+export const SCHEMA_VERSION = '4';
 
 export type ContentType = 'channels' | 'radio' | 'videos' | 'page';
 
@@ -41,6 +45,26 @@ export interface PostRecord {
   channel_post: number | null;
   channel_field: number;
 }
+
+const CODE_TRIES = `
+-- Wrong tries of an account across its codes, and until when it must wait: client '' counts
+-- those of every client, the other rows those of one client.
+CREATE TABLE code_tries (
+  user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  purpose TEXT NOT NULL,
+  client TEXT NOT NULL,
+  failures INTEGER NOT NULL,
+  last_failure_at INTEGER NOT NULL,
+  locked_until INTEGER NOT NULL,
+  PRIMARY KEY (user_id, purpose, client)
+);`;
+
+const SPENT_CREDENTIALS = `
+-- Stand-in credentials (reCAPTCHA responses, provider codes) already accepted, until they expire.
+CREATE TABLE spent_credentials (
+  nonce TEXT PRIMARY KEY,
+  expires_at INTEGER NOT NULL
+);`;
 
 export const SCHEMA = `
 CREATE TABLE site_meta (
@@ -110,11 +134,12 @@ CREATE TABLE users (
   last_login TEXT
 );
 
--- code_hash: a keyed hash of the code, never the code itself.
+-- code_hash: a keyed hash of the code, never the code itself; client: who asked for it.
 CREATE TABLE codes (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
   purpose TEXT NOT NULL,
+  client TEXT NOT NULL DEFAULT '',
   code_hash TEXT NOT NULL,
   issued_at INTEGER NOT NULL,
   expires_at INTEGER NOT NULL,
@@ -123,15 +148,9 @@ CREATE TABLE codes (
 );
 CREATE INDEX codes_user_purpose ON codes (user_id, purpose, issued_at);
 
--- Wrong tries of an account across its codes, and until when it must wait.
-CREATE TABLE code_tries (
-  user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
-  purpose TEXT NOT NULL,
-  failures INTEGER NOT NULL,
-  last_failure_at INTEGER NOT NULL,
-  locked_until INTEGER NOT NULL,
-  PRIMARY KEY (user_id, purpose)
-);
+${CODE_TRIES}
+
+${SPENT_CREDENTIALS}
 
 CREATE TABLE views (
   post_id INTEGER PRIMARY KEY,
@@ -146,3 +165,28 @@ CREATE TABLE messages (
   received TEXT NOT NULL
 );
 `;
+
+/** From a version of the tables to the next, keeping the accounts and what they hold. */
+export const MIGRATIONS: Record<string, { to: string; sql: string }> = {
+  '2': {
+    to: '3',
+    sql: `
+ALTER TABLE codes ADD COLUMN client TEXT NOT NULL DEFAULT '';
+ALTER TABLE code_tries RENAME TO code_tries_2;
+${CODE_TRIES}
+INSERT INTO code_tries (user_id, purpose, client, failures, last_failure_at, locked_until)
+  SELECT user_id, purpose, '', failures, last_failure_at, locked_until FROM code_tries_2;
+DROP TABLE code_tries_2;
+${SPENT_CREDENTIALS}
+`,
+  },
+  // WordPress lists menu_order highest first: the seed's order counts down, so the catalogue
+  // still reads in its seed order.
+  '3': {
+    to: '4',
+    sql: `
+UPDATE posts SET menu_order =
+  (SELECT COUNT(*) FROM posts AS same WHERE same.type = posts.type) + 1 - menu_order;
+`,
+  },
+};

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { SiteContext } from '../context.js';
 import { escapeName } from '../escape.js';
 import { gmtIso } from '../time.js';
+import { emailKey } from '../validation.js';
 import { newAvatarKey, newTokenVersion } from './seed.js';
 
 export interface UserRow {
@@ -26,14 +27,20 @@ export function findUserById(db: Database, id: number): UserRow | undefined {
   return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
 }
 
+/** Addresses match in their compared form; of two older rows that now match, the first wins. */
 export function findUserByEmail(db: Database, email: string): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
+  return db
+    .prepare('SELECT * FROM users WHERE email_key(email) = ? ORDER BY id LIMIT 1')
+    .get(emailKey(email)) as UserRow | undefined;
 }
 
 /** The token endpoint takes the e-mail address or the login name. */
 export function findUserByLogin(db: Database, login: string): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE email = ? OR username = ?').get(login, login) as
-    UserRow | undefined;
+  return db
+    .prepare(
+      'SELECT * FROM users WHERE email_key(email) = @key OR email_key(username) = @key ORDER BY id LIMIT 1',
+    )
+    .get({ key: emailKey(login) }) as UserRow | undefined;
 }
 
 export interface NewUser {
@@ -68,6 +75,13 @@ export function insertUser(db: Database, user: NewUser): UserRow {
       user.registered,
     );
   return findUserById(db, Number(result.lastInsertRowid)) as UserRow;
+}
+
+/** Inserts the user unless the address is taken, in one step: parallel sign-ups cannot both pass. */
+export function insertUserUnlessTaken(db: Database, user: NewUser): UserRow | undefined {
+  return db.transaction(() =>
+    findUserByLogin(db, user.email) ? undefined : insertUser(db, user),
+  )();
 }
 
 export interface UserChanges {

@@ -15,12 +15,22 @@ type Fields = Record<(typeof FIELDS)[number], string>;
 async function readFields(request: FastifyRequest): Promise<Fields> {
   const fields: Fields = { fullname: '', email: '', message: '' };
   if (request.isMultipart()) {
-    for await (const part of request.parts()) {
-      if (part.type === 'field' && (FIELDS as readonly string[]).includes(part.fieldname)) {
-        fields[part.fieldname as keyof Fields] = String(part.value);
-      } else if (part.type === 'file') {
-        part.file.resume();
+    try {
+      for await (const part of request.parts()) {
+        if (part.type === 'field' && (FIELDS as readonly string[]).includes(part.fieldname)) {
+          fields[part.fieldname as keyof Fields] = String(part.value);
+        } else if (part.type === 'file') {
+          part.file.resume();
+        }
       }
+    } catch (error) {
+      // The parser's own limits carry their status; anything else it cannot read is the sender's.
+      if (error instanceof Error && !('statusCode' in error)) {
+        throw Object.assign(new Error('The multipart body could not be read.'), {
+          statusCode: 400,
+        });
+      }
+      throw error;
     }
     return fields;
   }

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { tryAgainIn } from '../auth/backoff.js';
 import { readBearer } from '../auth/bearer.js';
 import { verifyPassword } from '../auth/passwords.js';
+import { sendSignInWait } from '../auth/sign-in-throttle.js';
 import { issueToken } from '../auth/tokens.js';
 import { bodyOf, textField } from '../body.js';
 import type { SiteContext } from '../context.js';
@@ -68,11 +68,7 @@ export function registerJwtRoutes(app: FastifyInstance, ctx: SiteContext): void 
     const client = request.ip;
     const now = ctx.clock();
     const waitMs = ctx.signIns.waitMs(client, user?.id, now);
-    if (waitMs > 0) {
-      reply.header('Retry-After', String(Math.ceil(waitMs / 1000)));
-      const message = `Too many failed sign-ins. ${tryAgainIn(waitMs)}`;
-      return sendError(reply, 429, '[jwt_auth] too_many_attempts', message);
-    }
+    if (waitMs > 0) return sendSignInWait(reply, '[jwt_auth] too_many_attempts', waitMs);
     ctx.signIns.begin(client, user?.id, now);
     if (!user) return refuseUnknown(reply, username);
     if (!(await verifyPassword(password, user.password_hash))) {

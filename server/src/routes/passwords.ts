@@ -3,6 +3,7 @@ import { requireUser } from '../auth/bearer.js';
 import { tryAgainIn } from '../auth/backoff.js';
 import { readCode } from '../auth/codes.js';
 import { hashPassword, isStrongPassword, verifyPassword } from '../auth/passwords.js';
+import { sendSignInWait } from '../auth/sign-in-throttle.js';
 import { bodyOf, textField } from '../body.js';
 import type { SiteContext } from '../context.js';
 import { bumpTokenVersion, findUserByEmail, updateUser } from '../db/users.js';
@@ -17,7 +18,7 @@ export function registerPasswordRoutes(app: FastifyInstance, ctx: SiteContext): 
     if (email === '') return reply.send({ status: false, message: 'Unable to reset password' });
     const user = findUserByEmail(ctx.db, email);
     if (!user) return reply.send({ status: false, message: 'Email address not found' });
-    const issued = ctx.codes.issue(user.id, 'reset', ctx.clock());
+    const issued = ctx.codes.issue(user.id, 'reset', request.ip, ctx.clock());
     // The app shows this message as a key of its tables, so no wait can be named here.
     if ('waitMs' in issued) {
       return reply.send({ status: false, message: 'Unable to reset password' });
@@ -39,7 +40,9 @@ export function registerPasswordRoutes(app: FastifyInstance, ctx: SiteContext): 
     if (!isStrongPassword(password)) return reply.send({ status: false, message: WEAK_PASSWORD });
     const user = email ? findUserByEmail(ctx.db, email) : undefined;
     const check =
-      user && otp !== undefined ? ctx.codes.use(user.id, 'reset', otp, ctx.clock()) : undefined;
+      user && otp !== undefined
+        ? ctx.codes.use(user.id, 'reset', request.ip, otp, ctx.clock())
+        : undefined;
     if (check?.kind === 'locked') {
       return reply.send({
         status: false,
@@ -64,9 +67,15 @@ export function registerPasswordRoutes(app: FastifyInstance, ctx: SiteContext): 
     const body = bodyOf(request);
     const current = textField(body, 'current_password') ?? '';
     const next = textField(body, 'new_password') ?? '';
+    // A held token must not open unlimited guesses at the password: the sign-in waits apply.
+    const now = ctx.clock();
+    const waitMs = ctx.signIns.waitMs(request.ip, user.id, now);
+    if (waitMs > 0) return sendSignInWait(reply, 'too_many_attempts', waitMs);
+    ctx.signIns.begin(request.ip, user.id, now);
     if (!(await verifyPassword(current, user.password_hash))) {
       return sendError(reply, 400, 'incorrect_password', 'The current password is incorrect.');
     }
+    ctx.signIns.succeeded(request.ip, user.id);
     if (!isStrongPassword(next)) return sendError(reply, 400, 'weak_password', WEAK_PASSWORD);
     updateUser(ctx.db, user.id, { password_hash: await hashPassword(next) });
     return reply.send({ success: true, message: 'Your password has been updated.' });

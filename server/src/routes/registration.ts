@@ -5,21 +5,25 @@ import { readCode, type Issued } from '../auth/codes.js';
 import { hashPassword, isStrongPassword } from '../auth/passwords.js';
 import { bodyOf, textField } from '../body.js';
 import type { SiteContext } from '../context.js';
-import { findUserByLogin, insertUser, updateUser } from '../db/users.js';
+import { findUserByLogin, insertUserUnlessTaken, updateUser } from '../db/users.js';
 import { localIso } from '../time.js';
-import { isEmailAddress } from '../validation.js';
+import { readEmailAddress } from '../validation.js';
 
 /** Registration failures carry the user's message in `data[0].message`, which the app shows. */
 function refuse(reply: FastifyReply, code: string, message: string): FastifyReply {
   return reply.code(400).send({ code, message, data: [{ message }] });
 }
 
-/** Issues a verification code and mails it; or answers the wait left after too many. */
+/**
+ * Issues a verification code and mails it; or answers the wait left after too many. `client`:
+ * who asked (the connection's address; empty for the site itself).
+ */
 export function sendVerificationCode(
   ctx: SiteContext,
   user: { id: number; email: string },
+  client: string,
 ): Issued {
-  const issued = ctx.codes.issue(user.id, 'verify', ctx.clock());
+  const issued = ctx.codes.issue(user.id, 'verify', client, ctx.clock());
   if ('code' in issued) {
     ctx.outbox.send({
       to: user.email,
@@ -48,7 +52,8 @@ export function registerRegistrationRoutes(app: FastifyInstance, ctx: SiteContex
     if (firstName.length > 100 || lastName.length > 100) {
       return refuse(reply, 'invalid_name', 'Names can have at most 100 characters.');
     }
-    if (!isEmailAddress(email)) {
+    const address = readEmailAddress(email);
+    if (!address) {
       return refuse(reply, 'invalid_email', 'Please enter a valid email address.');
     }
     if (!isStrongPassword(password)) {
@@ -58,20 +63,20 @@ export function registerRegistrationRoutes(app: FastifyInstance, ctx: SiteContex
         'The password must have at least 8 characters with capital and small letters, a number and a special character.',
       );
     }
-    if (findUserByLogin(ctx.db, email)) {
-      return refuse(reply, 'email_exists', 'An account with this email address already exists.');
-    }
+    const taken = () =>
+      refuse(reply, 'email_exists', 'An account with this email address already exists.');
+    if (findUserByLogin(ctx.db, address)) return taken();
     const passwordHash = await hashPassword(password);
-    const now = ctx.clock();
-    const user = insertUser(ctx.db, {
-      email,
+    const user = insertUserUnlessTaken(ctx.db, {
+      email: address,
       firstName,
       lastName,
       passwordHash,
       emailVerified: 2,
-      registered: localIso(now),
+      registered: localIso(ctx.clock()),
     });
-    sendVerificationCode(ctx, user);
+    if (!user) return taken();
+    sendVerificationCode(ctx, user, request.ip);
     return reply.send({
       success: true,
       message:
@@ -84,7 +89,9 @@ export function registerRegistrationRoutes(app: FastifyInstance, ctx: SiteContex
     if (!user) return reply;
     const code = readCode(bodyOf(request)['code']);
     const check =
-      code === undefined ? undefined : ctx.codes.use(user.id, 'verify', code, ctx.clock());
+      code === undefined
+        ? undefined
+        : ctx.codes.use(user.id, 'verify', request.ip, code, ctx.clock());
     if (check?.kind === 'locked') {
       return reply.send({
         success: false,
@@ -104,7 +111,7 @@ export function registerRegistrationRoutes(app: FastifyInstance, ctx: SiteContex
     if (user.email_verified !== 2) {
       return reply.send({ success: false, message: 'Your email address is already verified.' });
     }
-    const issued = sendVerificationCode(ctx, user);
+    const issued = sendVerificationCode(ctx, user, request.ip);
     if ('waitMs' in issued) {
       return reply.send({
         success: false,

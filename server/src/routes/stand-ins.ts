@@ -13,7 +13,7 @@ import {
 import { bodyOf, textField } from '../body.js';
 import type { SiteContext } from '../context.js';
 import { sendError } from '../errors.js';
-import { isEmailAddress } from '../validation.js';
+import { emailKey, readEmailAddress } from '../validation.js';
 
 const RECAPTCHA_SCRIPT = readFileSync(
   new URL('../stand-ins/recaptcha-api.js', import.meta.url),
@@ -28,7 +28,7 @@ function appleIdentityToken(ctx: SiteContext, email: string, now: number): strin
   const payload = encode({
     iss: `${ctx.siteUrl}/stand-ins/social/apple`,
     aud: 'tv.kavro.app',
-    sub: createHash('sha256').update(email.toLowerCase()).digest('hex').slice(0, 32),
+    sub: createHash('sha256').update(emailKey(email)).digest('hex').slice(0, 32),
     email,
     email_verified: true,
     iat,
@@ -66,8 +66,8 @@ export function registerStandInRoutes(app: FastifyInstance, ctx: SiteContext): v
         return sendError(reply, 404, 'unknown_provider', 'There is no such sign-in provider.');
       }
       const body = bodyOf(request);
-      const email = textField(body, 'email')?.trim() ?? '';
-      if (!isEmailAddress(email)) {
+      const email = readEmailAddress(textField(body, 'email') ?? '');
+      if (!email) {
         return sendError(reply, 400, 'invalid_email', 'The test identity needs an email address.');
       }
       const givenName = textField(body, 'given_name') ?? '';

@@ -98,7 +98,7 @@ export function registerTestControlRoutes(app: FastifyInstance, ctx: SiteContext
       demoPassword: ctx.settings.demoPassword,
       now: ctx.clock(),
     });
-    for (const account of unverified) sendVerificationCode(ctx, account);
+    for (const account of unverified) sendVerificationCode(ctx, account, '');
     ctx.testState.clearRequests();
     return reply.send({ reset: true });
   });

@@ -10,7 +10,8 @@ import {
   type UserChanges,
 } from '../db/users.js';
 import { errorBody, sendError } from '../errors.js';
-import { isEmailAddress } from '../validation.js';
+import { emailKey, readEmailAddress } from '../validation.js';
+import { sendVerificationCode } from './registration.js';
 
 const NAME_LIMIT = 100;
 
@@ -40,17 +41,17 @@ export function checkUserChanges(
     changes[field] = value;
   }
   if (body['email'] !== undefined) {
-    const email = body['email'];
-    if (typeof email !== 'string' || !isEmailAddress(email.trim())) {
+    const email = typeof body['email'] === 'string' ? readEmailAddress(body['email']) : undefined;
+    if (!email) {
       return { error: errorBody(400, 'rest_user_invalid_email', 'Invalid email address.') };
     }
-    const owner = findUserByLogin(ctx.db, email.trim());
+    const owner = findUserByLogin(ctx.db, email);
     if (owner && owner.id !== userId) {
       return {
         error: errorBody(400, 'existing_user_email', 'Sorry, that email address is already used!'),
       };
     }
-    changes.email = email.trim();
+    changes.email = email;
   }
   const meta = body['meta'];
   if (meta !== undefined) {
@@ -97,9 +98,20 @@ export function registerUserRoutes(app: FastifyInstance, ctx: SiteContext): void
     if ('error' in checked) {
       return reply.code(checked.error.data['status'] as number).send(checked.error);
     }
-    updateUser(ctx.db, user.id, checked.changes);
+    const { changes } = checked;
+    // A token alone must not move the account to an address nobody has proved.
+    const moved = changes.email !== undefined && emailKey(changes.email) !== emailKey(user.email);
+    updateUser(ctx.db, user.id, moved ? { ...changes, email_verified: 2 } : changes);
     const updated = findUserById(ctx.db, user.id);
     if (!updated) return sendError(reply, 404, 'rest_user_invalid_id', 'Invalid user ID.');
+    if (moved) {
+      sendVerificationCode(ctx, updated, request.ip);
+      ctx.outbox.send({
+        to: user.email,
+        subject: 'KAVRO TV: your sign-in address was changed',
+        text: `The address of your KAVRO TV account was changed from ${user.email} to ${updated.email}. It signs in with the new address from now on.\n\nIf you did not make this change, someone else may have access to your account.\n`,
+      });
+    }
     return reply.send(toUserRecord(ctx, updated, 'edit'));
   });
 }

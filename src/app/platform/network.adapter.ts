@@ -5,7 +5,8 @@ import { registerTestHook } from './test-hooks';
 /** Whether the device has a connection, and news when that changes. */
 export abstract class NetworkStatus {
   abstract connected(): Promise<boolean>;
-  abstract onChange(listener: (connected: boolean) => void): void;
+  /** Gives back a function that stops the news to this listener. */
+  abstract onChange(listener: (connected: boolean) => void): () => void;
 }
 
 export class DeviceNetworkStatus extends NetworkStatus {
@@ -13,8 +14,11 @@ export class DeviceNetworkStatus extends NetworkStatus {
     return (await Network.getStatus()).connected;
   }
 
-  onChange(listener: (connected: boolean) => void): void {
-    void Network.addListener('networkStatusChange', (status) => listener(status.connected));
+  onChange(listener: (connected: boolean) => void): () => void {
+    const handle = Network.addListener('networkStatusChange', (status) =>
+      listener(status.connected),
+    );
+    return () => void handle.then((added) => added.remove()).catch(() => undefined);
   }
 }
 
@@ -39,8 +43,12 @@ export class BrowserNetworkStatus extends NetworkStatus {
     return this.faked ?? navigator.onLine;
   }
 
-  onChange(listener: (connected: boolean) => void): void {
+  onChange(listener: (connected: boolean) => void): () => void {
     this.listeners.push(listener);
+    return () => {
+      const at = this.listeners.indexOf(listener);
+      if (at >= 0) this.listeners.splice(at, 1);
+    };
   }
 
   private emit(connected: boolean): void {

@@ -10,13 +10,14 @@ import { AccountTracesService } from './account-traces.service';
 import { AuthService } from './auth.service';
 import { DataService } from './data.service';
 import { FavouritesService } from './favourites.service';
+import { FEEDBACK_DRAFT_KEY } from './feedback-draft.service';
 import { StorageService } from './storage.service';
 import { POSITIONS_KEY, VideoPositionsService } from './video-positions.service';
 
 const item = (id: number): ContentItem => ({ id, title: { rendered: `Item ${id}` } });
 
 describe('AccountTracesService', () => {
-  it('forgets the lists, recents, handed record, catch-up choice, favourites, positions and user', async () => {
+  it('forgets the lists, recents, handed record, catch-up choice, favourites, positions, feedback draft and user', async () => {
     const me = signal<UserRecord | undefined>({
       roles: ['subscriber'],
       first_name: 'Sara',
@@ -42,6 +43,7 @@ describe('AccountTracesService', () => {
     const storage = TestBed.inject(StorageService);
     positions.record(3, { at: 42, of: 180 }, true);
     await vi.waitUntil(async () => Array.isArray(await storage.get(POSITIONS_KEY)));
+    await storage.set(FEEDBACK_DRAFT_KEY, 'Half a message');
     Object.assign(data, {
       channels: [item(1)],
       channels_cat: [{ id: 11, name: 'News', slug: 'news', channels: [item(1)] }],
@@ -65,5 +67,6 @@ describe('AccountTracesService', () => {
     expect(favourites.favourites_channels_objects()).toEqual([]);
     expect(positions.positions().size).toBe(0);
     await vi.waitUntil(async () => (await storage.get(POSITIONS_KEY)) === null);
+    expect(await storage.get(FEEDBACK_DRAFT_KEY)).toBeNull();
   });
 });

@@ -9,6 +9,7 @@ const englishOverrides: Record<string, string> = {
   THIS_LANGUAGE: 'English',
   'Successfully registered': 'Successfully registered.',
   'Save Changes': 'Save',
+  'Current Paswword': 'Current Password',
   'There is a new version of the application Do you want to update':
     'There is a new version of the application Do you want to update?',
   'Are you sure you want to delete your account': 'Are you sure you want to delete your account?',

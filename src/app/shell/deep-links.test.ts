@@ -19,15 +19,32 @@ const SITE = 'https://kavro.test';
 describe('deepLinkRoute', () => {
   const cases: { url: string; route: string | null }[] = [
     { url: SITE, route: null },
+    { url: `${SITE}/`, route: null },
     { url: `${SITE}/channels/news-24/`, route: 'tabs/channels/news-24' },
     { url: `${SITE}/videos/the-match/`, route: 'tabs/videos/the-match' },
     { url: `${SITE}/radio/voice-fm/`, route: 'tabs/radio/voice-fm' },
-    { url: `${SITE}/account`, route: 'tabs/account' },
-    { url: `${SITE}/`, route: 'tabs' },
     { url: `${SITE}/channels/news-24/?utm=mail#top`, route: 'tabs/channels/news-24?utm=mail#top' },
-    { url: 'https://KAVRO.test/account', route: 'tabs/account' },
+    { url: 'https://KAVRO.test/videos/the-match/', route: 'tabs/videos/the-match' },
+    { url: `${SITE}/radio/%D8%B5%D9%88%D8%AA/`, route: 'tabs/radio/%D8%B5%D9%88%D8%AA' },
     // The route comes from the link's own path, not from a site address inside it.
-    { url: `${SITE}/go?to=${SITE}/videos/x/`, route: `tabs/go?to=${SITE}/videos/x/` },
+    { url: `${SITE}/videos/x/?to=${SITE}/account`, route: `tabs/videos/x?to=${SITE}/account` },
+    // Only a channel's, a station's or a video's address opens a screen.
+    { url: `${SITE}/account`, route: null },
+    { url: `${SITE}/account/edit-profile/delete-account`, route: null },
+    { url: `${SITE}/go?to=${SITE}/videos/x/`, route: null },
+    { url: `${SITE}/channelsx/a/`, route: null },
+    // Judged as the router reads the path: dot segments resolved, escapes decoded.
+    { url: `${SITE}/channels/../account/edit-profile/delete-account`, route: null },
+    { url: `${SITE}/videos/%2e%2e/account/change-password/`, route: null },
+    { url: `${SITE}/radio/.%2E/account`, route: null },
+    { url: `${SITE}/videos\\..\\account`, route: null },
+    { url: `${SITE}/%63hannels/../account`, route: null },
+    { url: `${SITE}/videos/%2E%2E%2Faccount/change-password`, route: null },
+    { url: `${SITE}/videos/a%2Fb/`, route: null },
+    { url: `${SITE}/videos/a%5Cb/`, route: null },
+    { url: `${SITE}/channels/%2E/`, route: 'tabs/channels' },
+    { url: `${SITE}/channels/x/%2e%2e/y/`, route: 'tabs/channels/y' },
+    { url: `${SITE}/channels/%E0%A4%A/`, route: null },
     // Addresses that merely hold the site's: none is the site's own.
     { url: `https://elsewhere.example/?next=${SITE}/channels/x/`, route: null },
     { url: `https://elsewhere.example/${SITE}/channels/x/`, route: null },
@@ -88,16 +105,16 @@ function setUp() {
 describe('DeepLinks', () => {
   it('follows URL-open events only once listening, and with one listener', async () => {
     const { links, router, urlOpen } = setUp();
-    urlOpen.fire(`${SITE}/account`);
+    urlOpen.fire(`${SITE}/radio/voice-fm/`);
     await settle();
     expect(router.url).toBe('/');
 
     links.listen();
     links.listen();
     const navigate = vi.spyOn(router, 'navigateByUrl');
-    urlOpen.fire(`${SITE}/account`);
+    urlOpen.fire(`${SITE}/radio/voice-fm/`);
     await settle();
-    expect(router.url).toBe('/tabs/account');
+    expect(router.url).toBe('/tabs/radio/voice-fm');
     expect(navigate).toHaveBeenCalledTimes(1);
   });
 
@@ -130,9 +147,10 @@ describe('DeepLinks', () => {
     { name: 'a URL without the base', url: 'https://elsewhere.test/channels/a/' },
     {
       name: 'another site’s URL that holds the base',
-      url: `https://elsewhere.test/?next=${SITE}/account`,
+      url: `https://elsewhere.test/?next=${SITE}/videos/the-match/`,
     },
-    { name: 'a path with no route', url: `${SITE}/about-us/` },
+    { name: 'an address of no channel, station or video', url: `${SITE}/account` },
+    { name: 'a path with no route', url: `${SITE}/channels/a/b/c/` },
     { name: 'a malformed address', url: `${SITE}/channels/%E0%A4%A/` },
   ];
 

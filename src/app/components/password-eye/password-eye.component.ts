@@ -27,8 +27,9 @@ import { TranslatePipe } from '@ngx-translate/core';
   `,
   styles: `
     .eye {
-      --padding-start: 4px;
-      --padding-end: 4px;
+      --padding-start: 10px;
+      --padding-end: 10px;
+      height: 44px;
       margin: 0;
     }
   `,

@@ -1,8 +1,13 @@
 import { Component, signal, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
+import ar from '../../../assets/i18n/ar.json';
+import en from '../../../assets/i18n/en.json';
 import { settle } from '../../../testing/async';
+import { FakeNetworkStatus, provideFakePlatform } from '../../../testing/fake-platform';
 import { provideTestEnvironment } from '../../../testing/test-environment';
+import { NetworkStatus } from '../../platform/network.adapter';
 import { RecaptchaComponent } from './recaptcha.component';
 import { RECAPTCHA_ONLOAD, RecaptchaApi, RecaptchaParameters } from './recaptcha-script';
 
@@ -50,14 +55,20 @@ function scripts(): HTMLScriptElement[] {
   return Array.from(document.head.querySelectorAll('script'));
 }
 
-async function render() {
+async function render(options: { lang?: 'en' | 'ar' } = {}) {
   TestBed.configureTestingModule({
     providers: [
+      ...provideFakePlatform(),
+      provideTranslateService(),
       provideTestEnvironment({
         recaptcha: { siteKey: 'test-site-key', scriptUrl: 'https://site.test/recaptcha/api.js' },
       }),
     ],
   });
+  const translate = TestBed.inject(TranslateService);
+  translate.setTranslation('en', en);
+  translate.setTranslation('ar', ar);
+  translate.use(options.lang ?? 'en');
   const fixture = TestBed.createComponent(HostComponent);
   await fixture.whenStable();
   await settle();
@@ -173,5 +184,62 @@ describe('RecaptchaComponent', () => {
     expect(scripts()).toHaveLength(1);
     await view.loadScript();
     expect(view.api.rendered).toHaveLength(1);
+  });
+
+  describe('when the script cannot load', () => {
+    const line = (view: Awaited<ReturnType<typeof render>>) =>
+      (view.fixture.nativeElement as HTMLElement).querySelector('.unavailable');
+
+    async function failed(lang: 'en' | 'ar' = 'en') {
+      const view = await render({ lang });
+      scripts()[0].dispatchEvent(new Event('error'));
+      await settle();
+      await view.fixture.whenStable();
+      return view;
+    }
+
+    const texts = [
+      { lang: 'en', text: 'The check could not be loaded. Tap to try again.' },
+      { lang: 'ar', text: 'تعذّر تحميل التحقق. اضغط للمحاولة مرة أخرى.' },
+    ] as const;
+    for (const { lang, text } of texts) {
+      it(`says so under the box (${lang})`, async () => {
+        const view = await failed(lang);
+        expect(line(view)?.textContent?.trim()).toBe(text);
+      });
+    }
+
+    const retries = [
+      {
+        name: 'when the connection returns',
+        retry: () => (TestBed.inject(NetworkStatus) as FakeNetworkStatus).report(true),
+      },
+      {
+        name: 'on a tap of the line',
+        retry: (view: Awaited<ReturnType<typeof render>>) =>
+          (line(view) as HTMLButtonElement).click(),
+      },
+    ];
+    for (const { name, retry } of retries) {
+      it(`tries again ${name}, and the line goes once the box is drawn`, async () => {
+        const view = await failed();
+        retry(view);
+        await settle();
+        expect(scripts()).toHaveLength(1);
+        await view.loadScript();
+        await view.fixture.whenStable();
+        expect(view.api.rendered).toHaveLength(1);
+        expect(line(view)).toBeNull();
+      });
+    }
+
+    it('stops listening to the network when the screen closes', async () => {
+      const view = await failed();
+      const network = TestBed.inject(NetworkStatus) as FakeNetworkStatus;
+      const listening = network.listenerCount;
+      view.host.shown.set(false);
+      await view.fixture.whenStable();
+      expect(network.listenerCount).toBe(listening - 1);
+    });
   });
 });

@@ -91,6 +91,7 @@ describe('SocialButtonsComponent', () => {
       fixture,
       service: TestBed.inject(SocialLoginService),
       labels: () => buttons().map((button) => button.textContent?.trim()),
+      divider: () => element.querySelector('.divider')?.textContent?.trim(),
       button: (text: string) => {
         const found = buttons().find((button) => button.textContent?.trim() === text);
         if (!found) throw new Error(`No button "${text}"`);
@@ -133,7 +134,22 @@ describe('SocialButtonsComponent', () => {
   it('leaves out a provider the build cannot sign in with', async () => {
     const view = await render({ native: true, os: 'ios', offered: ['apple', 'facebook'] });
     expect(view.labels()).toEqual(['Sign in With Apple', 'facebook']);
+    expect(view.divider()).toBe('or continue with');
   });
+
+  const none: { name: string; native: boolean; os: OperatingSystem; offered: SocialProvider[] }[] =
+    [
+      { name: 'a build without provider ids', native: false, os: 'web', offered: [] },
+      // Apple shows on iOS alone.
+      { name: 'an Android build with Apple only', native: true, os: 'android', offered: ['apple'] },
+    ];
+  for (const { name, native, os, offered } of none) {
+    it(`shows no divider over nothing: ${name}`, async () => {
+      const view = await render({ native, os, offered });
+      expect(view.labels()).toEqual([]);
+      expect(view.divider()).toBeUndefined();
+    });
+  }
 
   it('in Arabic translates the Apple text and keeps the two fixed words', async () => {
     const view = await render({ native: true, os: 'ios', lang: 'ar' });

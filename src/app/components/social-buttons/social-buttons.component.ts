@@ -9,7 +9,8 @@ import { runsOnIos } from './runs-on-ios';
 
 /**
  * The provider buttons under the sign-in screens' "or continue with": Apple across the row, on
- * iOS only; Google and Facebook side by side. A provider the build cannot sign in with is left out.
+ * iOS only; Google and Facebook side by side. A provider the build cannot sign in with is left out,
+ * and the divider with the last of them.
  */
 @Component({
   selector: 'app-social-buttons',

@@ -348,8 +348,9 @@ describe('AccountPage', () => {
       expect(steps).toEqual([
         'remove auth-token',
         'signed out',
-        // Where each video was left, kept on the device alone, goes with the account's traces.
+        // What is kept on the device for the account alone goes with its traces.
         'remove video_positions',
+        'remove feedback_draft',
         'caches 0',
         'me cleared',
         'remove theme',

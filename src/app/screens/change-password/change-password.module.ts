@@ -9,6 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { EnterNextDirective } from '../../components/ionic-controls/enter-next.directive';
 import { InputControlDirective } from '../../components/ionic-controls/input-control.directive';
 import { PasswordEyeComponent } from '../../components/password-eye/password-eye.component';
 import { InputElementDirective } from '../../components/ionic-controls/input-element.directive';
@@ -20,6 +21,7 @@ import { ChangePasswordPage } from './change-password.page';
     PasswordEyeComponent,
     InputElementDirective,
     InputControlDirective,
+    EnterNextDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

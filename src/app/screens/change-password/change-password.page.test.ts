@@ -70,7 +70,7 @@ describe('ChangePasswordPage', () => {
   it('opens empty, with both passwords hidden and Save disabled until both are typed', async () => {
     const { element, input, type, saveButton } = await render();
     expect(element.querySelector('ion-title')?.textContent?.trim()).toBe('Change Password');
-    expect(input('current_password').label).toBe('Current Paswword');
+    expect(input('current_password').label).toBe('Current Password');
     expect(input('new_password').label).toBe('New Password');
     expect([input('current_password').type, input('new_password').type]).toEqual([
       'password',

@@ -1,12 +1,20 @@
-import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { Component, DestroyRef, ElementRef, Injector, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NonNullableFormBuilder, Validators } from '@angular/forms';
 import { TranslateService } from '@ngx-translate/core';
 
+import { failureCode } from '../../models/failure-record';
 import { AuthService } from '../../services/auth.service';
 import { ToastService } from '../../services/toast.service';
+import { FieldHost, focusControl } from '../../shared/focus-field';
 
 const TEXT_KEYS = ['Password updated'];
+
+/** The field each of the site's refusals is about. */
+const REFUSED_FIELDS: Record<string, 'current_password' | 'new_password'> = {
+  incorrect_password: 'current_password',
+  weak_password: 'new_password',
+};
 
 type PasswordType = 'password' | 'text';
 type PasswordIcon = 'eye' | 'eye-off';
@@ -23,6 +31,10 @@ export class ChangePasswordPage implements OnInit {
   private readonly toast = inject(ToastService);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly fieldHost: FieldHost = {
+    host: inject(ElementRef).nativeElement,
+    injector: inject(Injector),
+  };
 
   readonly me = this.auth.me;
   // Only the server judges the new password: no length or strength rule here.
@@ -48,7 +60,7 @@ export class ChangePasswordPage implements OnInit {
 
   /**
    * Sends both passwords. Any successful answer counts: the screen stays with both fields as
-   * typed. A refused or failed change shows nothing. The biometric lock keeps the old password;
+   * typed. A refused or failed change shows no message. The biometric lock keeps the old password;
    * its sign-in then falls back to the stored token, and the next sign-in replaces it.
    */
   async update(): Promise<void> {
@@ -57,8 +69,10 @@ export class ChangePasswordPage implements OnInit {
     try {
       await this.auth.userPost('update-user-password', this.form.getRawValue());
       void this.toast.show(this.text('Password updated'));
-    } catch {
-      // Nothing to show: the screen stays as it was.
+    } catch (failure) {
+      // No message: the screen stays as it was, with the field the site refused to type again.
+      const code = failureCode(failure) ?? '';
+      if (Object.hasOwn(REFUSED_FIELDS, code)) focusControl(REFUSED_FIELDS[code], this.fieldHost);
     } finally {
       this.saving.set(false);
     }

@@ -1,10 +1,29 @@
-import { format, isValid, parseISO } from 'date-fns';
+import { format, isSameDay, isValid, parseISO } from 'date-fns';
 
 /** The minutes the time picker offers. */
 export const MINUTE_VALUES = [0, 10, 20, 30, 40, 50];
 
-/** Where the time picker starts; only its time of day, 00:00, matters. */
-export const TIME_PICKER_START = '2022-07-21T00:00:00.000Z';
+/** What the time picker offers for a day: local ISO 8601 texts of its `value` and `max`. */
+export interface TimePickerBounds {
+  /** 00:00 of the day: Ionic applies `max` to the wheels only when the value is on its day. */
+  start: string;
+  /** Now, on today: a later hour has not been broadcast yet. None on an earlier day. */
+  latest?: string;
+}
+
+export function timePickerBounds(day: Date, now = new Date()): TimePickerBounds {
+  return {
+    start: format(day, "yyyy-MM-dd'T'00:00:00"),
+    latest: isSameDay(day, now) ? format(now, "yyyy-MM-dd'T'HH:mm:ss") : undefined,
+  };
+}
+
+/** Whether a time of day on a day lies ahead of now: a recording that cannot exist yet. */
+export function isAhead(day: Date, time: Date, now = new Date()): boolean {
+  const start = new Date(day.getFullYear(), day.getMonth(), day.getDate());
+  start.setHours(time.getHours(), time.getMinutes(), 0, 0);
+  return start.getTime() > now.getTime();
+}
 
 const TIME_ONLY = /^(\d{2}):(\d{2})(?::(\d{2}))?$/;
 

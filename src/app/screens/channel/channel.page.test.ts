@@ -420,6 +420,47 @@ describe('ChannelPage', () => {
     expect(data.videoTime).toEqual(new Date(2022, 6, 21, 14, 30));
   });
 
+  describe('on today, at 11:14', () => {
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(2024, 2, 5, 11, 14));
+    });
+    afterEach(() => vi.useRealTimers());
+
+    it('opens the time picker for the chosen day, or today, up to now on today', async () => {
+      await open({ handed: item() });
+      await answerSideRequests();
+      const page = fixture.componentInstance;
+      page.openTime();
+      expect(page.timePicker()).toEqual({
+        start: '2024-03-05T00:00:00',
+        latest: '2024-03-05T11:14:00',
+      });
+      await pick('date', '2024-03-04');
+      page.openTime();
+      expect(page.timePicker()).toEqual({ start: '2024-03-04T00:00:00', latest: undefined });
+    });
+
+    it('takes no time still to come, and forgets one chosen for an earlier day', async () => {
+      await open({ handed: item() });
+      await answerSideRequests();
+      await pick('time', '2024-03-05T18:00:00');
+      expect(text('.time-box')).toBe('Time');
+
+      await pick('date', '2024-03-04');
+      await pick('time', '2024-03-04T18:00:00');
+      expect(text('.time-box')).toBe('18:00');
+      expect(playDisabled()).toBe(false);
+      await pick('date', '2024-03-05');
+      expect(text('.time-box')).toBe('Time');
+      expect(playDisabled()).toBe(true);
+
+      await pick('time', '2024-03-05T11:10:00');
+      expect(text('.time-box')).toBe('11:10');
+      expect(playDisabled()).toBe(false);
+    });
+  });
+
   it('keeps play disabled with only a time chosen, whatever an earlier page stored', async () => {
     await open({ handed: item() });
     await answerSideRequests();

@@ -35,10 +35,11 @@ import { PageVisibility } from '../../shared/page-visibility';
 import { shareLink } from '../../shared/share-link';
 import {
   MINUTE_VALUES,
-  TIME_PICKER_START,
   dateLabel,
+  isAhead,
   readPickerValue,
   timeLabel,
+  timePickerBounds,
   todayText,
 } from './catch-up-choice';
 import { CATCH_UP_PAGE } from './catch-up-page';
@@ -82,7 +83,8 @@ export class ChannelPage implements PagePlayback {
   type: LiveEndpoint = 'channels';
   readonly dateValue = signal('Date');
   readonly timeValue = signal('Time');
-  readonly timePickerStart = TIME_PICKER_START;
+  /** Read as the time picker opens, for the chosen day or else today. */
+  readonly timePicker = signal(timePickerBounds(new Date()));
   readonly minuteValues = MINUTE_VALUES;
   readonly datePopover = signal(false);
   readonly timePopover = signal(false);
@@ -98,6 +100,10 @@ export class ChannelPage implements PagePlayback {
   // A new page asks again for both, whatever an earlier page stored in the shared state.
   private readonly dateChosen = signal(false);
   private readonly timeChosen = signal(false);
+  private chosenDate?: Date;
+  private chosenTime?: Date;
+  /** The time box's label while no time is chosen, in the user's language. */
+  private timeText = 'Time';
   readonly canPlay = computed(() => this.dateChosen() && this.timeChosen());
   private catchUpAsked = false;
   /** The page's address once shown: where the radio bar leads back to. */
@@ -198,6 +204,7 @@ export class ChannelPage implements PagePlayback {
   }
 
   openTime(): void {
+    this.timePicker.set(timePickerBounds(this.chosenDate ?? new Date()));
     this.timePopover.set(true);
     this.warmCatchUp();
   }
@@ -209,16 +216,25 @@ export class ChannelPage implements PagePlayback {
   changeDate(event: Event): void {
     const date = readPickerValue(pickedValue(event));
     if (date) {
+      this.chosenDate = date;
       this.dateValue.set(dateLabel(date));
       this.dateChosen.set(true);
       this.data.videoDate = date;
+      // A time chosen for an earlier day may not have come yet on this one.
+      if (this.chosenTime && isAhead(date, this.chosenTime)) {
+        this.chosenTime = undefined;
+        this.timeChosen.set(false);
+        this.timeValue.set(this.timeText);
+      }
     }
     this.datePopover.set(false);
   }
 
   changeTime(event: Event): void {
     const time = readPickerValue(pickedValue(event));
-    if (time) {
+    // The picker offers no later time; one that came anyway is not taken.
+    if (time && !isAhead(this.chosenDate ?? new Date(), time)) {
+      this.chosenTime = time;
       this.timeValue.set(timeLabel(time));
       this.timeChosen.set(true);
       this.data.videoTime = time;
@@ -309,8 +325,9 @@ export class ChannelPage implements PagePlayback {
     } catch {
       return; // The labels keep showing the keys.
     }
+    this.timeText = texts['Time'] ?? 'Time';
     if (!this.dateChosen()) this.dateValue.set(texts['Date'] ?? 'Date');
-    if (!this.timeChosen()) this.timeValue.set(texts['Time'] ?? 'Time');
+    if (!this.timeChosen()) this.timeValue.set(this.timeText);
   }
 
   private itemKnown(item: ContentItem): void {

@@ -12,6 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { EnterNextDirective } from '../../components/ionic-controls/enter-next.directive';
 import { InputControlDirective } from '../../components/ionic-controls/input-control.directive';
 import { InputElementDirective } from '../../components/ionic-controls/input-element.directive';
 import { EditProfilePageRoutingModule } from './edit-profile-routing.module';
@@ -21,6 +22,7 @@ import { EditProfilePage } from './edit-profile.page';
   imports: [
     InputElementDirective,
     InputControlDirective,
+    EnterNextDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, computed, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { ContentItem } from '../../models/content-item';
@@ -27,6 +27,10 @@ export class FavouritesPage implements OnInit {
 
   /** The service's list, which adding and removing change anywhere in the app. */
   readonly items = this.favourites.favourites_channels_objects;
+  /** No favourite at all, rather than a list still on its way: the line that says how to add one. */
+  readonly none = computed(
+    () => this.favourites.favourites_channels().length === 0 && this.items().length === 0,
+  );
 
   ngOnInit(): void {
     void this.loadData();

@@ -7,10 +7,11 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { AppPlatform } from '../../platform/app-platform.adapter';
 import { AuthService } from '../../services/auth.service';
+import { FeedbackDraftService } from '../../services/feedback-draft.service';
 import { LoadingService } from '../../services/loading.service';
 import { ToastService } from '../../services/toast.service';
 import { WpService } from '../../services/wp.service';
-import { feedbackToast, readContactReply } from './contact-reply';
+import { ContactReply, feedbackToast, readContactReply } from './contact-reply';
 
 const TEXT_KEYS = ['Please wait', 'An unknown error occurred'];
 
@@ -31,6 +32,7 @@ export class FeedbackPage implements OnInit {
   private readonly native = inject(AppPlatform).isNative;
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly drafts = inject(FeedbackDraftService);
 
   // The name and address go from the user record; only the message is shown.
   readonly feedbackForm = inject(NonNullableFormBuilder).group({
@@ -49,23 +51,36 @@ export class FeedbackPage implements OnInit {
       .stream(TEXT_KEYS)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((texts) => (this.translations = texts as Record<string, string>));
+    const message = this.feedbackForm.controls.message;
+    message.valueChanges
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((text) => this.drafts.keep(text));
+    // What was typed before the draft arrived wins.
+    void this.drafts.read().then((draft) => {
+      if (draft && !message.value && !this.destroyRef.destroyed) message.setValue(draft);
+    });
   }
 
   /**
    * Sends the message behind the wait overlay. The site's reason shows for the statuses it
-   * explains, a failure says so, and the screen closes in every case.
+   * explains, a failure says so, and the screen closes in every case; the draft stays on the
+   * device unless the site took the message.
    */
   async submit(): Promise<void> {
     if (this.feedbackForm.invalid || this.sending) return;
     this.sending = true;
     await this.loading.present(this.text('Please wait'));
     let message: string | undefined;
+    let reply: ContactReply | null = null;
     try {
       const answer = await this.wp.postContact(this.feedbackForm.getRawValue());
-      message = feedbackToast(readContactReply(answer, this.native));
+      reply = readContactReply(answer, this.native);
+      message = feedbackToast(reply);
     } catch {
       message = this.text('An unknown error occurred');
     }
+    // Kept until the site has taken it: a refused or failed message is there next time.
+    if (reply?.status === 'mail_sent') this.drafts.forget();
     if (message !== undefined) void this.toast.show(message);
     this.close();
     await this.loading.dismiss();

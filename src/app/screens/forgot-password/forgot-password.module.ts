@@ -8,6 +8,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { EnterNextDirective } from '../../components/ionic-controls/enter-next.directive';
 import { InputControlDirective } from '../../components/ionic-controls/input-control.directive';
 import { PasswordEyeComponent } from '../../components/password-eye/password-eye.component';
 import { InputElementDirective } from '../../components/ionic-controls/input-element.directive';
@@ -19,6 +20,7 @@ import { ForgotPasswordPage } from './forgot-password.page';
     PasswordEyeComponent,
     InputElementDirective,
     InputControlDirective,
+    EnterNextDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

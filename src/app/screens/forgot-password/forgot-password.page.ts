@@ -1,4 +1,13 @@
-import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  ElementRef,
+  Injector,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NonNullableFormBuilder, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -6,6 +15,7 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { ToastService } from '../../services/toast.service';
 import { WpService } from '../../services/wp.service';
+import { FieldHost, focusControl } from '../../shared/focus-field';
 
 const TEXT_KEYS = [
   'Password recovered successfully',
@@ -33,6 +43,10 @@ export class ForgotPasswordPage implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly forms = inject(NonNullableFormBuilder);
+  private readonly fieldHost: FieldHost = {
+    host: inject(ElementRef).nativeElement,
+    injector: inject(Injector),
+  };
 
   readonly email = this.forms.group({ email: ['', [Validators.required, Validators.email]] });
   /** Its value, in this key order, is the body of `reset-user-password`. */
@@ -72,8 +86,10 @@ export class ForgotPasswordPage implements OnInit {
     if (reply?.status === true) {
       // A code typed for an earlier mail is void now.
       this.form.controls.otp.reset();
+      focusControl('otp', this.fieldHost);
     } else {
       void this.toast.show(this.firstStepFailure(reply?.message), 'danger');
+      focusControl('email', this.fieldHost);
     }
     this.status.set(reply);
     this.form.controls.email.setValue(address);
@@ -102,6 +118,7 @@ export class ForgotPasswordPage implements OnInit {
     const message = textOf(reply?.message) ?? this.text('Unable to reset password');
     void this.toast.show(message, 'danger');
     this.disableSubmit.set(false);
+    focusControl('email', this.fieldHost);
   }
 
   hideShowPassword(): void {

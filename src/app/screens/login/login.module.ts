@@ -4,6 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { EnterNextDirective } from '../../components/ionic-controls/enter-next.directive';
 import { InputControlDirective } from '../../components/ionic-controls/input-control.directive';
 import { InputElementDirective } from '../../components/ionic-controls/input-element.directive';
 import { PasswordEyeComponent } from '../../components/password-eye/password-eye.component';
@@ -16,6 +17,7 @@ import { LoginPage } from './login.page';
     PasswordEyeComponent,
     InputElementDirective,
     InputControlDirective,
+    EnterNextDirective,
     IonContent,
     IonButton,
     SocialButtonsComponent,

@@ -124,9 +124,7 @@ describe('LoginPage', () => {
     ]) {
       expect(text).toContain(shown);
     }
-    expect(element.querySelector('.divider')?.nextElementSibling?.tagName).toBe(
-      'APP-SOCIAL-BUTTONS',
-    );
+    expect(element.querySelector('app-social-buttons .divider + .social-buttons')).not.toBeNull();
   });
 
   it('shows its texts in Arabic', async () => {

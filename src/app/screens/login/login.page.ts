@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { Component, DestroyRef, ElementRef, OnInit, inject, Injector, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NonNullableFormBuilder, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -11,6 +11,8 @@ import { AuthService } from '../../services/auth.service';
 import { BiometricService } from '../../services/biometric.service';
 import { LoadingService } from '../../services/loading.service';
 import { ToastService } from '../../services/toast.service';
+import { FieldHost, focusControl } from '../../shared/focus-field';
+import { onSignInAddress } from '../../shared/sign-in-address';
 import { onScreenReopened } from '../../shell/screen-reopened';
 
 const TEXT_KEYS = [
@@ -20,14 +22,19 @@ const TEXT_KEYS = [
   'The email is incorrect',
 ];
 
-/** The message key for each refusal of the token endpoint; anything else is a general error. */
-const SIGN_IN_ERRORS: Record<string, string> = {
-  '[jwt_auth] incorrect_password': 'The password is incorrect',
+/**
+ * For each refusal of the token endpoint, its message key and the field it refused; anything
+ * else is a general error.
+ */
+const SIGN_IN_ERRORS: Record<string, { key: string; field: SignInField }> = {
+  '[jwt_auth] incorrect_password': { key: 'The password is incorrect', field: 'password' },
   // WordPress refuses an unknown address as `invalid_email`, an unknown login name as
   // `invalid_username`: the form takes an address, but either means the same to the user.
-  '[jwt_auth] invalid_email': 'The email is incorrect',
-  '[jwt_auth] invalid_username': 'The email is incorrect',
+  '[jwt_auth] invalid_email': { key: 'The email is incorrect', field: 'username' },
+  '[jwt_auth] invalid_username': { key: 'The email is incorrect', field: 'username' },
 };
+
+type SignInField = 'username' | 'password';
 
 /** Sign-in with e-mail address and password. */
 @Component({
@@ -45,6 +52,10 @@ export class LoginPage implements OnInit {
   private readonly splash = inject(SplashScreen);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly fieldHost: FieldHost = {
+    host: inject(ElementRef).nativeElement,
+    injector: inject(Injector),
+  };
 
   readonly loginForm = inject(NonNullableFormBuilder).group({
     username: ['', [Validators.required, accountEmail]],
@@ -58,6 +69,12 @@ export class LoginPage implements OnInit {
     // A sign-in that the guard refuses (an account without a subscriber role, a token refused
     // at once) sends the user back to this screen while it is showing.
     onScreenReopened('/login', () => this.startAfresh());
+    // An account just made whose sign-in failed: its address is filled in, the password asked.
+    onSignInAddress('/login', (address) => {
+      this.startAfresh();
+      this.loginForm.controls.username.setValue(address);
+      this.focus('password');
+    });
   }
 
   ngOnInit(): void {
@@ -78,9 +95,13 @@ export class LoginPage implements OnInit {
     } catch (failure) {
       // Only the table's own entries: a code such as "constructor" names no text.
       const code = failureCode(failure) ?? '';
-      const key = Object.hasOwn(SIGN_IN_ERRORS, code) ? SIGN_IN_ERRORS[code] : undefined;
-      void this.toast.show(this.text(key ?? 'An error occurred, please try again later'), 'danger');
+      const refusal = Object.hasOwn(SIGN_IN_ERRORS, code) ? SIGN_IN_ERRORS[code] : undefined;
+      void this.toast.show(
+        this.text(refusal?.key ?? 'An error occurred, please try again later'),
+        'danger',
+      );
       await this.loading.dismiss();
+      if (refusal) this.focus(refusal.field);
       return;
     }
     if (!this.auth.isAuthenticated()) {
@@ -120,6 +141,10 @@ export class LoginPage implements OnInit {
     this.loginForm.reset();
     this.passwordType.set('password');
     this.passwordIcon.set('eye');
+  }
+
+  private focus(field: SignInField): void {
+    focusControl(field, this.fieldHost);
   }
 
   private text(key: string): string {

@@ -5,6 +5,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { EnterNextDirective } from '../../components/ionic-controls/enter-next.directive';
 import { InputControlDirective } from '../../components/ionic-controls/input-control.directive';
 import { InputElementDirective } from '../../components/ionic-controls/input-element.directive';
 import { RecaptchaComponent } from '../../components/recaptcha/recaptcha.component';
@@ -18,6 +19,7 @@ import { RegisterPage } from './register.page';
     PasswordEyeComponent,
     InputElementDirective,
     InputControlDirective,
+    EnterNextDirective,
     IonContent,
     IonBackButton,
     IonButton,

@@ -25,6 +25,7 @@ import { ToastService } from '../../services/toast.service';
 import { WpService } from '../../services/wp.service';
 import { RegisterPageModule } from './register.module';
 import { RegisterPage } from './register.page';
+import { withSignInAddress } from '../../shared/sign-in-address';
 
 type Field = 'email' | 'firstname' | 'lastname' | 'password';
 
@@ -130,7 +131,8 @@ describe('RegisterPage', () => {
       expect(text).toContain(shown);
     }
     expect(element.querySelector('ion-back-button')?.getAttribute('defaulthref')).toBe('/tabs');
-    expect(element.querySelector('.divider + app-social-buttons + .switch-screen')).not.toBeNull();
+    expect(element.querySelector('form + app-social-buttons + .switch-screen')).not.toBeNull();
+    expect(element.querySelector('app-social-buttons .divider + .social-buttons')).not.toBeNull();
   });
 
   it('shows its texts in Arabic', async () => {
@@ -344,18 +346,18 @@ describe('RegisterPage', () => {
     }
   });
 
-  it('an account made whose sign-in then fails: registered, then the general error, no new screen', async () => {
+  it('an account made whose sign-in then fails: registered, then the login screen with its address', async () => {
     const view = await render();
     view.auth.answerLogin = () => Promise.reject({ status: 429, error: {}, url: 'u' });
     await view.fill();
     await view.submit();
     view.wp.answer({ success: true });
     await view.stable();
-    expect(view.toast.messages).toEqual(['Successfully registered.', GENERAL_ERROR]);
-    expect(view.toast.shown[1].color).toBe('danger');
+    expect(view.toast.messages).toEqual(['Successfully registered.']);
     expect(view.loading.showing).toBe(false);
-    expect(view.captcha.log).toEqual(['reset:0']);
-    expect(view.nav.navigations).toEqual([]);
+    expect(view.nav.navigations).toEqual([
+      { kind: 'root', url: '/login', options: withSignInAddress('Nadia@Kavro.test') },
+    ]);
   });
 
   it('the message of an earlier failure is not left over the new account', async () => {

@@ -1,16 +1,30 @@
-import { Component, DestroyRef, OnInit, inject, isDevMode, signal, viewChild } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  ElementRef,
+  Injector,
+  OnInit,
+  inject,
+  isDevMode,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NonNullableFormBuilder, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import { RecaptchaComponent } from '../../components/recaptcha/recaptcha.component';
-import { SiteError, isFailureRecord } from '../../models/failure-record';
+import { SiteError, failureCode, isFailureRecord } from '../../models/failure-record';
 import { accountEmail } from '../../services/account-email';
 import { AuthService } from '../../services/auth.service';
+import { BiometricService } from '../../services/biometric.service';
 import { LoadingService } from '../../services/loading.service';
 import { ToastService } from '../../services/toast.service';
 import { WpService } from '../../services/wp.service';
+import { FieldHost, focusControl } from '../../shared/focus-field';
+import { withSignInAddress } from '../../shared/sign-in-address';
+import { minCharacters } from './min-characters';
 import { passwordStrength } from './password-strength';
 
 const TEXT_KEYS = [
@@ -18,6 +32,16 @@ const TEXT_KEYS = [
   'Successfully registered',
   'An error occurred, please try again later',
 ];
+
+type RegisterField = 'email' | 'firstname' | 'lastname' | 'password';
+
+/** The field each of the site's refusals of `create-user` is about. */
+const REFUSED_FIELDS: Record<string, RegisterField> = {
+  email_exists: 'email',
+  invalid_email: 'email',
+  invalid_name: 'firstname',
+  weak_password: 'password',
+};
 
 /** Creates an account, proven by the reCAPTCHA challenge, and signs the new user in. */
 @Component({
@@ -29,18 +53,23 @@ const TEXT_KEYS = [
 export class RegisterPage implements OnInit {
   private readonly wp = inject(WpService);
   private readonly auth = inject(AuthService);
+  private readonly biometric = inject(BiometricService);
   private readonly loading = inject(LoadingService);
   private readonly toast = inject(ToastService);
   private readonly nav = inject(NavController);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly fieldHost: FieldHost = {
+    host: inject(ElementRef).nativeElement,
+    injector: inject(Injector),
+  };
 
   /** Its value, in this key order, is the body of `create-user`. */
   readonly registerForm = inject(NonNullableFormBuilder).group({
     firstname: ['', Validators.required],
     lastname: ['', Validators.required],
     email: ['', [Validators.required, accountEmail]],
-    password: ['', [Validators.required, Validators.minLength(8), passwordStrength]],
+    password: ['', [Validators.required, minCharacters(8), passwordStrength]],
     token: [''],
     recaptcha: ['', Validators.required],
   });
@@ -94,6 +123,8 @@ export class RegisterPage implements OnInit {
       await this.wp.appPost('create-user', form);
     } catch (failure) {
       await this.failed(firstDataMessage(failure));
+      const code = failureCode(failure) ?? '';
+      if (Object.hasOwn(REFUSED_FIELDS, code)) this.focus(REFUSED_FIELDS[code]);
       return;
     }
     // An error of an earlier attempt is not for the new account.
@@ -102,10 +133,15 @@ export class RegisterPage implements OnInit {
     try {
       await this.auth.login({ username: form.email, password: form.password });
     } catch {
-      // The account exists: only its sign-in failed, which the login screen can do again.
-      await this.failed(undefined);
+      // The account exists: only its sign-in failed, which the login screen does again, with the
+      // address it was made with. A second "Sign up" here could only be refused as taken.
+      await this.loading.dismiss();
+      void this.nav.navigateRoot('/login', withSignInAddress(form.email));
       return;
     }
+    // A pair kept for the lock by an earlier sign-in is another account's: the lock then opens
+    // this one with its token, as after a social sign-in.
+    await this.biometric.deleteCredentials().catch(() => undefined);
     // The overlay stays up: the screen that opens next dismisses it.
     void this.nav.navigateRoot('/tabs/channels');
   }
@@ -118,6 +154,10 @@ export class RegisterPage implements OnInit {
       message ?? this.text('An error occurred, please try again later'),
       'danger',
     );
+  }
+
+  private focus(field: RegisterField): void {
+    focusControl(field, this.fieldHost);
   }
 
   private text(key: string): string {

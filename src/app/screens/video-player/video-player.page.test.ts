@@ -169,6 +169,39 @@ describe('VideoPlayerPage', () => {
     expect(waiting()).toBe(false);
   });
 
+  describe('the next hour, before it has begun', () => {
+    // 23:30 to 00:30 plays; the next hour begins at 00:30, fifteen minutes on.
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+      vi.setSystemTime(new Date(2024, 2, 6, 0, 15));
+    });
+    afterEach(() => vi.useRealTimers());
+
+    function nextHour(): HTMLButtonElement {
+      return element.querySelector('.next-hour') as HTMLButtonElement;
+    }
+
+    it('is shown but leads nowhere, and is offered once it begins', async () => {
+      await open({ handed: channel() });
+      await answerRecording('2024/03/05 23:30:00');
+      expect(text('.next-times')).toBe('00:30 - 01:30');
+      expect(nextHour().disabled).toBe(true);
+      fixture.componentInstance.next();
+      await shown();
+      expect(requests.open('recording')).toHaveLength(0);
+      expect(text('.hour-times')).toBe('23:30 - 00:30');
+
+      vi.advanceTimersByTime(15 * 60_000);
+      await shown();
+      expect(nextHour().disabled).toBe(false);
+      await tapNext();
+      expect(text('.hour-times')).toBe('00:30 - 01:30');
+      await answerRecording('2024/03/06 00:30:00');
+      // The one after it is ahead again.
+      expect(nextHour().disabled).toBe(true);
+    });
+  });
+
   it.each([
     { order: 'in order', first: '2024/03/05 23:30:00', second: '2024/03/06 00:30:00' },
     { order: 'the newer first', first: '2024/03/06 00:30:00', second: '2024/03/05 23:30:00' },

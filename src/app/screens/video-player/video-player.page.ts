@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  OnDestroy,
   OnInit,
   computed,
   inject,
@@ -32,6 +33,9 @@ import {
   startTextOf,
 } from './catch-up-time';
 
+/** The longest wait a timer takes (about 24.8 days); a later moment is waited for in steps. */
+const LONGEST_TIMER_MS = 2 ** 31 - 1;
+
 /** The part of the `recording` answer the page uses. */
 interface RecordingAnswer {
   data?: { videoPlayer?: { mediaUrl?: string } };
@@ -57,7 +61,7 @@ function recordingProblem(failure: unknown): RecordingProblem {
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class VideoPlayerPage implements OnInit {
+export class VideoPlayerPage implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavController);
   private readonly wp = inject(WpService);
@@ -91,6 +95,11 @@ export class VideoPlayerPage implements OnInit {
   readonly isRadio = computed(() => this.channel()?.type === 'radio');
   readonly labels = computed(() => hourLabels(this.startTime()));
   readonly previousLabels = computed(() => hourLabels(addHours(this.startTime(), -1)));
+  /** Now, moved on when the next hour begins. */
+  private readonly now = signal(Date.now());
+  private nextHourTimer?: ReturnType<typeof setTimeout>;
+  /** The next-hour block leads only to an hour that has begun: a later one has no recording. */
+  readonly nextHourBegun = computed(() => addHours(this.startTime(), 1).getTime() <= this.now());
   readonly playerMedia = computed(() => {
     const item = this.channel();
     return item && liveMedia(item, 'recording', this.language.getLang());
@@ -103,6 +112,10 @@ export class VideoPlayerPage implements OnInit {
 
   ngOnInit(): void {
     void this.loadData();
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.nextHourTimer);
   }
 
   ionViewWillEnter(): void {
@@ -129,6 +142,7 @@ export class VideoPlayerPage implements OnInit {
     }
     this.st = startText(videoDate, videoTime);
     this.startTime.set(readStart(this.st));
+    this.watchNextHour();
     const item = handed ?? (await this.fetchItem());
     if (this.visibility.closed) return;
     if (!item) {
@@ -175,7 +189,7 @@ export class VideoPlayerPage implements OnInit {
   }
 
   next(): void {
-    this.step(1);
+    if (this.nextHourBegun()) this.step(1);
   }
 
   previous(): void {
@@ -206,7 +220,17 @@ export class VideoPlayerPage implements OnInit {
     const start = addHours(this.startTime(), hours);
     this.startTime.set(start);
     this.st = startTextOf(start);
+    this.watchNextHour();
     void this.loadRecording();
+  }
+
+  /** Offers the next hour as soon as it begins, while the page watches this one. */
+  private watchNextHour(): void {
+    clearTimeout(this.nextHourTimer);
+    this.now.set(Date.now());
+    const wait = addHours(this.startTime(), 1).getTime() - this.now();
+    if (wait <= 0) return;
+    this.nextHourTimer = setTimeout(() => this.watchNextHour(), Math.min(wait, LONGEST_TIMER_MS));
   }
 
   private pauseRecording(): void {

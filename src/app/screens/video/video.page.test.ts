@@ -367,6 +367,17 @@ describe('VideoPage', () => {
       expect(view.player.calls).toEqual(['play']);
     });
 
+    it("goes once the video plays by the player's own controls, and the place is kept again", async () => {
+      const view = await render({ current: video(), positions: leftAt(95) });
+      await view.answerFollowUps();
+      view.player.views[0].playing.set(true);
+      await view.stable();
+      expect(view.element.querySelector('.resume-offer')).toBeNull();
+      view.player.views[0].positionChange.emit({ at: 20, of: 600, settled: true });
+      await view.stable();
+      expect(view.positions()).toContainEqual({ id: 12, at: 20, of: 600 });
+    });
+
     it.each([
       { case: 'near its start', at: 8 },
       { case: 'watched to its end', at: 580 },

@@ -3,6 +3,7 @@ import {
   Component,
   OnInit,
   computed,
+  effect,
   forwardRef,
   inject,
   signal,
@@ -98,6 +99,14 @@ export class VideoPage implements OnInit, PagePlayback {
       )
     );
   });
+
+  constructor() {
+    // However it starts (the player's own buttons, the system's media controls), the video has
+    // answered the offer: it plays from where it is.
+    effect(() => {
+      if (this.playerView()?.playing()) this.resumeAt.set(undefined);
+    });
+  }
 
   ngOnInit(): void {
     void this.loadData();

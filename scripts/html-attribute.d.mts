@@ -1,0 +1,1 @@
+export function attributeText(text: string): string;

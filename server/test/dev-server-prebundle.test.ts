@@ -1,0 +1,32 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+
+const ROOT = fileURLToPath(new URL('../..', import.meta.url));
+
+/** The packages' files that the app imports with a loader of its own (`with: { loader }`). */
+function loaderImports(): string[] {
+  const files = readdirSync(join(ROOT, 'src'), { recursive: true, encoding: 'utf8' }).filter(
+    (file) => file.endsWith('.ts') && !file.endsWith('.test.ts'),
+  );
+  return files.flatMap((file) =>
+    [
+      ...readFileSync(join(ROOT, 'src', file), 'utf8').matchAll(
+        /import\(\s*'([^'.][^']*)'\s*,\s*\{\s*with:\s*\{\s*loader:/g,
+      ),
+    ].map((match) => match[1]),
+  );
+}
+
+describe('the development server of `npm start`', () => {
+  // Its prebundler (Vite's) takes a package's file for a module of code and warns that it cannot
+  // optimise it; left to the app's build, the file gets its loader as in a release build.
+  it('leaves the package files imported with a loader to the app build', () => {
+    const angular = JSON.parse(readFileSync(join(ROOT, 'angular.json'), 'utf8'));
+    const serve = angular.projects.kavro.architect.serve.options;
+    const imports = loaderImports();
+    expect(imports).toContain('video.js/dist/video-js.min.css');
+    expect(serve.prebundle?.exclude ?? []).toEqual(expect.arrayContaining(imports));
+  });
+});
