@@ -25,8 +25,8 @@ import { ENVIRONMENT } from '../../services/environment.token';
 import { FavouritesService } from '../../services/favourites.service';
 import { LanguageService } from '../../services/language.service';
 import { RadioBarService } from '../../services/radio-bar.service';
+import { RecentsService } from '../../services/recents.service';
 import { SharingService } from '../../services/sharing.service';
-import { StorageService } from '../../services/storage.service';
 import { themedPicture } from '../../services/themed-picture';
 import { WpService } from '../../services/wp.service';
 import { recordId, slugOf } from '../../shared/address-params';
@@ -46,7 +46,6 @@ import { CATCH_UP_PAGE } from './catch-up-page';
 type LiveEndpoint = 'channels' | 'radio';
 
 const ITEM_PARAMS = { _embed: '1', acf_format: 'standard' };
-const RECENTS_LIMIT = 30;
 
 /** One live channel or radio station: live player, catch-up choice, related videos. */
 @Component({
@@ -64,7 +63,7 @@ export class ChannelPage implements PagePlayback {
   private readonly nav = inject(NavController);
   private readonly wp = inject(WpService);
   private readonly data = inject(DataService);
-  private readonly storage = inject(StorageService);
+  private readonly recents = inject(RecentsService);
   private readonly favourites = inject(FavouritesService);
   private readonly sharing = inject(SharingService);
   private readonly radioBar = inject(RadioBarService);
@@ -227,20 +226,7 @@ export class ChannelPage implements PagePlayback {
   }
 
   async addToRecent(item: ContentItem): Promise<void> {
-    let stored: unknown = null;
-    try {
-      stored = await this.storage.getData('recent_channels');
-    } catch {
-      // An unreadable list is treated as none.
-    }
-    if (this.visibility.closed) return;
-    if (Array.isArray(stored) && stored[stored.length - 1] === item.id) return;
-    void this.storage.addItem('recent_channels', item.id, RECENTS_LIMIT).catch(() => undefined);
-    // The list shows each item once, most recent first, as a fresh load from the ids would.
-    this.data.recent_channels = [
-      item,
-      ...this.data.recent_channels.filter((recent) => recent.id !== item.id),
-    ];
+    await this.recents.record('channels', item, { cancelled: () => this.visibility.closed });
   }
 
   async getVideos(item: ContentItem): Promise<void> {

@@ -25,8 +25,8 @@ import { DataService } from '../../services/data.service';
 import { post } from '../../services/display-rules';
 import { ENVIRONMENT } from '../../services/environment.token';
 import { LanguageService } from '../../services/language.service';
+import { RecentsService } from '../../services/recents.service';
 import { SharingService } from '../../services/sharing.service';
-import { StorageService } from '../../services/storage.service';
 import { themedPicture } from '../../services/themed-picture';
 import { clockText, resumePoint } from '../../services/video-positions';
 import { VideoPositionsService } from '../../services/video-positions.service';
@@ -35,8 +35,6 @@ import { recordId, slugOf } from '../../shared/address-params';
 import { videoMedia } from '../../shared/now-playing';
 import { PageVisibility } from '../../shared/page-visibility';
 import { shareLink } from '../../shared/share-link';
-
-const RECENT_LIMIT = 30;
 
 /** Plays one on-demand video with its details and more videos of its channel. */
 @Component({
@@ -55,7 +53,7 @@ export class VideoPage implements OnInit, PagePlayback {
   private readonly route = inject(ActivatedRoute);
   private readonly wp = inject(WpService);
   private readonly data = inject(DataService);
-  private readonly storage = inject(StorageService);
+  private readonly recents = inject(RecentsService);
   private readonly sharing = inject(SharingService);
   private readonly positions = inject(VideoPositionsService);
   private readonly env = inject(ENVIRONMENT);
@@ -165,8 +163,7 @@ export class VideoPage implements OnInit, PagePlayback {
 
   /** Records the video as the most recent one, on the device and in the shared list. */
   addToRecent(video: ContentItem): void {
-    void this.storage.addItem('recent_videos', video.id, RECENT_LIMIT).catch(() => undefined);
-    this.data.recent_videos = [video, ...this.data.recent_videos];
+    void this.recents.record('videos', video);
   }
 
   async share(): Promise<void> {
