@@ -98,7 +98,9 @@ describe('ChannelPage', () => {
   let catchUpLoad: () => Promise<unknown>;
 
   async function open(opening: Opening = {}) {
-    const url = opening.url ?? '/tabs/channels/channel/12';
+    // A tile opens the page at the address of the item it hands over.
+    const id = String(opening.handed?.id ?? 12);
+    const url = opening.url ?? `/tabs/channels/channel/${id}`;
     TestBed.configureTestingModule({
       imports: [ChannelPageModule],
       providers: [
@@ -114,7 +116,7 @@ describe('ChannelPage', () => {
           provide: ActivatedRoute,
           useValue: {
             snapshot: {
-              paramMap: convertToParamMap(opening.params ?? { id: '12' }),
+              paramMap: convertToParamMap(opening.params ?? { id }),
               queryParamMap: convertToParamMap(opening.query ?? {}),
             },
           },
@@ -306,6 +308,52 @@ describe('ChannelPage', () => {
     expect(text('.item-title')).toBe('Cinema One');
     expect(heart()).toBe('assets/images/light/heart.svg');
     expect(queryOf(requests.one('videos'))['channel']).toBe('34');
+    await answerSideRequests();
+  });
+
+  it.each<Opening & { case: string; endpoint: string }>([
+    {
+      case: 'another id',
+      url: '/tabs/channels/channel/34',
+      params: { id: '34' },
+      endpoint: 'channels/34',
+    },
+    {
+      case: 'another post parameter',
+      url: '/tabs/channels/channel/12?post=34',
+      params: { id: '12' },
+      query: { post: '34' },
+      endpoint: 'channels/34',
+    },
+    {
+      case: 'another slug',
+      url: '/tabs/channels/cinema-one',
+      params: { slug: 'cinema-one' },
+      endpoint: 'channels',
+    },
+  ])('fetches the item of $case than the record an earlier tap left', async (opening) => {
+    // Channel 12 was handed to a page opened before; this page names channel 34.
+    await open({ ...opening, handed: item({ slug: 'kavro-news' }) });
+    const fetch = requests.one(opening.endpoint);
+    expect(element.querySelector('.item-title')).toBeNull();
+    const found = item({ id: 34, slug: 'cinema-one', title: { rendered: 'Cinema One' } });
+    requests.answer(fetch, opening.endpoint === 'channels' ? [found] : found);
+    await shown();
+    expect(text('.item-title')).toBe('Cinema One');
+    expect(player.made.map((made) => made.media?.title)).toEqual(['Cinema One']);
+    expect(queryOf(requests.one('videos'))['channel']).toBe('34');
+    await answerSideRequests();
+  });
+
+  it.each<Opening & { case: string }>([
+    { case: 'its id', url: '/tabs/channels/channel/12', params: { id: '12' } },
+    { case: 'its slug', url: '/tabs/channels/kavro-news', params: { slug: 'kavro-news' } },
+    { case: 'no record', url: '/channel', params: {} },
+  ])('takes the handed record without a request when the address names $case', async (opening) => {
+    await open({ ...opening, handed: item({ slug: 'kavro-news' }) });
+    expect(requests.open('channels/12')).toEqual([]);
+    expect(requests.open('channels')).toEqual([]);
+    expect(text('.item-title')).toBe('Kavro News');
     await answerSideRequests();
   });
 

@@ -23,6 +23,7 @@ import { DarkModeService } from '../../services/dark-mode.service';
 import { DataService } from '../../services/data.service';
 import { ENVIRONMENT } from '../../services/environment.token';
 import { FavouritesService } from '../../services/favourites.service';
+import { AddressedRecord, handedRecord } from '../../services/hand-off';
 import { LanguageService } from '../../services/language.service';
 import { RadioBarService } from '../../services/radio-bar.service';
 import { RecentsService } from '../../services/recents.service';
@@ -157,14 +158,15 @@ export class ChannelPage implements PagePlayback {
   }
 
   async loadData(): Promise<void> {
-    const handed = this.data.current_post;
+    const address = this.addressed();
+    const handed = handedRecord(this.data.current_post, address);
     if (handed) {
       this.channel.set(handed);
       this.itemKnown(handed);
       return;
     }
     if (this.path().split('/').includes('radio')) this.type = 'radio';
-    const item = await this.fetchItem();
+    const item = await this.fetchItem(address);
     // A page closed meanwhile counts nothing and records nothing; one covered meanwhile leaves
     // for the channels screen only once it is shown again.
     if (this.visibility.closed) return;
@@ -305,15 +307,23 @@ export class ChannelPage implements PagePlayback {
     void this.addToRecent(item);
   }
 
+  /** How the address names the item: `?post=` before the `id` parameter, else the slug. */
+  private addressed(): AddressedRecord {
+    const params = this.route.snapshot.paramMap;
+    return {
+      id: this.route.snapshot.queryParamMap.get('post') || params.get('id'),
+      slug: params.get('slug'),
+    };
+  }
+
   /**
    * The item named by the address: `?post=`, the `id` parameter, else the first of the slug. An
    * address that names it in any other form than the site's own finds nothing and sends nothing.
    */
-  private async fetchItem(): Promise<ContentItem | undefined> {
-    const params = this.route.snapshot.paramMap;
-    const named = this.route.snapshot.queryParamMap.get('post') || params.get('id');
+  private async fetchItem(address: AddressedRecord): Promise<ContentItem | undefined> {
+    const named = address.id;
     const id = recordId(named);
-    const slug = slugOf(params.get('slug'));
+    const slug = slugOf(address.slug);
     try {
       if (named) {
         return id

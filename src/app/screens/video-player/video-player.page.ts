@@ -15,6 +15,7 @@ import { ContentItem } from '../../models/content-item';
 import { isFailureRecord } from '../../models/failure-record';
 import { DarkModeService } from '../../services/dark-mode.service';
 import { DataService } from '../../services/data.service';
+import { handedRecord } from '../../services/hand-off';
 import { LanguageService } from '../../services/language.service';
 import { themedPicture } from '../../services/themed-picture';
 import { WpService } from '../../services/wp.service';
@@ -120,7 +121,9 @@ export class VideoPlayerPage implements OnInit {
   }
 
   async loadData(): Promise<void> {
-    const handed = this.data.current_post;
+    const handed = handedRecord(this.data.current_post, {
+      id: this.route.snapshot.paramMap.get('id'),
+    });
     const { videoDate, videoTime } = this.data;
     // Opened from a link or after a restart: no hour was chosen in this run.
     if (!isChosen(videoDate) || !isChosen(videoTime)) {

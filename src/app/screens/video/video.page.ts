@@ -24,6 +24,7 @@ import { DarkModeService } from '../../services/dark-mode.service';
 import { DataService } from '../../services/data.service';
 import { post } from '../../services/display-rules';
 import { ENVIRONMENT } from '../../services/environment.token';
+import { handedRecord } from '../../services/hand-off';
 import { LanguageService } from '../../services/language.service';
 import { RecentsService } from '../../services/recents.service';
 import { SharingService } from '../../services/sharing.service';
@@ -115,7 +116,7 @@ export class VideoPage implements OnInit, PagePlayback {
     this.playerView()?.pause();
   }
 
-  /** Takes the handed-over record, else fetches it by the address's id or slug. */
+  /** Takes the handed-over record if it is the address's, else fetches it by id or slug. */
   async loadData(): Promise<void> {
     const found = await this.findVideo();
     // A page closed meanwhile counts no view and records nothing.
@@ -202,13 +203,15 @@ export class VideoPage implements OnInit, PagePlayback {
   }
 
   /**
-   * The handed-over record, else the one the address names by id or slug. An address that names
+   * The handed-over record when it is the one the address names, else the one it names by id or
+   * slug. An address that names
    * it in any other form than the site's own finds nothing and sends nothing.
    */
   private async findVideo(): Promise<ContentItem | undefined> {
-    if (this.data.current_post) return this.data.current_post;
     const params = this.route.snapshot.paramMap;
     const named = params.get('id');
+    const handed = handedRecord(this.data.current_post, { id: named, slug: params.get('slug') });
+    if (handed) return handed;
     const id = recordId(named);
     const slug = slugOf(params.get('slug'));
     try {
