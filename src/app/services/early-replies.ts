@@ -1,12 +1,6 @@
 import { DestroyRef, Injectable, InjectionToken, inject } from '@angular/core';
 
-import type { SiteRequest } from './site-http';
-
-/** A reply as the transports hand it back: its status (absent when none came) and its body. */
-export interface SiteReply {
-  status?: number;
-  text: string;
-}
+import type { SiteReply, SiteRequest } from './site-request';
 
 /** One request that the page sent before the app's code ran (src/early-requests.js). */
 export interface EarlyRequest {

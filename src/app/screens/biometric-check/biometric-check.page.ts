@@ -14,10 +14,10 @@ import { StoredCredentials } from '../../platform/biometric-prompt.adapter';
 import { SplashScreen } from '../../platform/splash-screen.adapter';
 import { AuthService } from '../../services/auth.service';
 import { BiometricService, biometryKey } from '../../services/biometric.service';
+import { checkOpenedScreen } from '../../services/failed-check';
 import { LanguageCode, LanguageService } from '../../services/language.service';
 import { LoadingService } from '../../services/loading.service';
 import { SignOutService } from '../../services/sign-out.service';
-import { checkOpenedScreen } from '../../shell/failed-check';
 
 /** The screen's one sentence, fixed in each language around the name of the kind of check. */
 const UNLOCK_SENTENCES: Record<LanguageCode, { before: string; after: string }> = {

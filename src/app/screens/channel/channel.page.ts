@@ -16,6 +16,7 @@ import { chevronDown, play } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import type { SwiperOptions } from 'swiper/types';
 
+import { liveMedia } from '../../components/player-view/now-playing';
 import { PagePlayback } from '../../components/player-view/page-playback';
 import { HLS_TYPE, PlayerViewComponent } from '../../components/player-view/player-view.component';
 import { ContentItem } from '../../models/content-item';
@@ -31,7 +32,6 @@ import { SharingService } from '../../services/sharing.service';
 import { themedPicture } from '../../services/themed-picture';
 import { WpService } from '../../services/wp.service';
 import { recordId, slugOf } from '../../shared/address-params';
-import { liveMedia } from '../../shared/now-playing';
 import { PageVisibility } from '../../shared/page-visibility';
 import { shareLink } from '../../shared/share-link';
 import {

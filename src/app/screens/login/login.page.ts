@@ -11,7 +11,7 @@ import { AuthService } from '../../services/auth.service';
 import { BiometricService } from '../../services/biometric.service';
 import { LoadingService } from '../../services/loading.service';
 import { ToastService } from '../../services/toast.service';
-import { onScreenReopened } from '../../shell/screen-reopened';
+import { onScreenReopened } from '../../shared/screen-reopened';
 
 const TEXT_KEYS = [
   'Signing in',

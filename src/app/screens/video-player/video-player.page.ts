@@ -10,6 +10,7 @@ import {
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
+import { liveMedia } from '../../components/player-view/now-playing';
 import { PlayerViewComponent } from '../../components/player-view/player-view.component';
 import { ContentItem } from '../../models/content-item';
 import { isFailureRecord } from '../../models/failure-record';
@@ -20,7 +21,6 @@ import { LanguageService } from '../../services/language.service';
 import { themedPicture } from '../../services/themed-picture';
 import { WpService } from '../../services/wp.service';
 import { recordId } from '../../shared/address-params';
-import { liveMedia } from '../../shared/now-playing';
 import { PageVisibility } from '../../shared/page-visibility';
 import {
   addHours,

@@ -11,6 +11,7 @@ import {
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 
+import { videoMedia } from '../../components/player-view/now-playing';
 import { PagePlayback } from '../../components/player-view/page-playback';
 import {
   HLS_TYPE,
@@ -33,7 +34,6 @@ import { clockText, resumePoint } from '../../services/video-positions';
 import { VideoPositionsService } from '../../services/video-positions.service';
 import { WpService } from '../../services/wp.service';
 import { recordId, slugOf } from '../../shared/address-params';
-import { videoMedia } from '../../shared/now-playing';
 import { PageVisibility } from '../../shared/page-visibility';
 import { shareLink } from '../../shared/share-link';
 
