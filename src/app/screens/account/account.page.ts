@@ -23,8 +23,8 @@ import { RecentsService } from '../../services/recents.service';
 import { SharingService } from '../../services/sharing.service';
 import { SignOutService } from '../../services/sign-out.service';
 import { themedPicture } from '../../services/themed-picture';
-import { watchedShare } from '../../services/video-positions';
 import { VideoPositionsService } from '../../services/video-positions.service';
+import { watchedShare } from '../../services/watched-position';
 import { displayName, isVip, shareText } from './account-texts';
 
 /** The back end's pages that hold the information texts, by language. */
