@@ -52,22 +52,14 @@ describe('AccountTracesService', () => {
   });
 
   it('forgets the lists, recents, handed record, catch-up choice, favourites, positions and user', async () => {
-    const me = signal<UserRecord | undefined>({
+    const { me, clearMe } = setUp();
+    me.set({
       roles: ['subscriber'],
       first_name: 'Sara',
       last_name: '',
       name: 'Sara',
       email: 'subscriber@kavro.test',
       meta: { favourites_channels: [1001] },
-    });
-    const clearMe = vi.fn(() => me.set(undefined));
-    TestBed.configureTestingModule({
-      providers: [
-        ...provideFakePlatform(),
-        provideTranslateService(),
-        ...provideFakeOverlayServices(),
-        { provide: AuthService, useValue: { me, clearMe } },
-      ],
     });
     const data = TestBed.inject(DataService);
     const fresh = { ...new DataService() };

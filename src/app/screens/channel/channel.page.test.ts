@@ -277,28 +277,34 @@ describe('ChannelPage', () => {
     expect(favourites.removed).toEqual([shown12]);
   });
 
-  it.each([
-    {
-      case: 'by id',
-      url: '/tabs/channels/channel/34',
-      params: { id: '34' },
-      endpoint: 'channels/34',
-    },
-    {
-      case: 'by the post parameter',
-      url: '/tabs/channels/channel/12?post=34',
-      params: { id: '12' },
-      query: { post: '34' },
-      endpoint: 'channels/34',
-    },
-    {
-      case: 'a station by id',
-      url: '/tabs/radio-list/radio/34',
-      params: { id: '34' },
-      endpoint: 'radio/34',
-    },
-  ])('fetches an item $case', async ({ url, params, query, endpoint }) => {
-    await open({ url, params, query });
+  it.each(
+    [
+      {
+        case: 'by id',
+        url: '/tabs/channels/channel/34',
+        params: { id: '34' },
+        endpoint: 'channels/34',
+      },
+      {
+        case: 'by the post parameter',
+        url: '/tabs/channels/channel/12?post=34',
+        params: { id: '12' },
+        query: { post: '34' },
+        endpoint: 'channels/34',
+      },
+      {
+        case: 'a station by id',
+        url: '/tabs/radio-list/radio/34',
+        params: { id: '34' },
+        endpoint: 'radio/34',
+      },
+    ].flatMap<Opening & { case: string; endpoint: string }>((row) => [
+      row,
+      // Channel 12 was handed to a page opened before; this page names item 34.
+      { ...row, case: `${row.case}, past the record an earlier tap left`, handed: item() },
+    ]),
+  )('fetches an item $case', async ({ url, params, query, endpoint, handed }) => {
+    await open({ url, params, query, handed });
     const fetch = requests.one(endpoint);
     expect(queryOf(fetch)).toEqual({ _embed: '1', acf_format: 'standard' });
     expect(element.querySelector('.item-title')).toBeNull();
@@ -307,40 +313,6 @@ describe('ChannelPage', () => {
     await shown();
     expect(text('.item-title')).toBe('Cinema One');
     expect(heart()).toBe('assets/images/light/heart.svg');
-    expect(queryOf(requests.one('videos'))['channel']).toBe('34');
-    await answerSideRequests();
-  });
-
-  it.each<Opening & { case: string; endpoint: string }>([
-    {
-      case: 'another id',
-      url: '/tabs/channels/channel/34',
-      params: { id: '34' },
-      endpoint: 'channels/34',
-    },
-    {
-      case: 'another post parameter',
-      url: '/tabs/channels/channel/12?post=34',
-      params: { id: '12' },
-      query: { post: '34' },
-      endpoint: 'channels/34',
-    },
-    {
-      case: 'another slug',
-      url: '/tabs/channels/cinema-one',
-      params: { slug: 'cinema-one' },
-      endpoint: 'channels',
-    },
-  ])('fetches the item of $case than the record an earlier tap left', async (opening) => {
-    // Channel 12 was handed to a page opened before; this page names channel 34.
-    await open({ ...opening, handed: item({ slug: 'kavro-news' }) });
-    const fetch = requests.one(opening.endpoint);
-    expect(element.querySelector('.item-title')).toBeNull();
-    const found = item({ id: 34, slug: 'cinema-one', title: { rendered: 'Cinema One' } });
-    requests.answer(fetch, opening.endpoint === 'channels' ? [found] : found);
-    await shown();
-    expect(text('.item-title')).toBe('Cinema One');
-    expect(player.made.map((made) => made.media?.title)).toEqual(['Cinema One']);
     expect(queryOf(requests.one('videos'))['channel']).toBe('34');
     await answerSideRequests();
   });
@@ -357,13 +329,18 @@ describe('ChannelPage', () => {
     await answerSideRequests();
   });
 
-  it.each([
-    { url: '/tabs/channels/kavro-news', endpoint: 'channels' },
-    { url: '/tabs/radio/kavro-fm', endpoint: 'radio' },
-    { url: '/channels/kavro-news/', endpoint: 'channels' },
-  ])('fetches the first record of the slug of $url', async ({ url, endpoint }) => {
+  it.each(
+    [
+      { url: '/tabs/channels/kavro-news', endpoint: 'channels' },
+      { url: '/tabs/radio/kavro-fm', endpoint: 'radio' },
+      { url: '/channels/kavro-news/', endpoint: 'channels' },
+    ].flatMap<{ url: string; endpoint: string; left: string; handed?: ContentItem }>((row) => [
+      { ...row, left: '' },
+      { ...row, left: 'past the record an earlier tap left', handed: item({ slug: 'other' }) },
+    ]),
+  )('fetches the first record of the slug of $url $left', async ({ url, endpoint, handed }) => {
     const slug = url.split('/').filter(Boolean).at(-1) as string;
-    await open({ url, params: { slug } });
+    await open({ url, params: { slug }, handed });
     const fetch = requests.one(endpoint);
     expect(queryOf(fetch)).toEqual({ _embed: '1', slug, acf_format: 'standard' });
 
