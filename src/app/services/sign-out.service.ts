@@ -8,11 +8,7 @@ import { RECENT_CHANNELS_KEY, RECENT_VIDEOS_KEY } from './recents.service';
 import { StorageService } from './storage.service';
 
 /** What signing out removes from the device beside the token; the rest stays for the next start. */
-export const SIGNED_OUT_KEYS: readonly string[] = [
-  THEME_KEY,
-  RECENT_CHANNELS_KEY,
-  RECENT_VIDEOS_KEY,
-];
+const SIGNED_OUT_KEYS: readonly string[] = [THEME_KEY, RECENT_CHANNELS_KEY, RECENT_VIDEOS_KEY];
 
 export type SignOutReason =
   /** The account tab's "Logout". */
