@@ -586,8 +586,8 @@ describe('ChannelPage', () => {
     });
 
     describe('of a radio station', () => {
-      const leaving = async (playing: boolean, type = 'radio') => {
-        await open({ url: '/tabs/radio-list/radio/12', handed: item({ type }) });
+      const leaving = async (playing: boolean, type = 'radio', opening: Opening = {}) => {
+        await open({ url: '/tabs/radio-list/radio/12', handed: item({ type }), ...opening });
         await answerSideRequests();
         const page = fixture.componentInstance;
         page.ionViewDidEnter();
@@ -606,6 +606,19 @@ describe('ChannelPage', () => {
         fixture.componentInstance.ionViewDidEnter();
         expect(bar.station()).toBeUndefined();
         expect(player.calls.at(-1)).toBe('resume');
+      });
+
+      it('keeps the query that names it, so that the bar leads back to the same station', async () => {
+        const bar = await leaving(true, 'radio', {
+          url: '/tabs/radio-list/radio/12?post=34',
+          params: { id: '12' },
+          query: { post: '34' },
+          handed: item({ id: 34, type: 'radio' }),
+        });
+        expect(bar.station()).toEqual({
+          item: expect.objectContaining({ id: 34 }),
+          address: '/tabs/radio-list/radio/12?post=34',
+        });
       });
 
       it.each([

@@ -135,7 +135,8 @@ export class ChannelPage implements PagePlayback {
    */
   ionViewDidEnter(): void {
     this.visibility.entered();
-    this.address = this.path();
+    // With its query: `?post=` names the item, which the page takes back only from its address.
+    this.address = this.path() + (this.router.url.match(/\?[^#]*/)?.[0] ?? '');
     if (this.entries++ === 0) return;
     const item = this.channel();
     if (item) this.radioBar.takeBack(item);
