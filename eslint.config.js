@@ -4,6 +4,40 @@ const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 const globals = require('globals');
 
+// The app's layers, each importing only from those after it; the last two are one layer.
+const LAYERS = ['shell', 'screens', 'components', 'shared', 'services', ['platform', 'models']];
+
+const ORDER = LAYERS.map((layer) => [layer].flat().join(' and ')).join(' → ');
+
+/**
+ * Per layer, `no-restricted-imports` refusing a relative import of a layer before it, and outside
+ * `platform/` a native plugin: the rest of the app reaches those through the adapters there.
+ */
+function layerRules() {
+  return LAYERS.flatMap((layer, index) => {
+    const above = LAYERS.slice(0, index).flat();
+    return [layer].flat().map((folder) => {
+      const patterns = [];
+      if (above.length > 0) {
+        patterns.push({
+          regex: `^(\\.\\./)+(${above.join('|')})(/|$)`,
+          message: `${folder}/ never imports from ${above.join(', ')}: the layers import one way, ${ORDER}.`,
+        });
+      }
+      if (folder !== 'platform') {
+        patterns.push({
+          regex: '^@(capacitor|capgo|aparajita)/',
+          message: 'Native plugins are reached through the adapters in src/app/platform/.',
+        });
+      }
+      return {
+        files: [`src/app/${folder}/**/*.ts`],
+        rules: { 'no-restricted-imports': ['error', { patterns }] },
+      };
+    });
+  });
+}
+
 module.exports = tseslint.config(
   {
     ignores: [
@@ -43,6 +77,24 @@ module.exports = tseslint.config(
       '@typescript-eslint/naming-convention': 'off',
       '@angular-eslint/prefer-standalone': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+    },
+  },
+  ...layerRules(),
+  {
+    // The stand-in site and the tests may use the build scripts; the scripts never the site.
+    files: ['scripts/**/*.mjs'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./)+server(/|$)',
+              message: 'The build scripts are used by the site, never the other way round.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -46,6 +46,3 @@ export const USER_RECORD_QUERY: Readonly<Record<string, string>> = shared.userRe
 export const LIVE_LIST_QUERIES: Readonly<
   Record<'all' | 'categories' | 'featured', Readonly<Record<string, string>>>
 > = shared.liveListQueries;
-
-/** The addresses that open on the channels tab. */
-export const CHANNELS_TAB_PATHS: readonly string[] = shared.channelsTabPaths;

@@ -71,31 +71,12 @@ export class DeviceNativeHttp extends NativeHttp {
 }
 
 /**
- * The same contract over the browser's fetch, so that code written for the device path runs in a
- * browser too (cookies of a page are the browser's own and are not cleared here).
+ * A browser has no client of the app shell's: there `SiteHttp` sends through Angular's, and never
+ * asks this one. Its cookies are the browser's own and are not cleared here.
  */
 export class BrowserNativeHttp extends NativeHttp {
-  async request(request: NativeRequest): Promise<NativeResponse> {
-    const multipart = request.encoding === 'multipart';
-    const headers = { ...request.headers };
-    let body: BodyInit | undefined;
-    if (request.method === 'POST') {
-      if (multipart) {
-        const form = new FormData();
-        for (const entry of formEntries(request.body)) form.append(entry.key, entry.value);
-        body = form;
-      } else {
-        headers['Content-Type'] ??= 'application/json';
-        body = JSON.stringify(request.body ?? {});
-      }
-    }
-    const response = await fetch(request.url, { method: request.method, headers, body });
-    const totalPages = response.headers.get(TOTAL_PAGES_HEADER);
-    return {
-      status: response.status,
-      data: await response.text(),
-      ...(totalPages === null ? {} : { totalPages }),
-    };
+  async request(): Promise<NativeResponse> {
+    throw new Error("The app shell's HTTP client is not there in a browser");
   }
 
   async clearCookies(): Promise<void> {

@@ -6,7 +6,7 @@ import { provideFakeOverlayServices } from '../../testing/fake-overlays';
 import { provideFakePlatform } from '../../testing/fake-platform';
 import { ContentItem } from '../models/content-item';
 import { UserRecord } from '../models/user-record';
-import { AccountTracesService } from './account-traces.service';
+import { AccountTracesService, RUN_FIELDS } from './account-traces.service';
 import { AuthService } from './auth.service';
 import { DataService } from './data.service';
 import { FavouritesService } from './favourites.service';
@@ -16,24 +16,51 @@ import { POSITIONS_KEY, VideoPositionsService } from './video-positions.service'
 
 const item = (id: number): ContentItem => ({ id, title: { rendered: `Item ${id}` } });
 
+function setUp() {
+  const me = signal<UserRecord | undefined>(undefined);
+  const clearMe = vi.fn(() => me.set(undefined));
+  TestBed.configureTestingModule({
+    providers: [
+      ...provideFakePlatform(),
+      provideTranslateService(),
+      ...provideFakeOverlayServices(),
+      { provide: AuthService, useValue: { me, clearMe } },
+    ],
+  });
+  return { me, clearMe };
+}
+
 describe('AccountTracesService', () => {
+  it('resets every shared field a new run starts with, but those of the run', () => {
+    setUp();
+    const data = TestBed.inject(DataService);
+    const fresh = new DataService();
+    const fields = Object.keys(fresh) as (keyof DataService)[];
+    // Every field, the ones added later included, holds something of the account.
+    const marked = Object.fromEntries(fields.map((field) => [field, { of: 'the account' }]));
+    Object.assign(data, marked);
+
+    TestBed.inject(AccountTracesService).clear();
+
+    for (const field of fields) {
+      expect([field, data[field]]).toEqual([
+        field,
+        RUN_FIELDS.has(field) ? marked[field] : fresh[field],
+      ]);
+    }
+    // The fields a new instance starts without a value are reset too: each starts with one.
+    expect(fields).toEqual(expect.arrayContaining(['token', 'current_post', 'videoDate']));
+  });
+
   it('forgets the lists, recents, handed record, catch-up choice, favourites, positions, feedback draft and user', async () => {
-    const me = signal<UserRecord | undefined>({
+    const { me, clearMe } = setUp();
+    me.set({
       roles: ['subscriber'],
       first_name: 'Sara',
       last_name: '',
       name: 'Sara',
       email: 'subscriber@kavro.test',
       meta: { favourites_channels: [1001] },
-    });
-    const clearMe = vi.fn(() => me.set(undefined));
-    TestBed.configureTestingModule({
-      providers: [
-        ...provideFakePlatform(),
-        provideTranslateService(),
-        ...provideFakeOverlayServices(),
-        { provide: AuthService, useValue: { me, clearMe } },
-      ],
     });
     const data = TestBed.inject(DataService);
     const fresh = { ...new DataService() };

@@ -6,6 +6,8 @@ import { StorageService } from './storage.service';
 
 export type ThemeMode = Theme | 'auto';
 
+export const THEME_KEY = 'theme';
+
 /** Sets the light or dark theme, follows the system in "auto", and remembers the choice. */
 @Injectable({ providedIn: 'root' })
 export class DarkModeService {
@@ -27,14 +29,14 @@ export class DarkModeService {
       this.apply(mode);
     }
     this.currentMode.set(mode);
-    await this.storage.set('theme', mode);
+    await this.storage.set(THEME_KEY, mode);
   }
 
   /** Restores the stored theme, or "auto" when none is stored. */
   async checkMode(): Promise<void> {
     let stored: unknown = null;
     try {
-      stored = await this.storage.getData('theme');
+      stored = await this.storage.getData(THEME_KEY);
     } catch {
       // An unreadable store starts in "auto", like an empty one.
     }
@@ -51,7 +53,7 @@ export class DarkModeService {
     if (this.following) return;
     this.following = true;
     this.colorScheme.onChange(async (dark) => {
-      if ((await this.storage.get('theme')) === 'auto') this.apply(dark ? 'dark' : 'light');
+      if ((await this.storage.get(THEME_KEY)) === 'auto') this.apply(dark ? 'dark' : 'light');
     });
   }
 

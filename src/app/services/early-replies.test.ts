@@ -6,7 +6,7 @@ import {
   EarlyReplies,
   EarlyRequest,
 } from './early-replies';
-import { SiteRequest } from './site-http';
+import { SiteRequest } from './site-request';
 
 const SITE = 'https://site.test/wp-json/wp/v2';
 const TOKEN = 'Bearer abc';

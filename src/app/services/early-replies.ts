@@ -1,14 +1,6 @@
 import { DestroyRef, Injectable, InjectionToken, inject } from '@angular/core';
 
-import type { SiteRequest } from './site-http';
-
-/** A reply as the transports hand it back: its status (absent when none came) and its body. */
-export interface SiteReply {
-  status?: number;
-  text: string;
-  /** A paged list's `X-WP-TotalPages`, as the site wrote it. */
-  totalPages?: string;
-}
+import type { SiteReply, SiteRequest } from './site-request';
 
 /** One request that the page sent before the app's code ran (src/early-requests.js). */
 export interface EarlyRequest {

@@ -13,12 +13,13 @@ import {
   TOKEN_HEADERS,
 } from '../shared-constants';
 import { DataService } from './data.service';
-import { EarlyReplies, SiteReply } from './early-replies';
+import { EarlyReplies } from './early-replies';
 import { ENVIRONMENT } from './environment.token';
 import { LanguageService } from './language.service';
+import { RequestHeaders, SiteReply, SiteRequest } from './site-request';
 
 export type QueryParams = Record<string, string>;
-export type RequestHeaders = Record<string, string>;
+export type { RequestHeaders } from './site-request';
 
 /** One request to the site as a caller describes it; its kind adds the site's conventions. */
 export interface SiteCall {
@@ -38,15 +39,6 @@ export interface SitePage<T> {
 
 /** The JWT plugin's refusal of a bearer token it does not accept, on any request that carries one. */
 const REFUSED_TOKEN_CODE = 'jwt_auth_invalid_token';
-
-/** A request as the transports send it: the full address, query included. */
-export interface SiteRequest {
-  method: 'GET' | 'POST';
-  url: string;
-  headers?: RequestHeaders;
-  body?: unknown;
-  encoding?: 'json' | 'multipart';
-}
 
 /**
  * The one place that builds and sends requests to the site. Each kind of request (`REQUEST_KINDS`)

@@ -13,18 +13,25 @@ describe('SleepTimer', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  it.each([
-    { minutes: 15, after: 0, left: 15 },
-    { minutes: 15, after: 1, left: 15 },
-    { minutes: 15, after: MINUTE, left: 14 },
-    { minutes: 30, after: 29 * MINUTE + 59_000, left: 1 },
-    { minutes: 60, after: 30 * MINUTE + 1, left: 30 },
-  ] as const)('shows $left minutes left $after ms into $minutes', ({ minutes, after, left }) => {
-    timer.set(minutes);
-    vi.advanceTimersByTime(after);
-    expect(timer.minutesLeft()).toBe(left);
-    expect(ended).toBe(0);
-  });
+  it.each<{ minutes: 15 | 30 | 60; skip: number; after: number; left: number }>([
+    { minutes: 15, skip: 0, after: 0, left: 15 },
+    { minutes: 15, skip: 0, after: 1, left: 15 },
+    { minutes: 15, skip: 0, after: MINUTE, left: 14 },
+    // A part-minute left counts as a whole one: 14 min 20 s shows 15, and 14 once the minute turns.
+    { minutes: 15, skip: 40_000, after: 0, left: 15 },
+    { minutes: 15, skip: 40_000, after: 20_000, left: 14 },
+    { minutes: 30, skip: 0, after: 29 * MINUTE + 59_000, left: 1 },
+    { minutes: 60, skip: 0, after: 30 * MINUTE + 1, left: 30 },
+  ])(
+    'shows $left minutes left $after ms after $skip ms skipped of $minutes',
+    ({ minutes, skip, after, left }) => {
+      timer.set(minutes);
+      if (skip > 0) timer.skip(skip);
+      vi.advanceTimersByTime(after);
+      expect(timer.minutesLeft()).toBe(left);
+      expect(ended).toBe(0);
+    },
+  );
 
   it('ends once, at the chosen time, and is off afterwards', () => {
     timer.set(15);

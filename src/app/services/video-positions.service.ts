@@ -1,7 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 
 import { StorageService } from './storage.service';
-import { WatchedPosition } from './video-positions';
+import { WatchedPosition } from './watched-position';
 
 export const POSITIONS_KEY = 'video_positions';
 /** As many videos as the recently viewed list keeps. */

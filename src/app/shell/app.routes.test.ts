@@ -7,7 +7,7 @@ import {
   withRouterConfig,
 } from '@angular/router';
 
-import { CHANNELS_TAB_PATHS } from '../shared-constants';
+import shared from '../shared-constants.json';
 import { routes } from './app.routes';
 import { AuthGuard } from './auth.guard';
 
@@ -36,7 +36,8 @@ function setUp() {
 }
 
 describe('the route table', () => {
-  for (const path of CHANNELS_TAB_PATHS) {
+  // The page's first script sends the channels tab's first lists on these addresses alone.
+  for (const path of shared.channelsTabPaths) {
     it(`opens the channels tab at "${path}", as the page's early requests expect`, async () => {
       const { router, guarded } = setUp();
       await router.navigateByUrl(path);

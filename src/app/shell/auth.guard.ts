@@ -6,11 +6,11 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { AppPlatform } from '../platform/app-platform.adapter';
 import { AuthService } from '../services/auth.service';
 import { BiometricService } from '../services/biometric.service';
+import { checkOpenedScreen } from '../services/failed-check';
 import { LanguageService } from '../services/language.service';
 import { LoadingService } from '../services/loading.service';
 import { ToastColour, ToastService } from '../services/toast.service';
 import { SUBSCRIBER_ROLES } from '../shared-constants';
-import { checkOpenedScreen } from './failed-check';
 import { opensTabShell } from './tab-shell-path';
 
 /** Admits a signed-in subscriber; anyone else is sent where they belong. */

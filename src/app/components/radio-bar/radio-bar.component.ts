@@ -15,7 +15,7 @@ import { LanguageService } from '../../services/language.service';
 import { PlaybackService } from '../../services/playback.service';
 import { PostPipe } from '../../services/post.pipe';
 import { RadioBarService } from '../../services/radio-bar.service';
-import { liveMedia } from '../../shared/now-playing';
+import { liveMedia } from '../player-view/now-playing';
 import { HLS_TYPE, PlayerViewComponent } from '../player-view/player-view.component';
 import { SiteMarkupDirective } from '../site-markup/site-markup.directive';
 import { SleepTimerButtonComponent } from './sleep-timer-button.component';

@@ -13,22 +13,19 @@ import type { SwiperOptions } from 'swiper/types';
 
 import { defineSegmentElements } from '../../components/ionic-controls/segment-elements';
 import { ContentItem } from '../../models/content-item';
-import { AccountTracesService } from '../../services/account-traces.service';
 import { AuthService } from '../../services/auth.service';
 import { BiometricService, BiometryType } from '../../services/biometric.service';
 import { DarkModeService } from '../../services/dark-mode.service';
 import { DataService } from '../../services/data.service';
 import { ENVIRONMENT } from '../../services/environment.token';
 import { LanguageCode, LanguageService } from '../../services/language.service';
+import { RecentsService } from '../../services/recents.service';
 import { SharingService } from '../../services/sharing.service';
-import { StorageService } from '../../services/storage.service';
+import { SignOutService } from '../../services/sign-out.service';
 import { themedPicture } from '../../services/themed-picture';
-import { watchedShare } from '../../services/video-positions';
 import { VideoPositionsService } from '../../services/video-positions.service';
-import { WpService } from '../../services/wp.service';
+import { watchedShare } from '../../services/watched-position';
 import { displayName, isVip, shareText } from './account-texts';
-
-type RecentKey = 'recent_channels' | 'recent_videos';
 
 /** The back end's pages that hold the information texts, by language. */
 const INFORMATION_PAGES: Record<LanguageCode, { about: number; privacy: number }> = {
@@ -46,10 +43,9 @@ const INFORMATION_PAGES: Record<LanguageCode, { about: number; privacy: number }
 })
 export class AccountPage implements OnInit {
   private readonly auth = inject(AuthService);
-  private readonly traces = inject(AccountTracesService);
+  private readonly signOut = inject(SignOutService);
   private readonly data = inject(DataService);
-  private readonly storage = inject(StorageService);
-  private readonly wp = inject(WpService);
+  private readonly recents = inject(RecentsService);
   private readonly nav = inject(NavController);
   private readonly sharing = inject(SharingService);
   private readonly positions = inject(VideoPositionsService);
@@ -122,10 +118,14 @@ export class AccountPage implements OnInit {
   }
 
   async getRecents(): Promise<void> {
-    await Promise.all([
-      this.loadRecents('recent_channels', 'channels'),
-      this.loadRecents('recent_videos', 'videos'),
+    // A screen closed meanwhile (a sign-out) must not bring its account's lists back.
+    const options = { newestFirst: true, cancelled: () => this.destroyRef.destroyed };
+    const [channels, videos] = await Promise.all([
+      this.recents.load('channels', options),
+      this.recents.load('videos', options),
     ]);
+    if (channels) this.recent_channels.set(channels);
+    if (videos) this.recent_videos.set(videos);
   }
 
   openChannel(item: ContentItem): void {
@@ -146,39 +146,13 @@ export class AccountPage implements OnInit {
   }
 
   async logout(): Promise<void> {
-    await this.auth.logout();
-    // Lists, recents, favourites and the user record: nothing of this account for the next.
-    this.traces.clear();
-    // Not waited for; the language, search history, intro mark and biometric choice stay.
-    for (const key of ['theme', 'recent_channels', 'recent_videos']) {
-      this.storage.removeKey(key).catch(() => undefined);
-    }
+    await this.signOut.signOut('logout');
     void this.nav.navigateRoot('/login');
   }
 
   private showRecents(): void {
     this.recent_channels.set(this.data.recent_channels);
     this.recent_videos.set(this.data.recent_videos);
-  }
-
-  private async loadRecents(key: RecentKey, endpoint: 'channels' | 'videos'): Promise<void> {
-    try {
-      const ids = await this.storage.get(key);
-      if (!Array.isArray(ids) || ids.length === 0) return;
-      const list = await this.wp.appGet<ContentItem[]>(endpoint, {
-        acf_format: 'standard',
-        _embed: '1',
-        orderby: 'include',
-        // Stored oldest first; shown newest first.
-        include: [...ids].reverse().join(','),
-      });
-      // A screen closed meanwhile (a sign-out) must not bring its account's list back.
-      if (!Array.isArray(list) || this.destroyRef.destroyed) return;
-      this.data[key] = list;
-      this[key].set(list);
-    } catch {
-      // A failed load leaves the shared list as it was.
-    }
   }
 
   /** The availability check answers after start-up; the row appears once it has. */

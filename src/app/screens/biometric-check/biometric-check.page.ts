@@ -12,22 +12,18 @@ import { TranslateService } from '@ngx-translate/core';
 import { AppPlatform } from '../../platform/app-platform.adapter';
 import { StoredCredentials } from '../../platform/biometric-prompt.adapter';
 import { SplashScreen } from '../../platform/splash-screen.adapter';
-import { AccountTracesService } from '../../services/account-traces.service';
 import { AuthService } from '../../services/auth.service';
 import { BiometricService, biometryKey } from '../../services/biometric.service';
+import { checkOpenedScreen } from '../../services/failed-check';
 import { LanguageCode, LanguageService } from '../../services/language.service';
 import { LoadingService } from '../../services/loading.service';
-import { StorageService } from '../../services/storage.service';
-import { checkOpenedScreen } from '../../shell/failed-check';
+import { SignOutService } from '../../services/sign-out.service';
 
 /** The screen's one sentence, fixed in each language around the name of the kind of check. */
 const UNLOCK_SENTENCES: Record<LanguageCode, { before: string; after: string }> = {
   en: { before: 'Unlock with ', after: ' to open App' },
   ar: { before: 'فتح القفل عن طريق ', after: ' لفتح التطبيق' },
 };
-
-/** What a failed check removes beside the token, as signing out does. */
-const SIGNED_OUT_KEYS = ['theme', 'recent_channels', 'recent_videos'];
 
 /**
  * The biometric lock, the first screen of a start while the lock is on: passing the check signs
@@ -43,8 +39,7 @@ const SIGNED_OUT_KEYS = ['theme', 'recent_channels', 'recent_videos'];
 export class BiometricCheckPage {
   private readonly biometricService = inject(BiometricService);
   private readonly auth = inject(AuthService);
-  private readonly traces = inject(AccountTracesService);
-  private readonly storage = inject(StorageService);
+  private readonly signOutService = inject(SignOutService);
   private readonly loading = inject(LoadingService);
   private readonly nav = inject(NavController);
   private readonly splash = inject(SplashScreen);
@@ -126,10 +121,7 @@ export class BiometricCheckPage {
 
   /** Failed or cancelled: signed out, nothing of the account left; the choice stays, to ask again. */
   private async signOut(): Promise<void> {
-    await this.auth.logout();
-    this.biometricService.checked = true;
-    this.traces.clear();
-    for (const key of SIGNED_OUT_KEYS) this.storage.removeKey(key).catch(() => undefined);
+    await this.signOutService.signOut('failed check');
     void this.nav.navigateRoot('/login');
   }
 }

@@ -98,7 +98,9 @@ describe('ChannelPage', () => {
   let catchUpLoad: () => Promise<unknown>;
 
   async function open(opening: Opening = {}) {
-    const url = opening.url ?? '/tabs/channels/channel/12';
+    // A tile opens the page at the address of the item it hands over.
+    const id = String(opening.handed?.id ?? 12);
+    const url = opening.url ?? `/tabs/channels/channel/${id}`;
     TestBed.configureTestingModule({
       imports: [ChannelPageModule],
       providers: [
@@ -114,7 +116,7 @@ describe('ChannelPage', () => {
           provide: ActivatedRoute,
           useValue: {
             snapshot: {
-              paramMap: convertToParamMap(opening.params ?? { id: '12' }),
+              paramMap: convertToParamMap(opening.params ?? { id }),
               queryParamMap: convertToParamMap(opening.query ?? {}),
             },
           },
@@ -275,28 +277,34 @@ describe('ChannelPage', () => {
     expect(favourites.removed).toEqual([shown12]);
   });
 
-  it.each([
-    {
-      case: 'by id',
-      url: '/tabs/channels/channel/34',
-      params: { id: '34' },
-      endpoint: 'channels/34',
-    },
-    {
-      case: 'by the post parameter',
-      url: '/tabs/channels/channel/12?post=34',
-      params: { id: '12' },
-      query: { post: '34' },
-      endpoint: 'channels/34',
-    },
-    {
-      case: 'a station by id',
-      url: '/tabs/radio-list/radio/34',
-      params: { id: '34' },
-      endpoint: 'radio/34',
-    },
-  ])('fetches an item $case', async ({ url, params, query, endpoint }) => {
-    await open({ url, params, query });
+  it.each(
+    [
+      {
+        case: 'by id',
+        url: '/tabs/channels/channel/34',
+        params: { id: '34' },
+        endpoint: 'channels/34',
+      },
+      {
+        case: 'by the post parameter',
+        url: '/tabs/channels/channel/12?post=34',
+        params: { id: '12' },
+        query: { post: '34' },
+        endpoint: 'channels/34',
+      },
+      {
+        case: 'a station by id',
+        url: '/tabs/radio-list/radio/34',
+        params: { id: '34' },
+        endpoint: 'radio/34',
+      },
+    ].flatMap<Opening & { case: string; endpoint: string }>((row) => [
+      row,
+      // Channel 12 was handed to a page opened before; this page names item 34.
+      { ...row, case: `${row.case}, past the record an earlier tap left`, handed: item() },
+    ]),
+  )('fetches an item $case', async ({ url, params, query, endpoint, handed }) => {
+    await open({ url, params, query, handed });
     const fetch = requests.one(endpoint);
     expect(queryOf(fetch)).toEqual({ _embed: '1', acf_format: 'standard' });
     expect(element.querySelector('.item-title')).toBeNull();
@@ -309,13 +317,30 @@ describe('ChannelPage', () => {
     await answerSideRequests();
   });
 
-  it.each([
-    { url: '/tabs/channels/kavro-news', endpoint: 'channels' },
-    { url: '/tabs/radio/kavro-fm', endpoint: 'radio' },
-    { url: '/channels/kavro-news/', endpoint: 'channels' },
-  ])('fetches the first record of the slug of $url', async ({ url, endpoint }) => {
+  it.each<Opening & { case: string }>([
+    { case: 'its id', url: '/tabs/channels/channel/12', params: { id: '12' } },
+    { case: 'its slug', url: '/tabs/channels/kavro-news', params: { slug: 'kavro-news' } },
+    { case: 'no record', url: '/channel', params: {} },
+  ])('takes the handed record without a request when the address names $case', async (opening) => {
+    await open({ ...opening, handed: item({ slug: 'kavro-news' }) });
+    expect(requests.open('channels/12')).toEqual([]);
+    expect(requests.open('channels')).toEqual([]);
+    expect(text('.item-title')).toBe('Kavro News');
+    await answerSideRequests();
+  });
+
+  it.each(
+    [
+      { url: '/tabs/channels/kavro-news', endpoint: 'channels' },
+      { url: '/tabs/radio/kavro-fm', endpoint: 'radio' },
+      { url: '/channels/kavro-news/', endpoint: 'channels' },
+    ].flatMap<{ url: string; endpoint: string; left: string; handed?: ContentItem }>((row) => [
+      { ...row, left: '' },
+      { ...row, left: 'past the record an earlier tap left', handed: item({ slug: 'other' }) },
+    ]),
+  )('fetches the first record of the slug of $url $left', async ({ url, endpoint, handed }) => {
     const slug = url.split('/').filter(Boolean).at(-1) as string;
-    await open({ url, params: { slug } });
+    await open({ url, params: { slug }, handed });
     const fetch = requests.one(endpoint);
     expect(queryOf(fetch)).toEqual({ _embed: '1', slug, acf_format: 'standard' });
 
@@ -602,8 +627,8 @@ describe('ChannelPage', () => {
     });
 
     describe('of a radio station', () => {
-      const leaving = async (playing: boolean, type = 'radio') => {
-        await open({ url: '/tabs/radio-list/radio/12', handed: item({ type }) });
+      const leaving = async (playing: boolean, type = 'radio', opening: Opening = {}) => {
+        await open({ url: '/tabs/radio-list/radio/12', handed: item({ type }), ...opening });
         await answerSideRequests();
         const page = fixture.componentInstance;
         page.ionViewDidEnter();
@@ -622,6 +647,19 @@ describe('ChannelPage', () => {
         fixture.componentInstance.ionViewDidEnter();
         expect(bar.station()).toBeUndefined();
         expect(player.calls.at(-1)).toBe('resume');
+      });
+
+      it('keeps the query that names it, so that the bar leads back to the same station', async () => {
+        const bar = await leaving(true, 'radio', {
+          url: '/tabs/radio-list/radio/12?post=34',
+          params: { id: '12' },
+          query: { post: '34' },
+          handed: item({ id: 34, type: 'radio' }),
+        });
+        expect(bar.station()).toEqual({
+          item: expect.objectContaining({ id: 34 }),
+          address: '/tabs/radio-list/radio/12?post=34',
+        });
       });
 
       it.each([

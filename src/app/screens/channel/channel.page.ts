@@ -16,6 +16,7 @@ import { chevronDown, play } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import type { SwiperOptions } from 'swiper/types';
 
+import { liveMedia } from '../../components/player-view/now-playing';
 import { PagePlayback } from '../../components/player-view/page-playback';
 import { HLS_TYPE, PlayerViewComponent } from '../../components/player-view/player-view.component';
 import { ContentItem } from '../../models/content-item';
@@ -23,14 +24,14 @@ import { DarkModeService } from '../../services/dark-mode.service';
 import { DataService } from '../../services/data.service';
 import { ENVIRONMENT } from '../../services/environment.token';
 import { FavouritesService } from '../../services/favourites.service';
+import { AddressedRecord, handedRecord } from '../../services/hand-off';
 import { LanguageService } from '../../services/language.service';
 import { RadioBarService } from '../../services/radio-bar.service';
+import { RecentsService } from '../../services/recents.service';
 import { SharingService } from '../../services/sharing.service';
-import { StorageService } from '../../services/storage.service';
 import { themedPicture } from '../../services/themed-picture';
 import { WpService } from '../../services/wp.service';
 import { recordId, slugOf } from '../../shared/address-params';
-import { liveMedia } from '../../shared/now-playing';
 import { PageVisibility } from '../../shared/page-visibility';
 import { shareLink } from '../../shared/share-link';
 import {
@@ -47,7 +48,6 @@ import { CATCH_UP_PAGE } from './catch-up-page';
 type LiveEndpoint = 'channels' | 'radio';
 
 const ITEM_PARAMS = { _embed: '1', acf_format: 'standard' };
-const RECENTS_LIMIT = 30;
 
 /** One live channel or radio station: live player, catch-up choice, related videos. */
 @Component({
@@ -65,7 +65,7 @@ export class ChannelPage implements PagePlayback {
   private readonly nav = inject(NavController);
   private readonly wp = inject(WpService);
   private readonly data = inject(DataService);
-  private readonly storage = inject(StorageService);
+  private readonly recents = inject(RecentsService);
   private readonly favourites = inject(FavouritesService);
   private readonly sharing = inject(SharingService);
   private readonly radioBar = inject(RadioBarService);
@@ -141,7 +141,8 @@ export class ChannelPage implements PagePlayback {
    */
   ionViewDidEnter(): void {
     this.visibility.entered();
-    this.address = this.path();
+    // With its query: `?post=` names the item, which the page takes back only from its address.
+    this.address = this.path() + (this.router.url.match(/\?[^#]*/)?.[0] ?? '');
     if (this.entries++ === 0) return;
     const item = this.channel();
     if (item) this.radioBar.takeBack(item);
@@ -164,14 +165,15 @@ export class ChannelPage implements PagePlayback {
   }
 
   async loadData(): Promise<void> {
-    const handed = this.data.current_post;
+    const address = this.addressed();
+    const handed = handedRecord(this.data.current_post, address);
     if (handed) {
       this.channel.set(handed);
       this.itemKnown(handed);
       return;
     }
     if (this.path().split('/').includes('radio')) this.type = 'radio';
-    const item = await this.fetchItem();
+    const item = await this.fetchItem(address);
     // A page closed meanwhile counts nothing and records nothing; one covered meanwhile leaves
     // for the channels screen only once it is shown again.
     if (this.visibility.closed) return;
@@ -243,20 +245,7 @@ export class ChannelPage implements PagePlayback {
   }
 
   async addToRecent(item: ContentItem): Promise<void> {
-    let stored: unknown = null;
-    try {
-      stored = await this.storage.getData('recent_channels');
-    } catch {
-      // An unreadable list is treated as none.
-    }
-    if (this.visibility.closed) return;
-    if (Array.isArray(stored) && stored[stored.length - 1] === item.id) return;
-    void this.storage.addItem('recent_channels', item.id, RECENTS_LIMIT).catch(() => undefined);
-    // The list shows each item once, most recent first, as a fresh load from the ids would.
-    this.data.recent_channels = [
-      item,
-      ...this.data.recent_channels.filter((recent) => recent.id !== item.id),
-    ];
+    await this.recents.record('channels', item, { cancelled: () => this.visibility.closed });
   }
 
   async getVideos(item: ContentItem): Promise<void> {
@@ -336,15 +325,23 @@ export class ChannelPage implements PagePlayback {
     void this.addToRecent(item);
   }
 
+  /** How the address names the item: `?post=` before the `id` parameter, else the slug. */
+  private addressed(): AddressedRecord {
+    const params = this.route.snapshot.paramMap;
+    return {
+      id: this.route.snapshot.queryParamMap.get('post') || params.get('id'),
+      slug: params.get('slug'),
+    };
+  }
+
   /**
    * The item named by the address: `?post=`, the `id` parameter, else the first of the slug. An
    * address that names it in any other form than the site's own finds nothing and sends nothing.
    */
-  private async fetchItem(): Promise<ContentItem | undefined> {
-    const params = this.route.snapshot.paramMap;
-    const named = this.route.snapshot.queryParamMap.get('post') || params.get('id');
+  private async fetchItem(address: AddressedRecord): Promise<ContentItem | undefined> {
+    const named = address.id;
     const id = recordId(named);
-    const slug = slugOf(params.get('slug'));
+    const slug = slugOf(address.slug);
     try {
       if (named) {
         return id

@@ -11,6 +11,7 @@ import { LanguageService } from '../../services/language.service';
 import { LoadingService } from '../../services/loading.service';
 import { StorageService } from '../../services/storage.service';
 import { Cancel, afterPainted } from '../../shared/after-paint';
+import { BIOMETRIC_KEY } from '../../shared-constants';
 
 /** How long to wait for the first tile before the late elements are loaded anyway (a failed list). */
 const LATE_ELEMENTS_LATEST_MS = 3000;
@@ -66,7 +67,7 @@ export class ChannelsPage extends LiveListPage implements OnInit, OnDestroy {
     if (!this.data.comeFromLogin) return;
     await this.biometricService.ready;
     if (!this.biometricService.isAvailable) return;
-    if ((await this.storage.get('biometric')) === true) return;
+    if ((await this.storage.get(BIOMETRIC_KEY)) === true) return;
     // The alert's code is fetched here: few starts ever show it.
     const { AlertController } = await import('@ionic/angular/alert-controller');
     const alert = await this.injector.get(AlertController).create({

@@ -2,10 +2,7 @@ import { Component, inject } from '@angular/core';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { AccountTracesService } from '../../services/account-traces.service';
-import { AuthService } from '../../services/auth.service';
-import { BiometricService } from '../../services/biometric.service';
-import { StorageService } from '../../services/storage.service';
+import { SignOutService } from '../../services/sign-out.service';
 import { WpService } from '../../services/wp.service';
 
 interface DeletionReply {
@@ -21,10 +18,7 @@ interface DeletionReply {
 })
 export class DeleteAccountPage {
   private readonly wp = inject(WpService);
-  private readonly auth = inject(AuthService);
-  private readonly traces = inject(AccountTracesService);
-  private readonly storage = inject(StorageService);
-  private readonly biometricService = inject(BiometricService);
+  private readonly signOut = inject(SignOutService);
   private readonly nav = inject(NavController);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
 
@@ -53,15 +47,6 @@ export class DeleteAccountPage {
 
   /** Signs out and leaves nothing of the deleted account, in memory or on the device. */
   async logout(): Promise<void> {
-    // The account is gone whatever happens here: what follows runs in every case.
-    await this.auth.logout().catch(() => undefined);
-    // Lists, recents, favourites and the user record: nothing of it for the next account.
-    this.traces.clear();
-    // The biometric lock keeps the account's e-mail and password in the secure store; a deleted
-    // account's password must not stay on the device. The lock goes off with it.
-    void this.biometricService.deleteCredentials().catch(() => undefined);
-    void this.biometricService.setActive(false).catch(() => undefined);
-    // Language, theme, introduction mark, recents, search history: all of it, as on a first start.
-    void this.storage.clear().catch(() => undefined);
+    await this.signOut.signOut('deleted');
   }
 }

@@ -13,7 +13,7 @@ import { LoadingService } from '../../services/loading.service';
 import { ToastService } from '../../services/toast.service';
 import { FieldHost, focusControl } from '../../shared/focus-field';
 import { onSignInAddress } from '../../shared/sign-in-address';
-import { onScreenReopened } from '../../shell/screen-reopened';
+import { onScreenReopened } from '../../shared/screen-reopened';
 
 const TEXT_KEYS = [
   'Signing in',

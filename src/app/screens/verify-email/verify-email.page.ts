@@ -8,7 +8,7 @@ import { SplashScreen } from '../../platform/splash-screen.adapter';
 import { LoadingService } from '../../services/loading.service';
 import { ToastService } from '../../services/toast.service';
 import { WpService } from '../../services/wp.service';
-import { onScreenReopened } from '../../shell/screen-reopened';
+import { onScreenReopened } from '../../shared/screen-reopened';
 
 const TEXT_KEYS = ['Invalid verification code', 'Verification code has been sent', 'Please wait'];
 

@@ -75,8 +75,8 @@ describe('catch-up start and hours', () => {
     }
   });
 
-  it('tells a stored choice from the placeholder texts', () => {
-    expect(isChosen('Wed Aug 10 2022 12:04:00 GMT+0300 (GMT+03:00)')).toBe(false);
+  it('tells a stored choice from none', () => {
+    expect(isChosen(undefined)).toBe(false);
     expect(isChosen(new Date('not a date'))).toBe(false);
     expect(isChosen(new Date(2024, 2, 5))).toBe(true);
   });

@@ -5,8 +5,8 @@ export const HOUR_MS = 3_600_000;
 
 const START_PATTERN = 'yyyy/MM/dd HH:mm:ss';
 
-/** True once the channel page stored a real choice; at start the shared fields hold texts. */
-export function isChosen(value: Date | string): value is Date {
+/** True once the channel page stored a real choice; until then the shared fields hold none. */
+export function isChosen(value: Date | undefined): value is Date {
   return value instanceof Date && isValid(value);
 }
 

@@ -11,16 +11,17 @@ import {
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
+import { liveMedia } from '../../components/player-view/now-playing';
 import { PlayerViewComponent } from '../../components/player-view/player-view.component';
 import { ContentItem } from '../../models/content-item';
 import { isFailureRecord } from '../../models/failure-record';
 import { DarkModeService } from '../../services/dark-mode.service';
 import { DataService } from '../../services/data.service';
+import { handedRecord } from '../../services/hand-off';
 import { LanguageService } from '../../services/language.service';
 import { themedPicture } from '../../services/themed-picture';
 import { WpService } from '../../services/wp.service';
 import { recordId } from '../../shared/address-params';
-import { liveMedia } from '../../shared/now-playing';
 import { PageVisibility } from '../../shared/page-visibility';
 import {
   addHours,
@@ -133,7 +134,9 @@ export class VideoPlayerPage implements OnInit, OnDestroy {
   }
 
   async loadData(): Promise<void> {
-    const handed = this.data.current_post;
+    const handed = handedRecord(this.data.current_post, {
+      id: this.route.snapshot.paramMap.get('id'),
+    });
     const { videoDate, videoTime } = this.data;
     // Opened from a link or after a restart: no hour was chosen in this run.
     if (!isChosen(videoDate) || !isChosen(videoTime)) {

@@ -157,6 +157,32 @@ describe('VideoPage', () => {
       await view.answerFollowUps();
     });
 
+    it.each([
+      ['another id', { id: '13' }, 'videos/13'],
+      ['another slug', { slug: 'match-highlights-2' }, 'videos'],
+    ])(
+      'fetches the item of %s than the record an earlier tap left',
+      async (_, params, endpoint) => {
+        // Video 12 was handed to a page opened before; this page names video 13.
+        const view = await render({ current: video({ slug: 'match-highlights-1' }), params });
+        const request = view.requests.one(endpoint);
+        expect(view.element.querySelector('.video-title')).toBeNull();
+        const found = video({ id: 13, title: { rendered: 'Episode 2' } });
+        await view.answer(request, endpoint === 'videos' ? [found] : found);
+        expect(view.element.querySelector('.video-title')?.textContent).toBe('Episode 2');
+        expect(view.storedRecent()).toEqual([13]);
+        await view.answerFollowUps();
+      },
+    );
+
+    it('takes the handed-over record without a request when the address names its slug', async () => {
+      const current = video({ slug: 'match-highlights-1' });
+      const view = await render({ current, params: { slug: 'match-highlights-1' } });
+      expect(view.requests.open('videos/12')).toEqual([]);
+      expect(view.element.querySelector('.video-title')?.textContent).toBe('Match Highlights');
+      await view.answerFollowUps();
+    });
+
     it('fetches the item by the address id when nothing was handed over', async () => {
       const view = await render({ params: { id: '12' } });
       expect(view.element.querySelector('.video-title')).toBeNull();

@@ -12,6 +12,7 @@ import {
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 
+import { videoMedia } from '../../components/player-view/now-playing';
 import { PagePlayback } from '../../components/player-view/page-playback';
 import {
   HLS_TYPE,
@@ -25,19 +26,17 @@ import { DarkModeService } from '../../services/dark-mode.service';
 import { DataService } from '../../services/data.service';
 import { post } from '../../services/display-rules';
 import { ENVIRONMENT } from '../../services/environment.token';
+import { handedRecord } from '../../services/hand-off';
 import { LanguageService } from '../../services/language.service';
+import { RecentsService } from '../../services/recents.service';
 import { SharingService } from '../../services/sharing.service';
-import { StorageService } from '../../services/storage.service';
 import { themedPicture } from '../../services/themed-picture';
-import { clockText, resumePoint } from '../../services/video-positions';
 import { VideoPositionsService } from '../../services/video-positions.service';
+import { clockText, resumePoint } from '../../services/watched-position';
 import { WpService } from '../../services/wp.service';
 import { recordId, slugOf } from '../../shared/address-params';
-import { videoMedia } from '../../shared/now-playing';
 import { PageVisibility } from '../../shared/page-visibility';
 import { shareLink } from '../../shared/share-link';
-
-const RECENT_LIMIT = 30;
 
 /** Plays one on-demand video with its details and more videos of its channel. */
 @Component({
@@ -56,7 +55,7 @@ export class VideoPage implements OnInit, PagePlayback {
   private readonly route = inject(ActivatedRoute);
   private readonly wp = inject(WpService);
   private readonly data = inject(DataService);
-  private readonly storage = inject(StorageService);
+  private readonly recents = inject(RecentsService);
   private readonly sharing = inject(SharingService);
   private readonly positions = inject(VideoPositionsService);
   private readonly env = inject(ENVIRONMENT);
@@ -126,7 +125,7 @@ export class VideoPage implements OnInit, PagePlayback {
     this.playerView()?.pause();
   }
 
-  /** Takes the handed-over record, else fetches it by the address's id or slug. */
+  /** Takes the handed-over record if it is the address's, else fetches it by id or slug. */
   async loadData(): Promise<void> {
     const found = await this.findVideo();
     // A page closed meanwhile counts no view and records nothing.
@@ -174,8 +173,7 @@ export class VideoPage implements OnInit, PagePlayback {
 
   /** Records the video as the most recent one, on the device and in the shared list. */
   addToRecent(video: ContentItem): void {
-    void this.storage.addItem('recent_videos', video.id, RECENT_LIMIT).catch(() => undefined);
-    this.data.recent_videos = [video, ...this.data.recent_videos];
+    void this.recents.record('videos', video);
   }
 
   async share(): Promise<void> {
@@ -214,13 +212,15 @@ export class VideoPage implements OnInit, PagePlayback {
   }
 
   /**
-   * The handed-over record, else the one the address names by id or slug. An address that names
+   * The handed-over record when it is the one the address names, else the one it names by id or
+   * slug. An address that names
    * it in any other form than the site's own finds nothing and sends nothing.
    */
   private async findVideo(): Promise<ContentItem | undefined> {
-    if (this.data.current_post) return this.data.current_post;
     const params = this.route.snapshot.paramMap;
     const named = params.get('id');
+    const handed = handedRecord(this.data.current_post, { id: named, slug: params.get('slug') });
+    if (handed) return handed;
     const id = recordId(named);
     const slug = slugOf(params.get('slug'));
     try {

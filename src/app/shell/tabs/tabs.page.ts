@@ -1,11 +1,8 @@
 import { Component, DestroyRef, Type, effect, inject, signal, viewChild } from '@angular/core';
 
-import { ContentItem } from '../../models/content-item';
-import { DataService } from '../../services/data.service';
 import { RadioBarService } from '../../services/radio-bar.service';
-import { StorageService } from '../../services/storage.service';
+import { RecentsService } from '../../services/recents.service';
 import { themedPicture } from '../../services/themed-picture';
-import { WpService } from '../../services/wp.service';
 import { TabsFrameComponent } from './tabs-frame.component';
 
 /** The page events that Ionic gives the page it shows or hides. */
@@ -25,9 +22,7 @@ interface Tab {
   standalone: false,
 })
 export class TabsPage {
-  private readonly wp = inject(WpService);
-  private readonly storage = inject(StorageService);
-  private readonly data = inject(DataService);
+  private readonly recents = inject(RecentsService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly themed = themedPicture();
   private readonly radioBar = inject(RadioBarService);
@@ -51,8 +46,10 @@ export class TabsPage {
     effect(() => {
       if (this.radioBar.station() && !this.radioBarView()) void this.loadRadioBar();
     });
-    void this.loadRecents('recent_channels', 'channels');
-    void this.loadRecents('recent_videos', 'videos');
+    // A shell closed meanwhile (a sign-out) must not bring its account's lists back.
+    const cancelled = () => this.destroyRef.destroyed;
+    void this.recents.load('channels', { cancelled });
+    void this.recents.load('videos', { cancelled });
   }
 
   picture(tab: Tab): string {
@@ -99,22 +96,6 @@ export class TabsPage {
     } catch {
       // Not loaded (offline): the station stops with its page, as without the bar.
       this.radioBar.close();
-    }
-  }
-
-  private async loadRecents(key: 'recent_channels' | 'recent_videos', endpoint: string) {
-    const ids = await this.storage.get(key);
-    if (!Array.isArray(ids) || ids.length === 0) return;
-    try {
-      const list = await this.wp.appGet<ContentItem[]>(endpoint, {
-        acf_format: 'standard',
-        _embed: '1',
-        include: ids.join(','),
-      });
-      // A shell closed meanwhile (a sign-out) must not bring its account's list back.
-      if (!this.destroyRef.destroyed) this.data[key] = list;
-    } catch {
-      // A failed load leaves the lists as they were.
     }
   }
 }

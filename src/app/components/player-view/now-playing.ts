@@ -1,7 +1,7 @@
-import type { PlayerMedia } from '../components/player-view/player-view.component';
-import { ContentItem } from '../models/content-item';
-import { isPlainText, post } from '../services/display-rules';
-import { LanguageCode } from '../services/language.service';
+import { ContentItem } from '../../models/content-item';
+import { isPlainText, post } from '../../services/display-rules';
+import { LanguageCode } from '../../services/language.service';
+import type { PlayerMedia } from './player-view.component';
 
 /** A title of the site's markup as plain words: the lock screen shows text, not markup. */
 export function plainTitle(markup: string | undefined): string {

@@ -1,4 +1,4 @@
-import { clockText, resumePoint, watchedShare } from './video-positions';
+import { clockText, resumePoint, watchedShare } from './watched-position';
 
 describe('video positions', () => {
   it.each([
