@@ -1,57 +1,40 @@
+import { ApplicationInitStatus } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ConfigToken } from '@ionic/angular/common';
-import type { Animation, TransitionOptions } from '@ionic/core/components';
+import type { AnimationBuilder } from '@ionic/core/components';
 import { iosTransitionAnimation, mdTransitionAnimation } from '@ionic/core/components';
 
-import { pageTransition, provideIonic } from './ionic.providers';
+import { provideIonic, setPageTransition } from './ionic.providers';
 
-function page(): HTMLElement {
-  const element = document.createElement('div');
-  element.classList.add('ion-page');
-  document.body.appendChild(element);
-  return element;
+/** The transition Ionic's config holds now. */
+function configured(): AnimationBuilder | undefined {
+  const ionic = (window as { Ionic?: { config?: { get(key: string): unknown } } }).Ionic;
+  return ionic?.config?.get('navAnimation') as AnimationBuilder | undefined;
 }
 
 describe('provideIonic', () => {
-  afterEach(() => (document.body.innerHTML = ''));
-
-  it('hands Ionic its page transitions in the config', () => {
+  it("sets md's page transition in Ionic's config at start, at hand for the first page change", async () => {
     TestBed.configureTestingModule({ providers: [provideIonic()] });
-    expect(TestBed.inject(ConfigToken)).toEqual(
-      expect.objectContaining({ navAnimation: pageTransition }),
-    );
+    await TestBed.inject(ApplicationInitStatus).donePromise;
+    await Promise.resolve();
+    expect(configured()).toBe(mdTransitionAnimation);
   });
 
-  /** What a transition does to the pages: its timing and each moving part's keyframes. */
-  function motion(animation: Animation): unknown {
-    return {
-      duration: animation.getDuration(),
-      easing: animation.getEasing(),
-      keyframes: animation.getKeyframes(),
-      parts: animation.childAnimations.map(motion),
-    };
-  }
-
-  const pages = (mode: TransitionOptions['mode']): TransitionOptions => ({
-    mode,
-    direction: 'forward',
-    enteringEl: page(),
-    leavingEl: page(),
-    baseEl: document.body,
+  it("on iOS, fetches iOS's own transition and sets it once it is in", async () => {
+    TestBed.configureTestingModule({ providers: [provideIonic()] });
+    await TestBed.inject(ApplicationInitStatus).donePromise;
+    let arrive!: (builder: AnimationBuilder) => void;
+    const setting = setPageTransition('ios', () => new Promise((resolve) => (arrive = resolve)));
+    await Promise.resolve();
+    expect(configured(), 'until it is in, Ionic fetches it itself').not.toBe(
+      iosTransitionAnimation,
+    );
+    arrive(iosTransitionAnimation);
+    await setting;
+    expect(configured()).toBe(iosTransitionAnimation);
   });
 
-  it.each([
-    ['md', mdTransitionAnimation],
-    ['ios', iosTransitionAnimation],
-  ] as const)("moves the pages as Ionic's own %s transition does", (mode, ionics) => {
-    expect(motion(pageTransition(document.body, pages(mode)))).toEqual(
-      motion(ionics(document.body, pages(mode))),
-    );
-  });
-
-  it('differs by mode, as Ionic does', () => {
-    expect(motion(pageTransition(document.body, pages('md')))).not.toEqual(
-      motion(pageTransition(document.body, pages('ios'))),
-    );
+  it("loads iOS's transition as Ionic's own", async () => {
+    const { iosTransitionAnimation: loaded } = await import('./ios-transition');
+    expect(loaded).toBe(iosTransitionAnimation);
   });
 });
