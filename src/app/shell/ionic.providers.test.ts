@@ -1,40 +1,57 @@
-import { ApplicationInitStatus } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import type { AnimationBuilder } from '@ionic/core/components';
+import { ConfigToken } from '@ionic/angular/common';
+import type { Animation, TransitionOptions } from '@ionic/core/components';
 import { iosTransitionAnimation, mdTransitionAnimation } from '@ionic/core/components';
 
-import { provideIonic, setPageTransition } from './ionic.providers';
+import { pageTransition, provideIonic } from './ionic.providers';
 
-/** The transition Ionic's config holds now. */
-function configured(): AnimationBuilder | undefined {
-  const ionic = (window as { Ionic?: { config?: { get(key: string): unknown } } }).Ionic;
-  return ionic?.config?.get('navAnimation') as AnimationBuilder | undefined;
+function page(): HTMLElement {
+  const element = document.createElement('div');
+  element.classList.add('ion-page');
+  document.body.appendChild(element);
+  return element;
 }
 
 describe('provideIonic', () => {
-  it("sets md's page transition in Ionic's config at start, at hand for the first page change", async () => {
-    TestBed.configureTestingModule({ providers: [provideIonic()] });
-    await TestBed.inject(ApplicationInitStatus).donePromise;
-    await Promise.resolve();
-    expect(configured()).toBe(mdTransitionAnimation);
-  });
+  afterEach(() => (document.body.innerHTML = ''));
 
-  it("on iOS, fetches iOS's own transition and sets it once it is in", async () => {
+  it('hands Ionic its page transitions in the config', () => {
     TestBed.configureTestingModule({ providers: [provideIonic()] });
-    await TestBed.inject(ApplicationInitStatus).donePromise;
-    let arrive!: (builder: AnimationBuilder) => void;
-    const setting = setPageTransition('ios', () => new Promise((resolve) => (arrive = resolve)));
-    await Promise.resolve();
-    expect(configured(), 'until it is in, Ionic fetches it itself').not.toBe(
-      iosTransitionAnimation,
+    expect(TestBed.inject(ConfigToken)).toEqual(
+      expect.objectContaining({ navAnimation: pageTransition }),
     );
-    arrive(iosTransitionAnimation);
-    await setting;
-    expect(configured()).toBe(iosTransitionAnimation);
   });
 
-  it("loads iOS's transition as Ionic's own", async () => {
-    const { iosTransitionAnimation: loaded } = await import('./ios-transition');
-    expect(loaded).toBe(iosTransitionAnimation);
+  /** What a transition does to the pages: its timing and each moving part's keyframes. */
+  function motion(animation: Animation): unknown {
+    return {
+      duration: animation.getDuration(),
+      easing: animation.getEasing(),
+      keyframes: animation.getKeyframes(),
+      parts: animation.childAnimations.map(motion),
+    };
+  }
+
+  const pages = (mode: TransitionOptions['mode']): TransitionOptions => ({
+    mode,
+    direction: 'forward',
+    enteringEl: page(),
+    leavingEl: page(),
+    baseEl: document.body,
+  });
+
+  it.each([
+    ['md', mdTransitionAnimation],
+    ['ios', iosTransitionAnimation],
+  ] as const)("moves the pages as Ionic's own %s transition does", (mode, ionics) => {
+    expect(motion(pageTransition(document.body, pages(mode)))).toEqual(
+      motion(ionics(document.body, pages(mode))),
+    );
+  });
+
+  it('differs by mode, as Ionic does', () => {
+    expect(motion(pageTransition(document.body, pages('md')))).not.toEqual(
+      motion(pageTransition(document.body, pages('ios'))),
+    );
   });
 });
