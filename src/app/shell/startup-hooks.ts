@@ -61,11 +61,11 @@ export class StartupHooks {
   }
 
   /**
-   * The update check, once, a moment after the sequence. Only a device checks, so the prompt's
-   * code is fetched on a device alone, and at once: it is there when the moment comes.
+   * The update check, once, a moment after the sequence. Only a phone's system checks, so the
+   * prompt's code is fetched there alone, and at once: it is there when the moment comes.
    */
   private scheduleUpdateCheck(): Cancel {
-    if (!this.platform.isNative) return () => undefined;
+    if (this.platform.os === 'web') return () => undefined;
     const prompt = import('./update-prompt');
     // Never retried: a prompt that cannot load is one the user is not shown.
     prompt.catch(() => undefined);
