@@ -5,12 +5,15 @@
 // of the same site appended by Ionic's infinite scroll, and no other work.
 import { startApp } from '../lib/app-session.mjs';
 import { alternate, figures, medianSample } from '../lib/alternate.mjs';
+import { droppedFrames } from '../lib/frames.mjs';
 import { CHANNELS_LIST, requireScreens } from '../lib/landed.mjs';
 import { shortAddress } from '../lib/network-log.mjs';
 import { FLOOR_TILE, TILE } from '../lib/selectors.mjs';
 import { compare, summarize } from '../lib/stats.mjs';
 
 export const ITEMS = 100;
+/** Fresh starts scrolled through the list in each run; its figures are their mean (longest: max). */
+export const PASSES = 2;
 
 /** The rows this benchmark adds to the table, by id. */
 export const TITLES = {
@@ -20,13 +23,14 @@ export const TITLES = {
 };
 const SCROLL_TIMEOUT_MS = 90_000;
 const PAGE_TIMEOUT_MS = 10_000;
-const FRAME_MS = 1000 / 60;
 // A thumb's swipe up the middle of the screen, one move per frame. (The protocol's synthesised
 // touch gesture does not scroll Ionic's content in headless Chromium; plain touch events do.)
 const SWIPE = { x: 195, fromY: 720, steps: 6, stepPx: 100, stepMs: 16 };
 
+/** A swipe and its fling; answers the window it took, on the page's clock. */
 async function swipe(page, cdp) {
   const { x, fromY, steps, stepPx, stepMs } = SWIPE;
+  const start = await page.evaluate(() => performance.now());
   await cdp.send('Input.dispatchTouchEvent', {
     type: 'touchStart',
     touchPoints: [{ x, y: fromY }],
@@ -39,16 +43,19 @@ async function swipe(page, cdp) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   // Let the fling run out before looking.
   await page.waitForTimeout(200);
+  return { start, end: await page.evaluate(() => performance.now()) };
 }
 
 /**
  * Swipes until `count` items are there and the last of them is on screen. At the end of a list
- * that is still loading, it waits for the next page rather than swiping at the end.
+ * that is still loading, it waits for the next page rather than swiping at the end. Answers the
+ * swipes' windows.
  */
 async function scrollThrough(page, cdp, selector) {
   const deadline = Date.now() + SCROLL_TIMEOUT_MS;
+  const windows = [];
   for (;;) {
-    await swipe(page, cdp);
+    windows.push(await swipe(page, cdp));
     const { shown, atEnd } = await page.evaluate(
       ({ itemSelector, count }) => {
         const items = document.querySelectorAll(itemSelector);
@@ -58,7 +65,7 @@ async function scrollThrough(page, cdp, selector) {
       },
       { itemSelector: selector, count: ITEMS },
     );
-    if (shown >= ITEMS && atEnd) return;
+    if (shown >= ITEMS && atEnd) return windows;
     if (Date.now() > deadline) {
       const where = new URL(page.url()).pathname;
       throw new Error(`${ITEMS} items were not reached by scrolling (${shown} shown, at ${where})`);
@@ -81,23 +88,20 @@ async function measureScroll(phone, selector) {
     window.__bench.startFrames();
     return performance.now();
   });
-  await scrollThrough(page, cdp, selector);
+  const windows = await scrollThrough(page, cdp, selector);
   const { frames, longTasks, timeOrigin } = await page.evaluate((after) => {
     const frames = window.__bench.stopFrames();
     const longTasks = window.__bench.longTasks.filter((task) => task.start >= after);
     return { frames, longTasks, timeOrigin: performance.timeOrigin };
   }, since);
-  let dropped = 0;
-  for (let i = 1; i < frames.length; i++) {
-    dropped += Math.max(0, Math.round((frames[i] - frames[i - 1]) / FRAME_MS) - 1);
-  }
+  const dropped = droppedFrames(frames, windows);
   const total = longTasks.reduce((sum, task) => sum + task.duration, 0);
   const longest = longTasks.reduce((most, task) => Math.max(most, task.duration), 0);
   return { since, total, longest, dropped, longTasks, timeOrigin };
 }
 
-/** Scrolls a signed-in list through its tiles (`tile`): the app's, or its floor's. */
-async function scrollList(browser, { url, storage, tile }) {
+/** One pass: a fresh start of a signed-in list (`tile`: the app's, or its floor's), scrolled through. */
+async function scrollOnce(browser, { url, storage, tile }) {
   const phone = await startApp(browser, { url, storage, selectors: [tile] });
   try {
     const result = await measureScroll(phone, tile);
@@ -123,6 +127,22 @@ async function scrollList(browser, { url, storage, tile }) {
   }
 }
 
+/**
+ * The passes of one run. A pass's dropped frames swing widely with the machine; the mean of a few
+ * passes, each the same distance scrolled, swings less.
+ */
+async function scrollList(browser, options) {
+  const passes = [];
+  for (let pass = 0; pass < PASSES; pass++) passes.push(await scrollOnce(browser, options));
+  const mean = (pick) => passes.reduce((sum, made) => sum + pick(made), 0) / passes.length;
+  return {
+    total: mean((made) => made.total),
+    longest: Math.max(...passes.map((made) => made.longest)),
+    dropped: mean((made) => made.dropped),
+    tasks: passes.flatMap((made) => made.tasks),
+  };
+}
+
 export async function runLongList({ browser, runs, urls, storage, bundles }) {
   requireScreens(bundles.app, [CHANNELS_LIST]);
   const { samples, failures } = await alternate({
@@ -146,7 +166,7 @@ export async function runLongList({ browser, runs, urls, storage, bundles }) {
     failures,
     details: median?.tasks.length
       ? [
-          'Long tasks while scrolling "All" (median run; ms from the first swipe):\n' +
+          `Long tasks while scrolling "All" (median run, its ${PASSES} passes; ms from the first swipe):\n` +
             median.tasks.map((t) => `  at ${t.start}: ${t.duration} ms  ${t.after}`).join('\n'),
         ]
       : [],

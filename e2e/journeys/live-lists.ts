@@ -11,8 +11,13 @@ export function tile(screen: Locator, title: string): Locator {
   return screen.locator('app-channel-item', { hasText: title });
 }
 
-/** Scrolls the screen's list to its end, which fires the infinite-scroll trigger. */
+/**
+ * Scrolls the screen's list to its end, which fires the infinite-scroll trigger. A trigger still
+ * busy with the page before ignores the scroll, and a list at its end sees no other: so it waits
+ * for the trigger to be told that page is in (its tiles may show a frame or two before).
+ */
 export async function scrollToEnd(screen: Locator): Promise<void> {
+  await expect(screen.locator('ion-infinite-scroll.infinite-scroll-loading')).toHaveCount(0);
   await screen
     .locator('ion-content')
     .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));

@@ -1,5 +1,7 @@
-import { readFileSync, readdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+
+const ROOT = process.cwd();
 
 /** Every source file of the app, tests and test helpers excluded. */
 function sources(folder: string): string[] {
@@ -9,15 +11,105 @@ function sources(folder: string): string[] {
     .map((file) => join(folder, file));
 }
 
+// A static import or re-export that brings code with it: `import type`, `export type` and imports
+// of types alone bring none, and `import()` is what loads code later.
+const STATIC_IMPORT = /^(?:import|export)\s+(?!type\s)(?:([\s\S]*?)\s+from\s+)?'([^']+)'/gm;
+
+function bringsCode(clause: string | undefined): boolean {
+  if (!clause) return true; // a bare `import '...'`
+  const named = /\{([\s\S]*)\}/.exec(clause);
+  const outside = named ? clause.replace(named[0], '').replace(/[\s,]/g, '') : clause;
+  if (outside && outside !== '*') return true; // a default or namespace import, or `export *`
+  if (!named) return true;
+  return named[1]
+    .split(',')
+    .map((part) => part.trim())
+    .some((part) => part !== '' && !part.startsWith('type '));
+}
+
+function resolve(from: string, specifier: string): string | null {
+  const base = join(dirname(from), specifier);
+  for (const file of [base, `${base}.ts`, join(base, 'index.ts')]) {
+    if (existsSync(file) && !file.endsWith('/')) {
+      if (file === base && !/\.(ts|json)$/.test(file)) continue;
+      return file;
+    }
+  }
+  return null;
+}
+
+/**
+ * The app's files that the first file holds, and the packages they import by name: everything
+ * `src/main.ts` reaches through static imports. A lazy route's screen, and whatever is loaded with
+ * `import()`, comes in a file of its own.
+ */
+function firstFile(): { files: Set<string>; packages: Map<string, string[]> } {
+  const files = new Set<string>();
+  const packages = new Map<string, string[]>();
+  const waiting = [join(ROOT, 'src', 'main.ts')];
+  while (waiting.length > 0) {
+    const file = waiting.pop()!;
+    if (files.has(file)) continue;
+    files.add(file);
+    if (!file.endsWith('.ts')) continue;
+    const text = readFileSync(file, 'utf8');
+    for (const [, clause, specifier] of text.matchAll(STATIC_IMPORT)) {
+      if (!bringsCode(clause)) continue;
+      if (specifier.startsWith('.')) {
+        const target = resolve(file, specifier);
+        if (target) waiting.push(target);
+      } else {
+        packages.set(specifier, [...(packages.get(specifier) ?? []), `${clause ?? ''}`]);
+      }
+    }
+  }
+  return { files: new Set([...files].map((file) => relative(ROOT, file))), packages };
+}
+
 // These wrappers share a form-control base that imports Angular's forms package from Ionic's
 // common entry, which the first screen loads: one of them in any lazy screen puts the whole
 // package into the first file. Their elements are used with typed directives instead.
 const FORM_CONTROL_WRAPPERS =
   /from '@ionic\/angular\/(ion-(checkbox|datetime|input|input-otp|radio-group|range|searchbar|segment|select|textarea|toggle)|standalone)'|from '@ionic\/angular'/;
 
+/** Code that the first screen never runs, kept out of the first file: it loads with what needs it. */
+const LATER_MODULES = [
+  // The sign-in screens' providers: the plugin's adapter, the browser's, the stand-in and its sheet.
+  'src/app/platform/social-sign-in.adapter.ts',
+  'src/app/platform/browser-social-sign-in.ts',
+  'src/app/platform/stand-in-social-sign-in.ts',
+  'src/app/platform/stand-in-sheet.ts',
+  'src/app/services/social-login.service.ts',
+  // What plays: the media session, and the share sheet and the screen's turns of the pages.
+  'src/app/platform/media-session.adapter.ts',
+  'src/app/services/playback.service.ts',
+  'src/app/platform/share-sheet.adapter.ts',
+  'src/app/platform/screen-orientation.adapter.ts',
+  'src/app/components/player-view/media-library.ts',
+  'src/app/components/player-view/request-timeouts.ts',
+  // The radio bar's service and its sleep timer, loaded with the first station handed over.
+  'src/app/services/radio-bar.service.ts',
+  'src/app/services/sleep-timer.ts',
+  'src/app/components/radio-bar/radio-bar.component.ts',
+  // The update prompt, which only a device loads.
+  'src/app/shell/update-prompt.ts',
+];
+
+/** Packages, or names from them, that the first file must not import. */
+const LATER_IMPORTS: [string, RegExp][] = [
+  ['@capgo/capacitor-social-login', /./],
+  ['@capgo/capacitor-media-session', /./],
+  ['@capacitor/share', /./],
+  ['@capacitor/screen-orientation', /./],
+  ['@ionic/angular/ion-tab', /./],
+  ['video.js', /./],
+  // The tab shell places the radio bar itself, without the outlet directive.
+  ['@angular/common', /\bNgComponentOutlet\b/],
+];
+
 describe('the first load', () => {
   it('takes no Ionic form-control wrapper from any file', () => {
-    const files = sources(join(process.cwd(), 'src', 'app'));
+    const files = sources(join(ROOT, 'src', 'app'));
     expect(files.length).toBeGreaterThan(50);
     const importing = files.filter((file) =>
       readFileSync(file, 'utf8')
@@ -25,5 +117,17 @@ describe('the first load', () => {
         .some((line) => !line.startsWith('import type') && FORM_CONTROL_WRAPPERS.test(line)),
     );
     expect(importing).toEqual([]);
+  });
+
+  it('holds the first screen and none of the code that only later screens run', () => {
+    const { files, packages } = firstFile();
+    // The walk reaches the first screen, or it proves nothing.
+    expect(files).toContain('src/app/screens/channels/channels.page.ts');
+    expect(files).toContain('src/app/shell/tabs/tabs.page.ts');
+    expect(LATER_MODULES.filter((module) => files.has(module))).toEqual([]);
+    const imported = LATER_IMPORTS.filter(([name, names]) =>
+      (packages.get(name) ?? []).some((clause) => names.test(clause)),
+    ).map(([name]) => name);
+    expect(imported).toEqual([]);
   });
 });

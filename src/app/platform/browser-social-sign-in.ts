@@ -1,4 +1,4 @@
-import {
+import type {
   AppleCredential,
   FacebookLogin,
   FacebookProfile,
@@ -60,15 +60,13 @@ type ProviderGlobals = typeof globalThis & { google?: GoogleIdentity; FB?: Faceb
  * when the sign-in screen prepares them. Sign in with Apple on the web needs a service id that no
  * build setting gives, so a browser build does not offer it.
  */
-export class BrowserSocialSignIn extends SocialSignIn {
+export class BrowserSocialSignIn implements SocialSignIn {
   private readonly googleClientId = metaContent('google-signin-client_id');
   private readonly googleScope = metaContent('google-signin-scope') || 'profile email';
   private google?: Promise<GoogleIdentity>;
   private facebook?: Promise<FacebookSdk>;
 
-  constructor(private readonly facebookAppId: string) {
-    super();
-  }
+  constructor(private readonly facebookAppId: string) {}
 
   offers(provider: SocialProvider): boolean {
     if (provider === 'google') return this.googleClientId !== '';

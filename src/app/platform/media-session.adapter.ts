@@ -1,8 +1,11 @@
+import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import {
   MediaSession as CapacitorMediaSession,
   type MediaSessionPlugin,
 } from '@capgo/capacitor-media-session';
 
+import { environment } from '../../environments/environment';
 import { registerTestHook } from './test-hooks';
 
 /** What the lock screen, the notification and the system's media controls show. */
@@ -23,7 +26,17 @@ const ARTIST = 'KAVRO TV';
  * The system's media session: lock-screen and notification controls, media keys. On a device its
  * plugin also keeps the app's audio going in the background (Android's foreground media service)
  * while a session plays or is paused, and lets it go once the session is cleared.
+ *
+ * Picked here rather than with the other adapters (platform.providers.ts): only a playing stream
+ * uses it, so its code comes with the player's and not with the first screen's.
  */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () =>
+    Capacitor.isNativePlatform()
+      ? new DeviceMediaSession()
+      : new BrowserMediaSession(environment.testHooks),
+})
 export abstract class MediaSession {
   /** Shows what plays and routes the system's buttons to the actions. */
   abstract show(now: NowPlaying, actions: MediaActions): void;

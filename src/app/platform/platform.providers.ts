@@ -2,13 +2,12 @@ import { Capacitor } from '@capacitor/core';
 import { Provider } from '@angular/core';
 
 import { environment } from '../../environments/environment';
-import { AppPlatform, CapacitorAppPlatform, OperatingSystem } from './app-platform.adapter';
+import { AppPlatform, CapacitorAppPlatform } from './app-platform.adapter';
 import {
   BiometricPrompt,
   BrowserBiometricPrompt,
   DeviceBiometricPrompt,
 } from './biometric-prompt.adapter';
-import { BrowserSocialSignIn } from './browser-social-sign-in';
 import { ColorScheme, MediaColorScheme } from './color-scheme.adapter';
 import {
   BrowserDeviceIntegrity,
@@ -26,29 +25,20 @@ import {
   DeviceKeyValueStore,
   KeyValueStore,
 } from './key-value-store.adapter';
-import { BrowserMediaSession, DeviceMediaSession, MediaSession } from './media-session.adapter';
 import { BrowserNativeHttp, DeviceNativeHttp, NativeHttp } from './native-http.adapter';
 import { BrowserNetworkStatus, DeviceNetworkStatus, NetworkStatus } from './network.adapter';
-import {
-  BrowserScreenOrientation,
-  DeviceScreenOrientation,
-  ScreenOrientation,
-} from './screen-orientation.adapter';
 import { BrowserSecureStore, DeviceSecureStore, SecureStore } from './secure-store.adapter';
-import { BrowserShareSheet, DeviceShareSheet, ShareSheet } from './share-sheet.adapter';
-import { DeviceSocialSignIn, SocialSignIn } from './social-sign-in.adapter';
 import { BrowserSplashScreen, DeviceSplashScreen, SplashScreen } from './splash-screen.adapter';
 import { StandInBiometricPrompt } from './stand-in-biometric-prompt';
-import { askTestIdentity } from './stand-in-sheet';
-import { StandInSocialSignIn } from './stand-in-social-sign-in';
 import { BrowserStatusBar, DeviceStatusBar, StatusBar } from './status-bar.adapter';
 import { BrowserUrlOpen, DeviceUrlOpen, UrlOpen } from './url-open.adapter';
 
-// Set by the build (scripts/app-settings.mjs): true only for builds pointed at the local stand-in
-// site. As a constant it drops the stand-in provider from every other build.
-declare const KAVRO_SOCIAL_STAND_IN: boolean | undefined;
-
-/** The one place that picks the device or the browser side of every native service. */
+/**
+ * The one place that picks the device or the browser side of the native services that the first
+ * screen may use. Those that only later screens use (the sign-in providers, the media session,
+ * the share sheet, the screen's turns) are picked by their adapters' own root factories, so that
+ * their code loads with those screens.
+ */
 export function providePlatform(native = Capacitor.isNativePlatform()): Provider[] {
   const hooks = environment.testHooks;
   const pick = <T>(
@@ -108,30 +98,14 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Provider
       () => new BrowserNativeHttp(),
     ),
     pick(
-      ShareSheet,
-      () => new DeviceShareSheet(),
-      () => new BrowserShareSheet(hooks),
-    ),
-    pick(
       ExternalBrowser,
       () => new DeviceExternalBrowser(),
       () => new BrowserExternalBrowser(),
     ),
     pick(
-      ScreenOrientation,
-      () => new DeviceScreenOrientation(),
-      () => new BrowserScreenOrientation(hooks),
-    ),
-    pick(
       BiometricPrompt,
       () => new DeviceBiometricPrompt(),
       () => browserBiometricPrompt(),
-    ),
-    { provide: SocialSignIn, useFactory: () => socialSignIn(native) },
-    pick(
-      MediaSession,
-      () => new DeviceMediaSession(),
-      () => new BrowserMediaSession(hooks),
     ),
   ];
 }
@@ -145,19 +119,4 @@ function browserBiometricPrompt(): BiometricPrompt {
   return typeof KAVRO_BIOMETRIC_STAND_IN === 'undefined' || KAVRO_BIOMETRIC_STAND_IN === null
     ? new BrowserBiometricPrompt()
     : new StandInBiometricPrompt(environment.biometricStandIn ?? KAVRO_BIOMETRIC_STAND_IN);
-}
-
-/** The stand-in where the build carries it; else the plugin on a device, the web sign-in elsewhere. */
-function socialSignIn(native: boolean): SocialSignIn {
-  if (typeof KAVRO_SOCIAL_STAND_IN !== 'undefined' && KAVRO_SOCIAL_STAND_IN) {
-    return new StandInSocialSignIn(environment.sitUrl, askTestIdentity);
-  }
-  if (!native) return new BrowserSocialSignIn(environment.facebookAppId);
-  return new DeviceSocialSignIn({
-    os: Capacitor.getPlatform() as OperatingSystem,
-    googleClientId: environment.googleClientId,
-    googleIosClientId: environment.googleIosClientId,
-    facebookAppId: environment.facebookAppId,
-    facebookClientToken: environment.facebookClientToken,
-  });
 }

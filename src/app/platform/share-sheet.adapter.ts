@@ -1,5 +1,8 @@
+import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { Share } from '@capacitor/share';
 
+import { environment } from '../../environments/environment';
 import { registerTestHook } from './test-hooks';
 
 export interface ShareContent {
@@ -14,7 +17,19 @@ export interface ShareContent {
  */
 export type ShareOutcome = 'shared' | 'copied' | 'unavailable';
 
-/** The system share sheet. Fails when the user cancels or the sheet cannot open. */
+/**
+ * The system share sheet. Fails when the user cancels or the sheet cannot open.
+ *
+ * Picked here rather than with the other adapters (platform.providers.ts): the first screen never
+ * shares, so its code comes with the screens that do.
+ */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () =>
+    Capacitor.isNativePlatform()
+      ? new DeviceShareSheet()
+      : new BrowserShareSheet(environment.testHooks),
+})
 export abstract class ShareSheet {
   abstract share(content: ShareContent): Promise<ShareOutcome>;
 }

@@ -1,6 +1,16 @@
+import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import type { InitializeOptions, SocialLogin } from '@capgo/capacitor-social-login';
 
+import { environment } from '../../environments/environment';
 import type { OperatingSystem } from './app-platform.adapter';
+import { BrowserSocialSignIn } from './browser-social-sign-in';
+import { askTestIdentity } from './stand-in-sheet';
+import { StandInSocialSignIn } from './stand-in-social-sign-in';
+
+// Set by the build (scripts/app-settings.mjs): true only for builds pointed at the local stand-in
+// site. As a constant it drops the stand-in provider from every other build.
+declare const KAVRO_SOCIAL_STAND_IN: boolean | undefined;
 
 /** The sign-in providers, by the names the site's `social-login` gives them. */
 export type SocialProvider = 'apple' | 'google' | 'facebook';
@@ -34,7 +44,13 @@ export type FacebookProfile = Record<string, string>;
 /**
  * The providers' own sign-in services. Every failure rejects, a cancellation included, except
  * Facebook's log-in, which answers without an access token when the user cancels.
+ *
+ * Picked here rather than with the other adapters (platform.providers.ts): only the sign-in
+ * screens use it, so its code, the stand-in's included, comes with theirs and not with the first
+ * screen's. The browser's and the stand-in's implement it without extending it, so that this file
+ * may name them without an import circle.
  */
+@Injectable({ providedIn: 'root', useFactory: () => socialSignIn(Capacitor.isNativePlatform()) })
 export abstract class SocialSignIn {
   /** Whether this build can sign in with the provider at all. */
   abstract offers(provider: SocialProvider): boolean;
@@ -206,4 +222,19 @@ export class DeviceSocialSignIn extends SocialSignIn {
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
+}
+
+/** The stand-in where the build carries it; else the plugin on a device, the web sign-in elsewhere. */
+function socialSignIn(native: boolean): SocialSignIn {
+  if (typeof KAVRO_SOCIAL_STAND_IN !== 'undefined' && KAVRO_SOCIAL_STAND_IN) {
+    return new StandInSocialSignIn(environment.sitUrl, askTestIdentity);
+  }
+  if (!native) return new BrowserSocialSignIn(environment.facebookAppId);
+  return new DeviceSocialSignIn({
+    os: Capacitor.getPlatform() as OperatingSystem,
+    googleClientId: environment.googleClientId,
+    googleIosClientId: environment.googleIosClientId,
+    facebookAppId: environment.facebookAppId,
+    facebookClientToken: environment.facebookClientToken,
+  });
 }

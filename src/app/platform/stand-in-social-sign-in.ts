@@ -1,4 +1,4 @@
-import {
+import type {
   AppleCredential,
   FacebookLogin,
   FacebookProfile,
@@ -39,16 +39,14 @@ interface ProfileMinted {
  * over a credential it did not mint, which the site turns down. Never part of a build for a real
  * site.
  */
-export class StandInSocialSignIn extends SocialSignIn {
+export class StandInSocialSignIn implements SocialSignIn {
   /** The profile of the last Facebook log-in, until the flow reads it. */
   private facebookSignedIn?: Record<string, string>;
 
   constructor(
     private readonly siteUrl: string,
     private readonly sheet: IdentitySheet,
-  ) {
-    super();
-  }
+  ) {}
 
   offers(): boolean {
     return true;

@@ -4,6 +4,7 @@ import { FakeMediaSession, provideFakePlatform } from '../../testing/fake-platfo
 import { ContentItem } from '../models/content-item';
 import { MediaSession } from '../platform/media-session.adapter';
 import { PlaybackService, PlayingStream } from './playback.service';
+import { RadioBarStation } from './radio-bar-station';
 import { RadioBarService } from './radio-bar.service';
 
 const STATION = { id: 2001, type: 'radio', title: { rendered: 'Kavro FM' } } as ContentItem;
@@ -61,11 +62,22 @@ describe('RadioBarService', () => {
     expect(channel.stops).toBe(0);
   });
 
-  it('closing the bar switches the sleep timer off', () => {
+  it.each([
+    ['by the bar', () => bar.close()],
+    ['by the tab shell, whose bar could not load', () => TestBed.inject(RadioBarStation).close()],
+  ])('closing the station %s switches the sleep timer off', (_by, close) => {
     bar.takeOver(STATION, '/tabs/radio-list/radio/2001');
     bar.sleep.set(30);
-    bar.close();
+    close();
+    expect(bar.station()).toBeUndefined();
     expect(bar.sleep.minutesLeft()).toBeUndefined();
+  });
+
+  it('a station taken back by its page keeps the sleep timer going', () => {
+    bar.takeOver(STATION, '/tabs/radio-list/radio/2001');
+    bar.sleep.set(30);
+    bar.takeBack(STATION);
+    expect(bar.sleep.minutesLeft()).toBe(30);
   });
 });
 

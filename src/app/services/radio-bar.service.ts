@@ -1,16 +1,11 @@
-import { Injectable, effect, inject, signal } from '@angular/core';
+import { Injectable, effect, inject } from '@angular/core';
 
 import { ContentItem } from '../models/content-item';
 import { registerTestHook } from '../platform/test-hooks';
 import { ENVIRONMENT } from './environment.token';
 import { PlaybackService } from './playback.service';
+import { RadioBarStation } from './radio-bar-station';
 import { SleepTimer } from './sleep-timer';
-
-/** A station handed to the radio bar, with the address of the page that played it. */
-export interface HandedStation {
-  item: ContentItem;
-  address: string;
-}
 
 /**
  * The station that goes on playing in the player bar while the user browses: handed over by its
@@ -21,10 +16,12 @@ export interface HandedStation {
 @Injectable({ providedIn: 'root' })
 export class RadioBarService {
   private readonly playback = inject(PlaybackService);
-  readonly station = signal<HandedStation | undefined>(undefined);
+  private readonly handed = inject(RadioBarStation);
+  readonly station = this.handed.station;
   readonly sleep = new SleepTimer(() => this.sleepEnded());
 
   constructor() {
+    this.handed.onClose(() => this.sleep.set(null));
     // Journeys move the timer on rather than wait its minutes.
     registerTestHook(inject(ENVIRONMENT).testHooks, 'sleepTimer', {
       skip: (ms: number) => this.sleep.skip(ms),
@@ -46,9 +43,7 @@ export class RadioBarService {
   }
 
   close(): void {
-    if (!this.station()) return;
-    this.station.set(undefined);
-    this.sleep.set(null);
+    this.handed.close();
   }
 
   private sleepEnded(): void {

@@ -2,22 +2,24 @@ import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 
 import { settle } from '../../testing/async';
+import { FakeAppPlatform } from '../../testing/fake-platform';
 import { holdIdleAndFrames } from '../../testing/held-callbacks';
+import { AppPlatform } from '../platform/app-platform.adapter';
 import { LoadingService } from '../services/loading.service';
 import { ToastService } from '../services/toast.service';
 import { AppElement } from './app-element';
 import { DeepLinks } from './deep-links';
-import { StartupHooks } from './startup-hooks';
+import { StartupHooks, UPDATE_CHECK_DELAY_MS } from './startup-hooks';
 import { UpdatePrompt } from './update-prompt';
 
 let held: ReturnType<typeof holdIdleAndFrames>;
 
-function setUp(path: string) {
+function setUp(path: string, options: { native?: boolean } = {}) {
   const loading = { preload: vi.fn(() => Promise.resolve()) };
   const toast = { preload: vi.fn(() => Promise.resolve()) };
   const listen = vi.fn();
   const appElement = { define: vi.fn(() => Promise.resolve()) };
-  const scheduleUpdateCheck = vi.fn();
+  const checkForUpdate = vi.fn(() => Promise.resolve());
   TestBed.configureTestingModule({
     providers: [
       { provide: LoadingService, useValue: loading },
@@ -25,11 +27,12 @@ function setUp(path: string) {
       { provide: DeepLinks, useValue: { listen } },
       { provide: AppElement, useValue: appElement },
       { provide: Location, useValue: { path: () => path } },
-      { provide: UpdatePrompt, useValue: { schedule: scheduleUpdateCheck } },
+      { provide: AppPlatform, useValue: new FakeAppPlatform(options.native ?? false) },
+      { provide: UpdatePrompt, useValue: { check: checkForUpdate } },
     ],
   });
   TestBed.inject(StartupHooks).startupEnded();
-  return { loading, toast, listen, scheduleUpdateCheck, defineApp: appElement.define };
+  return { loading, toast, listen, checkForUpdate, defineApp: appElement.define };
 }
 
 describe('StartupHooks', () => {
@@ -45,16 +48,34 @@ describe('StartupHooks', () => {
     document.body.innerHTML = '';
   });
 
-  it('listens for deep links, schedules the update check, and preloads the overlays and the app element at the first idle moment off the tab shell', () => {
-    const { loading, toast, listen, scheduleUpdateCheck, defineApp } = setUp('/login');
+  it('listens for deep links, and preloads the overlays and the app element at the first idle moment off the tab shell', () => {
+    const { loading, toast, listen, defineApp } = setUp('/login');
     expect(listen).toHaveBeenCalled();
-    expect(scheduleUpdateCheck).toHaveBeenCalledTimes(1);
     expect(loading.preload).not.toHaveBeenCalled();
     expect(defineApp).not.toHaveBeenCalled();
     held.idleWithoutPaint();
     expect(loading.preload).toHaveBeenCalledTimes(1);
     expect(toast.preload).toHaveBeenCalledTimes(1);
     expect(defineApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('on a device, runs the update check once, 500 ms after the sequence', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { checkForUpdate } = setUp('/tabs/channels', { native: true });
+    await vi.advanceTimersByTimeAsync(UPDATE_CHECK_DELAY_MS - 1);
+    expect(checkForUpdate).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    // The prompt's code was asked for at once; its check follows the moment as soon as it is in.
+    await vi.waitFor(() => expect(checkForUpdate).toHaveBeenCalledTimes(1));
+    await vi.advanceTimersByTimeAsync(10 * UPDATE_CHECK_DELAY_MS);
+    expect(checkForUpdate).toHaveBeenCalledTimes(1);
+  });
+
+  it('in a browser, neither loads the update prompt nor checks', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { checkForUpdate } = setUp('/tabs/channels');
+    await vi.advanceTimersByTimeAsync(10 * UPDATE_CHECK_DELAY_MS);
+    expect(checkForUpdate).not.toHaveBeenCalled();
   });
 
   it('on the tab shell, preloads the overlays and the app element only after the first tile has painted', () => {

@@ -15,7 +15,7 @@ import { AppPlatform, OperatingSystem } from '../platform/app-platform.adapter';
 import { DeviceInfo } from '../platform/device-info.adapter';
 import { ExternalBrowser } from '../platform/external-browser.adapter';
 import { RequestService } from '../services/request.service';
-import { UPDATE_CHECK_DELAY_MS, UpdatePrompt, updateKind } from './update-prompt';
+import { UpdatePrompt, updateKind } from './update-prompt';
 
 const entry = (version: string, enable: boolean, required: boolean) => ({
   version,
@@ -179,19 +179,5 @@ describe('UpdatePrompt', () => {
     TestBed.inject(DeviceInfo).appVersion = () => Promise.reject(new Error('No app info'));
     await expect(prompt.check()).resolves.toBeUndefined();
     expect(get).not.toHaveBeenCalled();
-  });
-
-  it('checks once, 500 ms after it is scheduled, however often that happens', async () => {
-    vi.useFakeTimers();
-    const { prompt, get } = setUp({ os: 'android' });
-    get.mockResolvedValue({});
-    prompt.schedule();
-    prompt.schedule();
-    await vi.advanceTimersByTimeAsync(UPDATE_CHECK_DELAY_MS - 1);
-    expect(get).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1);
-    expect(get).toHaveBeenCalledTimes(1);
-    await vi.advanceTimersByTimeAsync(10 * UPDATE_CHECK_DELAY_MS);
-    expect(get).toHaveBeenCalledTimes(1);
   });
 });

@@ -7,9 +7,6 @@ import { ENVIRONMENT } from '../services/environment.token';
 import { LanguageService } from '../services/language.service';
 import { RequestService } from '../services/request.service';
 
-/** How long after the start-up sequence the check runs, so that it never delays the first screen. */
-export const UPDATE_CHECK_DELAY_MS = 500;
-
 export type UpdateKind = 'mandatory' | 'optional';
 
 /**
@@ -30,24 +27,19 @@ export function updateKind(
   return required ? 'mandatory' : 'optional';
 }
 
-/** Once per start, on a device: asks the user to update when the site publishes another version. */
+/**
+ * Once per start, on a device: asks the user to update when the site publishes another version.
+ * Loaded and run by the start-up hooks (startup-hooks.ts), a moment after the sequence.
+ */
 @Injectable({ providedIn: 'root' })
 export class UpdatePrompt {
   private readonly platform = inject(AppPlatform);
   private readonly device = inject(DeviceInfo);
   private readonly browser = inject(ExternalBrowser);
-  private readonly requset = inject(RequestService);
+  private readonly request = inject(RequestService);
   private readonly trans = inject(LanguageService);
   private readonly env = inject(ENVIRONMENT);
   private readonly injector = inject(Injector);
-  private scheduled = false;
-
-  /** Runs the check once, a moment after the start-up sequence has restored the language. */
-  schedule(): void {
-    if (this.scheduled) return;
-    this.scheduled = true;
-    setTimeout(() => void this.check(), UPDATE_CHECK_DELAY_MS);
-  }
 
   /** Every failure is silent: a missing prompt must never get in the user's way. */
   async check(): Promise<void> {
@@ -56,7 +48,7 @@ export class UpdatePrompt {
     try {
       const installed = await this.device.appVersion();
       if (!installed) return;
-      const reply = await this.requset.get(
+      const reply = await this.request.get(
         `${this.env.sitUrl}/app-version.json?refresh-c=${Date.now()}`,
       );
       const kind = updateKind(reply, os, installed);

@@ -1,5 +1,4 @@
 import { Cancel, afterPainted, watchInput } from '../../shared/after-paint';
-import { loadMediaLibrary, loadPlayerStyles } from './media-library';
 
 /** How long to look for the first tile before loading anyway (the list may never load). */
 const LATEST_MS = 60_000;
@@ -34,6 +33,9 @@ function load(page: () => Promise<unknown>, media: () => Promise<unknown>): void
   media().catch(() => undefined);
 }
 
+/** Its loader too comes with the warm-up, not with the screen that asks for it. */
 function loadMedia(): Promise<unknown> {
-  return Promise.all([loadMediaLibrary(), loadPlayerStyles()]);
+  return import('./media-library').then(({ loadMediaLibrary, loadPlayerStyles }) =>
+    Promise.all([loadMediaLibrary(), loadPlayerStyles()]),
+  );
 }

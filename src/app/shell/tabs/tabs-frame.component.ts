@@ -1,7 +1,6 @@
 import { Component, ContentChild, ContentChildren, QueryList, ViewChild } from '@angular/core';
 import { IonTabs as IonicTabs } from '@ionic/angular/common';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 
 /**
@@ -31,6 +30,7 @@ export class TabsFrameComponent extends IonicTabs {
   @ViewChild('outlet', { read: IonRouterOutlet }) outlet!: IonRouterOutlet;
   @ContentChild(IonTabBar) tabBar: IonTabBar | undefined;
   @ContentChildren(IonTabBar) tabBars!: QueryList<IonTabBar>;
-  // None: every tab is a route. The base class reads the list.
-  @ContentChildren(IonTab) tabs!: QueryList<IonTab>;
+  // None: every tab is a route. The base class reads the list; a query for them would bring
+  // `ion-tab`'s code into the first file for nothing.
+  readonly tabs = new QueryList<never>();
 }

@@ -1,4 +1,3 @@
-import { NgComponentOutlet } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
@@ -12,7 +11,6 @@ import { TabsPage } from './tabs.page';
 @NgModule({
   imports: [
     TabsFrameComponent,
-    NgComponentOutlet,
     IonTabBar,
     IonTabButton,
     IonLabel,

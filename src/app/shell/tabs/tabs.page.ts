@@ -1,6 +1,6 @@
-import { Component, DestroyRef, Type, effect, inject, signal, viewChild } from '@angular/core';
+import { Component, DestroyRef, ViewContainerRef, effect, inject, viewChild } from '@angular/core';
 
-import { RadioBarService } from '../../services/radio-bar.service';
+import { RadioBarStation } from '../../services/radio-bar-station';
 import { RecentsService } from '../../services/recents.service';
 import { themedPicture } from '../../services/themed-picture';
 import { TabsFrameComponent } from './tabs-frame.component';
@@ -25,9 +25,10 @@ export class TabsPage {
   private readonly recents = inject(RecentsService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly themed = themedPicture();
-  private readonly radioBar = inject(RadioBarService);
-  /** The radio bar, loaded with its player when the first station is handed to it. */
-  readonly radioBarView = signal<Type<unknown> | undefined>(undefined);
+  private readonly radioBar = inject(RadioBarStation);
+  /** Where the radio bar goes, loaded with its player when the first station is handed to it. */
+  private readonly radioBarSlot = viewChild.required('radioBarSlot', { read: ViewContainerRef });
+  private radioBarLoading = false;
 
   readonly tabs: Tab[] = [
     { route: 'channels', label: 'Channels', picture: 'channels' },
@@ -44,7 +45,7 @@ export class TabsPage {
 
   constructor() {
     effect(() => {
-      if (this.radioBar.station() && !this.radioBarView()) void this.loadRadioBar();
+      if (this.radioBar.station() && !this.radioBarLoading) void this.loadRadioBar();
     });
     // A shell closed meanwhile (a sign-out) must not bring its account's lists back.
     const cancelled = () => this.destroyRef.destroyed;
@@ -90,11 +91,14 @@ export class TabsPage {
   }
 
   private async loadRadioBar(): Promise<void> {
+    this.radioBarLoading = true;
     try {
       const { RadioBarComponent } = await import('../../components/radio-bar/radio-bar.component');
-      this.radioBarView.set(RadioBarComponent);
+      if (!this.destroyRef.destroyed) this.radioBarSlot().createComponent(RadioBarComponent);
     } catch {
-      // Not loaded (offline): the station stops with its page, as without the bar.
+      // Not loaded (offline): the station stops with its page, as without the bar, which the
+      // next station tries again.
+      this.radioBarLoading = false;
       this.radioBar.close();
     }
   }
