@@ -3,6 +3,7 @@ import { Locator, Page } from '@playwright/test';
 import { DEMO_PASSWORD } from '../support/environment';
 import { ACCOUNTS, StartOptions, expect, test } from '../support/fixtures';
 import { signInThroughForm } from '../support/screens';
+import { settled } from '../support/settled';
 import { shown } from './live-lists';
 import { SHOWN_CHANNEL, expectPlaying } from './live-pages';
 import {
@@ -315,9 +316,13 @@ test.describe('tap targets', () => {
 
   for (const language of ['en', 'ar']) {
     for (const { name, start: options, find } of CONTROLS) {
-      test(`${name} take a fingertip (${language})`, async ({ page, start }) => {
+      test(`${name} take a fingertip (${language})`, async ({ page, site, start }) => {
         await start({ ...options, storage: { ...options.storage, language } });
-        for (const control of await find(page)) {
+        const controls = await find(page);
+        // A control drawn again as an answer arrives (the heart, once the account's favourites
+        // are known) is measured as it stays.
+        await settled(page, site);
+        for (const control of controls) {
           await expect(control).toBeVisible();
           const area = await hitArea(control);
           // Measured to the pixel.

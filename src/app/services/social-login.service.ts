@@ -1,12 +1,12 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslateService } from '@ngx-translate/core';
 
 import { AppPlatform } from '../platform/app-platform.adapter';
 import { SocialSignIn } from '../platform/social-sign-in.adapter';
 import { AuthService, SocialLoginRequest } from './auth.service';
 import { ENVIRONMENT } from './environment.token';
 import { emailClaim } from './identity-token';
+import { LanguageService } from './language.service';
 import { LoadingService } from './loading.service';
 import { ToastService } from './toast.service';
 
@@ -28,19 +28,15 @@ export class SocialLoginService {
   private readonly nav = inject(NavController);
   private readonly providers = inject(SocialSignIn);
   private readonly env = inject(ENVIRONMENT);
+  private readonly trans = inject(LanguageService);
   /** A second tap before the overlay covers the screen starts no second flow. */
   private running = false;
 
   readonly appleLoggingIn = signal(false);
   readonly googleLoggingIn = signal(false);
   readonly facebookLoggingIn = signal(false);
-  /** The two texts, in the current language: at creation the table may still be loading. */
-  translations: Record<string, string> = {};
 
   constructor() {
-    inject(TranslateService)
-      .stream([SIGNING_IN, FAILED])
-      .subscribe((texts) => (this.translations = texts as Record<string, string>));
     // A provider that cannot be prepared now is tried again when its button is tapped.
     void inject(AppPlatform)
       .ready()
@@ -57,7 +53,7 @@ export class SocialLoginService {
   async appleLogin(): Promise<void> {
     if (!this.start()) return;
     this.appleLoggingIn.set(true);
-    await this.loading.present(this.text(SIGNING_IN));
+    await this.loading.present(this.trans.get(SIGNING_IN));
     try {
       const apple = await this.providers.appleSignIn();
       const body: SocialLoginRequest = {
@@ -80,7 +76,7 @@ export class SocialLoginService {
 
   async googleSignIn(): Promise<void> {
     if (!this.start()) return;
-    await this.loading.present(this.text(SIGNING_IN));
+    await this.loading.present(this.trans.get(SIGNING_IN));
     this.googleLoggingIn.set(true);
     let signedIn = false;
     try {
@@ -107,7 +103,7 @@ export class SocialLoginService {
 
   async facebookLogin(): Promise<void> {
     if (!this.start()) return;
-    await this.loading.present(this.text(SIGNING_IN));
+    await this.loading.present(this.trans.get(SIGNING_IN));
     this.facebookLoggingIn.set(true);
     try {
       const { accessToken } = await this.providers.facebookLogin(['email']);
@@ -146,11 +142,7 @@ export class SocialLoginService {
 
   private async fail(): Promise<void> {
     this.running = false;
-    void this.toast.show(this.text(FAILED), 'danger');
+    void this.toast.show(this.trans.get(FAILED), 'danger');
     await this.loading.dismiss();
-  }
-
-  private text(key: string): string {
-    return this.translations[key] ?? key;
   }
 }

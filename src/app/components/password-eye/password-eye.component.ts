@@ -1,11 +1,12 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { PasswordFieldDirective } from './password-field.directive';
+
 /**
- * The eye at the end of a password field: shows which way the field is (`shown`: the characters
- * are visible) and asks its screen to switch. Each screen keeps its own `passwordType` and
- * `passwordIcon`; this is only the control.
+ * The eye at the end of a password field (`<ion-input appPasswordField>`, in its `end` slot):
+ * shows which way the field is and switches it. The field holds the state.
  */
 @Component({
   selector: 'app-password-eye',
@@ -14,11 +15,11 @@ import { TranslatePipe } from '@ngx-translate/core';
     <ion-button
       fill="clear"
       class="eye"
-      [attr.aria-pressed]="shown()"
+      [attr.aria-pressed]="field.passwordIcon() === 'eye-off'"
       [attr.aria-label]="'Show password' | translate"
-      (click)="switched.emit()"
+      (click)="field.hideShowPassword()"
     >
-      @if (shown()) {
+      @if (field.passwordIcon() === 'eye-off') {
         <img src="assets/images/hide-password.svg" alt="" width="24" height="24" />
       } @else {
         <img src="assets/images/view-password.svg" alt="" width="24" height="24" />
@@ -36,6 +37,5 @@ import { TranslatePipe } from '@ngx-translate/core';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PasswordEyeComponent {
-  readonly shown = input.required<boolean>();
-  readonly switched = output<void>();
+  protected readonly field = inject(PasswordFieldDirective);
 }

@@ -12,6 +12,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { EnterNextDirective } from '../../components/ionic-controls/enter-next.directive';
 import { InputControlDirective } from '../../components/ionic-controls/input-control.directive';
 import { PasswordEyeComponent } from '../../components/password-eye/password-eye.component';
+import { PasswordFieldDirective } from '../../components/password-eye/password-field.directive';
 import { InputElementDirective } from '../../components/ionic-controls/input-element.directive';
 import { ChangePasswordPageRoutingModule } from './change-password-routing.module';
 import { ChangePasswordPage } from './change-password.page';
@@ -19,6 +20,7 @@ import { ChangePasswordPage } from './change-password.page';
 @NgModule({
   imports: [
     PasswordEyeComponent,
+    PasswordFieldDirective,
     InputElementDirective,
     InputControlDirective,
     EnterNextDirective,

@@ -1,23 +1,17 @@
-import { Component, DestroyRef, ElementRef, Injector, OnInit, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, ElementRef, Injector, inject, signal } from '@angular/core';
 import { NonNullableFormBuilder, Validators } from '@angular/forms';
-import { TranslateService } from '@ngx-translate/core';
 
 import { failureCode } from '../../models/failure-record';
 import { AuthService } from '../../services/auth.service';
+import { LanguageService } from '../../services/language.service';
 import { ToastService } from '../../services/toast.service';
 import { FieldHost, focusControl } from '../../shared/focus-field';
-
-const TEXT_KEYS = ['Password updated'];
 
 /** The field each of the site's refusals is about. */
 const REFUSED_FIELDS: Record<string, 'current_password' | 'new_password'> = {
   incorrect_password: 'current_password',
   weak_password: 'new_password',
 };
-
-type PasswordType = 'password' | 'text';
-type PasswordIcon = 'eye' | 'eye-off';
 
 /** Changes the account's password, given the current one. */
 @Component({
@@ -26,11 +20,10 @@ type PasswordIcon = 'eye' | 'eye-off';
   styleUrl: './change-password.page.scss',
   standalone: false,
 })
-export class ChangePasswordPage implements OnInit {
+export class ChangePasswordPage {
   private readonly auth = inject(AuthService);
   private readonly toast = inject(ToastService);
-  private readonly translate = inject(TranslateService);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly trans = inject(LanguageService);
   private readonly fieldHost: FieldHost = {
     host: inject(ElementRef).nativeElement,
     injector: inject(Injector),
@@ -42,21 +35,8 @@ export class ChangePasswordPage implements OnInit {
     current_password: ['', Validators.required],
     new_password: ['', Validators.required],
   });
-  // The two fields' show/hide controls, each on its own.
-  readonly passwordType = signal<PasswordType>('password');
-  readonly passwordIcon = signal<PasswordIcon>('eye');
-  readonly passwordType2 = signal<PasswordType>('password');
-  readonly passwordIcon2 = signal<PasswordIcon>('eye');
   /** A change is under way: the button waits for its answer. */
   readonly saving = signal(false);
-  translations: Record<string, string> = {};
-
-  ngOnInit(): void {
-    this.translate
-      .stream(TEXT_KEYS)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((texts) => (this.translations = texts as Record<string, string>));
-  }
 
   /**
    * Sends both passwords. Any successful answer counts: the screen stays with both fields as
@@ -68,7 +48,7 @@ export class ChangePasswordPage implements OnInit {
     this.saving.set(true);
     try {
       await this.auth.userPost('update-user-password', this.form.getRawValue());
-      void this.toast.show(this.text('Password updated'));
+      void this.toast.show(this.trans.get('Password updated'));
     } catch (failure) {
       // No message: the screen stays as it was, with the field the site refused to type again.
       const code = failureCode(failure) ?? '';
@@ -76,19 +56,5 @@ export class ChangePasswordPage implements OnInit {
     } finally {
       this.saving.set(false);
     }
-  }
-
-  hideShowPassword(): void {
-    this.passwordType.set(this.passwordType() === 'text' ? 'password' : 'text');
-    this.passwordIcon.set(this.passwordIcon() === 'eye-off' ? 'eye' : 'eye-off');
-  }
-
-  hideShowPassword2(): void {
-    this.passwordType2.set(this.passwordType2() === 'text' ? 'password' : 'text');
-    this.passwordIcon2.set(this.passwordIcon2() === 'eye-off' ? 'eye' : 'eye-off');
-  }
-
-  private text(key: string): string {
-    return this.translations[key] ?? key;
   }
 }

@@ -1,14 +1,11 @@
-import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import { NonNullableFormBuilder, Validators } from '@angular/forms';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslateService } from '@ngx-translate/core';
 
 import { AuthService } from '../../services/auth.service';
+import { LanguageService } from '../../services/language.service';
 import { ToastService } from '../../services/toast.service';
-
-const TEXT_KEYS = ['Profile updated'];
 
 /** Changes the account's names and e-mail address; leads to account deletion. */
 @Component({
@@ -22,8 +19,7 @@ export class EditProfilePage implements OnInit {
   private readonly toast = inject(ToastService);
   private readonly nav = inject(NavController);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
-  private readonly translate = inject(TranslateService);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly trans = inject(LanguageService);
 
   readonly me = this.auth.me;
   readonly form = inject(NonNullableFormBuilder).group({
@@ -34,7 +30,6 @@ export class EditProfilePage implements OnInit {
   });
   /** A save is under way: a second tap would send it twice and close the screen twice. */
   readonly saving = signal(false);
-  translations: Record<string, string> = {};
 
   ngOnInit(): void {
     const me = this.me();
@@ -43,10 +38,6 @@ export class EditProfilePage implements OnInit {
       last_name: me?.last_name ?? '',
       email: me?.email ?? '',
     });
-    this.translate
-      .stream(TEXT_KEYS)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((texts) => (this.translations = texts as Record<string, string>));
   }
 
   /**
@@ -62,7 +53,7 @@ export class EditProfilePage implements OnInit {
       this.saving.set(false);
       return;
     }
-    void this.toast.show(this.text('Profile updated'));
+    void this.toast.show(this.trans.get('Profile updated'));
     this.goBack();
   }
 
@@ -74,9 +65,5 @@ export class EditProfilePage implements OnInit {
   private goBack(): void {
     if (this.outlet?.canGoBack()) void this.outlet.pop();
     else void this.nav.navigateBack('/tabs/account');
-  }
-
-  private text(key: string): string {
-    return this.translations[key] ?? key;
   }
 }

@@ -3,17 +3,15 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NonNullableFormBuilder, Validators } from '@angular/forms';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslateService } from '@ngx-translate/core';
 
 import { AppPlatform } from '../../platform/app-platform.adapter';
 import { AuthService } from '../../services/auth.service';
 import { FeedbackDraftService } from '../../services/feedback-draft.service';
+import { LanguageService } from '../../services/language.service';
 import { LoadingService } from '../../services/loading.service';
 import { ToastService } from '../../services/toast.service';
 import { WpService } from '../../services/wp.service';
 import { ContactReply, feedbackToast, readContactReply } from './contact-reply';
-
-const TEXT_KEYS = ['Please wait', 'An unknown error occurred'];
 
 /** Sends the signed-in user's message to the site's contact form. */
 @Component({
@@ -30,7 +28,7 @@ export class FeedbackPage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly native = inject(AppPlatform).isNative;
-  private readonly translate = inject(TranslateService);
+  private readonly trans = inject(LanguageService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly drafts = inject(FeedbackDraftService);
 
@@ -40,17 +38,12 @@ export class FeedbackPage implements OnInit {
     email: [''],
     message: ['', Validators.required],
   });
-  translations: Record<string, string> = {};
   /** A second tap before the wait overlay covers the screen sends nothing more. */
   private sending = false;
 
   ngOnInit(): void {
     const me = this.auth.me();
     this.feedbackForm.patchValue({ fullname: me?.nickname ?? '', email: me?.email ?? '' });
-    this.translate
-      .stream(TEXT_KEYS)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((texts) => (this.translations = texts as Record<string, string>));
     const message = this.feedbackForm.controls.message;
     message.valueChanges
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -69,7 +62,7 @@ export class FeedbackPage implements OnInit {
   async submit(): Promise<void> {
     if (this.feedbackForm.invalid || this.sending) return;
     this.sending = true;
-    await this.loading.present(this.text('Please wait'));
+    await this.loading.present(this.trans.get('Please wait'));
     let message: string | undefined;
     let reply: ContactReply | null = null;
     try {
@@ -77,7 +70,7 @@ export class FeedbackPage implements OnInit {
       reply = readContactReply(answer, this.native);
       message = feedbackToast(reply);
     } catch {
-      message = this.text('An unknown error occurred');
+      message = this.trans.get('An unknown error occurred');
     }
     // Kept until the site has taken it: a refused or failed message is there next time.
     if (reply?.status === 'mail_sent') this.drafts.forget();
@@ -90,9 +83,5 @@ export class FeedbackPage implements OnInit {
   private close(): void {
     if (this.outlet?.canGoBack()) void this.outlet.pop();
     else void this.nav.navigateBack('/tabs/account');
-  }
-
-  private text(key: string): string {
-    return this.translations[key] ?? key;
   }
 }

@@ -11,6 +11,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { EnterNextDirective } from '../../components/ionic-controls/enter-next.directive';
 import { InputControlDirective } from '../../components/ionic-controls/input-control.directive';
 import { PasswordEyeComponent } from '../../components/password-eye/password-eye.component';
+import { PasswordFieldDirective } from '../../components/password-eye/password-field.directive';
 import { InputElementDirective } from '../../components/ionic-controls/input-element.directive';
 import { ForgotPasswordPageRoutingModule } from './forgot-password-routing.module';
 import { ForgotPasswordPage } from './forgot-password.page';
@@ -18,6 +19,7 @@ import { ForgotPasswordPage } from './forgot-password.page';
 @NgModule({
   imports: [
     PasswordEyeComponent,
+    PasswordFieldDirective,
     InputElementDirective,
     InputControlDirective,
     EnterNextDirective,

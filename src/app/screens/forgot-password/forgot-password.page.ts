@@ -1,18 +1,8 @@
-import {
-  Component,
-  DestroyRef,
-  ElementRef,
-  Injector,
-  OnInit,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, ElementRef, Injector, computed, inject, signal } from '@angular/core';
 import { NonNullableFormBuilder, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslateService } from '@ngx-translate/core';
 
+import { LanguageService } from '../../services/language.service';
 import { ToastService } from '../../services/toast.service';
 import { WpService } from '../../services/wp.service';
 import { FieldHost, focusControl } from '../../shared/focus-field';
@@ -36,12 +26,11 @@ export interface RecoveryReply {
   styleUrl: './forgot-password.page.scss',
   standalone: false,
 })
-export class ForgotPasswordPage implements OnInit {
+export class ForgotPasswordPage {
   private readonly wp = inject(WpService);
   private readonly toast = inject(ToastService);
   private readonly nav = inject(NavController);
-  private readonly translate = inject(TranslateService);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly trans = inject(LanguageService);
   private readonly forms = inject(NonNullableFormBuilder);
   private readonly fieldHost: FieldHost = {
     host: inject(ElementRef).nativeElement,
@@ -60,16 +49,6 @@ export class ForgotPasswordPage implements OnInit {
   readonly secondStep = computed(() => this.status()?.status === true);
   readonly sentMessage = computed(() => textOf(this.status()?.message) ?? '');
   readonly disableSubmit = signal(false);
-  readonly passwordType = signal<'password' | 'text'>('password');
-  readonly passwordIcon = signal<'eye' | 'eye-off'>('eye');
-  translations: Record<string, string> = {};
-
-  ngOnInit(): void {
-    this.translate
-      .stream(TEXT_KEYS)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((texts) => (this.translations = texts as Record<string, string>));
-  }
 
   /** Asks the server to mail a code to the address. */
   async forgotten(): Promise<void> {
@@ -110,32 +89,22 @@ export class ForgotPasswordPage implements OnInit {
     }
     this.status.set(reply);
     if (reply?.status === true) {
-      void this.toast.show(this.text('Password recovered successfully'));
+      void this.toast.show(this.trans.get('Password recovered successfully'));
       void this.nav.navigateBack('/login');
       return;
     }
     // The server's own words; the screen is back at the first step for a new code.
-    const message = textOf(reply?.message) ?? this.text('Unable to reset password');
+    const message = textOf(reply?.message) ?? this.trans.get('Unable to reset password');
     void this.toast.show(message, 'danger');
     this.disableSubmit.set(false);
     focusControl('email', this.fieldHost);
   }
 
-  hideShowPassword(): void {
-    const shown = this.passwordType() === 'text';
-    this.passwordType.set(shown ? 'password' : 'text');
-    this.passwordIcon.set(shown ? 'eye' : 'eye-off');
-  }
-
   /** The server's failure message is a key of the tables; any other is a general failure. */
   private firstStepFailure(message: unknown): string {
     const key = textOf(message);
-    if (key !== undefined && TEXT_KEYS.includes(key)) return this.text(key);
-    return this.text('Unable to reset password');
-  }
-
-  private text(key: string): string {
-    return this.translations[key] ?? key;
+    if (key !== undefined && TEXT_KEYS.includes(key)) return this.trans.get(key);
+    return this.trans.get('Unable to reset password');
   }
 }
 

@@ -8,6 +8,7 @@ import { EnterNextDirective } from '../../components/ionic-controls/enter-next.d
 import { InputControlDirective } from '../../components/ionic-controls/input-control.directive';
 import { InputElementDirective } from '../../components/ionic-controls/input-element.directive';
 import { PasswordEyeComponent } from '../../components/password-eye/password-eye.component';
+import { PasswordFieldDirective } from '../../components/password-eye/password-field.directive';
 import { SocialButtonsComponent } from '../../components/social-buttons/social-buttons.component';
 import { LoginPageRoutingModule } from './login-routing.module';
 import { LoginPage } from './login.page';
@@ -15,6 +16,7 @@ import { LoginPage } from './login.page';
 @NgModule({
   imports: [
     PasswordEyeComponent,
+    PasswordFieldDirective,
     InputElementDirective,
     InputControlDirective,
     EnterNextDirective,

@@ -91,6 +91,7 @@ async function render(options: { lang?: 'en' | 'ar'; biometric?: boolean } = {})
     button,
     signInDisabled: () => button(translate.instant('Sign in') as string).disabled,
     eyePicture: () => element.querySelector('.eye img')?.getAttribute('src'),
+    tapEye: () => (element.querySelector('.eye') as HTMLElement).click(),
     async submit() {
       element.querySelector('form')?.dispatchEvent(new Event('submit'));
       await settle();
@@ -168,13 +169,12 @@ describe('LoginPage', () => {
     expect(view.input('password').type).toBe('password');
     expect(view.eyePicture()).toBe('assets/images/view-password.svg');
 
-    view.page.hideShowPassword();
+    view.tapEye();
     await view.fixture.whenStable();
     expect(view.input('password').type).toBe('text');
-    expect(view.page.passwordIcon()).toBe('eye-off');
     expect(view.eyePicture()).toBe('assets/images/hide-password.svg');
 
-    view.page.hideShowPassword();
+    view.tapEye();
     await view.fixture.whenStable();
     expect(view.input('password').type).toBe('password');
     expect(view.eyePicture()).toBe('assets/images/view-password.svg');
@@ -221,7 +221,7 @@ describe('LoginPage', () => {
     await router.navigateByUrl('/login');
     await view.type('username', 'editor@kavro.test');
     await view.type('password', 'Kavro-Demo-2026!');
-    view.page.hideShowPassword();
+    view.tapEye();
     await view.submit();
     expect(view.loading.showing).toBe(true);
 
@@ -231,8 +231,8 @@ describe('LoginPage', () => {
     expect(view.loading.showing).toBe(false);
     expect(view.page.loginForm.getRawValue()).toEqual({ username: '', password: '' });
     expect(view.input('username').value).toBe('');
-    expect(view.page.passwordType()).toBe('password');
-    expect(view.page.passwordIcon()).toBe('eye');
+    expect(view.input('password').type).toBe('password');
+    expect(view.eyePicture()).toBe('assets/images/view-password.svg');
   });
 
   it('come back to from a screen it opened, it keeps what was typed', async () => {

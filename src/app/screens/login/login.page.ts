@@ -1,26 +1,19 @@
-import { Component, DestroyRef, ElementRef, OnInit, inject, Injector, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, ElementRef, OnInit, inject, Injector, viewChild } from '@angular/core';
 import { NonNullableFormBuilder, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslateService } from '@ngx-translate/core';
 
+import { PasswordFieldDirective } from '../../components/password-eye/password-field.directive';
 import { failureCode } from '../../models/failure-record';
 import { SplashScreen } from '../../platform/splash-screen.adapter';
 import { accountEmail } from '../../services/account-email';
 import { AuthService } from '../../services/auth.service';
 import { BiometricService } from '../../services/biometric.service';
+import { LanguageService } from '../../services/language.service';
 import { LoadingService } from '../../services/loading.service';
 import { ToastService } from '../../services/toast.service';
 import { FieldHost, focusControl } from '../../shared/focus-field';
 import { onSignInAddress } from '../../shared/sign-in-address';
 import { onScreenReopened } from '../../shared/screen-reopened';
-
-const TEXT_KEYS = [
-  'Signing in',
-  'An error occurred, please try again later',
-  'The password is incorrect',
-  'The email is incorrect',
-];
 
 /**
  * For each refusal of the token endpoint, its message key and the field it refused; anything
@@ -50,8 +43,7 @@ export class LoginPage implements OnInit {
   private readonly toast = inject(ToastService);
   private readonly nav = inject(NavController);
   private readonly splash = inject(SplashScreen);
-  private readonly translate = inject(TranslateService);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly trans = inject(LanguageService);
   private readonly fieldHost: FieldHost = {
     host: inject(ElementRef).nativeElement,
     injector: inject(Injector),
@@ -61,9 +53,7 @@ export class LoginPage implements OnInit {
     username: ['', [Validators.required, accountEmail]],
     password: ['', Validators.required],
   });
-  readonly passwordType = signal<'password' | 'text'>('password');
-  readonly passwordIcon = signal<'eye' | 'eye-off'>('eye');
-  translations: Record<string, string> = {};
+  private readonly passwordField = viewChild.required(PasswordFieldDirective);
 
   constructor() {
     // A sign-in that the guard refuses (an account without a subscriber role, a token refused
@@ -80,16 +70,11 @@ export class LoginPage implements OnInit {
   ngOnInit(): void {
     void this.splash.hide();
     void this.loading.dismiss();
-    // Followed rather than read once: at start the table may still be loading.
-    this.translate
-      .stream(TEXT_KEYS)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((texts) => (this.translations = texts as Record<string, string>));
   }
 
   async login(): Promise<void> {
     if (this.loginForm.invalid) return;
-    await this.loading.present(this.text('Signing in'));
+    await this.loading.present(this.trans.get('Signing in'));
     try {
       await this.auth.login(this.loginForm.getRawValue());
     } catch (failure) {
@@ -97,7 +82,7 @@ export class LoginPage implements OnInit {
       const code = failureCode(failure) ?? '';
       const refusal = Object.hasOwn(SIGN_IN_ERRORS, code) ? SIGN_IN_ERRORS[code] : undefined;
       void this.toast.show(
-        this.text(refusal?.key ?? 'An error occurred, please try again later'),
+        this.trans.get(refusal?.key ?? 'An error occurred, please try again later'),
         'danger',
       );
       await this.loading.dismiss();
@@ -119,12 +104,6 @@ export class LoginPage implements OnInit {
     void this.nav.navigateForward(address);
   }
 
-  hideShowPassword(): void {
-    const shown = this.passwordType() === 'text';
-    this.passwordType.set(shown ? 'password' : 'text');
-    this.passwordIcon.set(shown ? 'eye' : 'eye-off');
-  }
-
   /** Hands the typed pair to the biometric lock, which keeps it only where a check exists. */
   setFaceIdCredentials(): Promise<void> {
     const { username, password } = this.loginForm.getRawValue();
@@ -139,15 +118,10 @@ export class LoginPage implements OnInit {
   private startAfresh(): void {
     void this.loading.dismiss();
     this.loginForm.reset();
-    this.passwordType.set('password');
-    this.passwordIcon.set('eye');
+    this.passwordField().hide();
   }
 
   private focus(field: SignInField): void {
     focusControl(field, this.fieldHost);
-  }
-
-  private text(key: string): string {
-    return this.translations[key] ?? key;
   }
 }

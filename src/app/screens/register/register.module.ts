@@ -10,6 +10,7 @@ import { InputControlDirective } from '../../components/ionic-controls/input-con
 import { InputElementDirective } from '../../components/ionic-controls/input-element.directive';
 import { RecaptchaComponent } from '../../components/recaptcha/recaptcha.component';
 import { PasswordEyeComponent } from '../../components/password-eye/password-eye.component';
+import { PasswordFieldDirective } from '../../components/password-eye/password-field.directive';
 import { SocialButtonsComponent } from '../../components/social-buttons/social-buttons.component';
 import { RegisterPageRoutingModule } from './register-routing.module';
 import { RegisterPage } from './register.page';
@@ -17,6 +18,7 @@ import { RegisterPage } from './register.page';
 @NgModule({
   imports: [
     PasswordEyeComponent,
+    PasswordFieldDirective,
     InputElementDirective,
     InputControlDirective,
     EnterNextDirective,

@@ -217,17 +217,20 @@ describe('RegisterPage', () => {
       const field = view.element.querySelector(
         'ion-input[formcontrolname="password"]',
       ) as HTMLIonInputElement;
+      const eye = field.querySelector('.eye') as HTMLElement;
       expect(field.type).toBe('password');
-      view.page.hideShowPassword();
+      eye.click();
       await view.fixture.whenStable();
       expect(field.type).toBe('text');
       expect(view.element.querySelector('.eye img')?.getAttribute('src')).toBe(
         'assets/images/hide-password.svg',
       );
-      view.page.hideShowPassword();
+      eye.click();
       await view.fixture.whenStable();
       expect(field.type).toBe('password');
-      expect(view.page.passwordIcon()).toBe('eye');
+      expect(view.element.querySelector('.eye img')?.getAttribute('src')).toBe(
+        'assets/images/view-password.svg',
+      );
     });
   });
 

@@ -1,24 +1,13 @@
-import {
-  Component,
-  DestroyRef,
-  ElementRef,
-  Injector,
-  OnInit,
-  inject,
-  isDevMode,
-  signal,
-  viewChild,
-} from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, ElementRef, Injector, inject, isDevMode, viewChild } from '@angular/core';
 import { NonNullableFormBuilder, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslateService } from '@ngx-translate/core';
 
 import { RecaptchaComponent } from '../../components/recaptcha/recaptcha.component';
 import { SiteError, failureCode, isFailureRecord } from '../../models/failure-record';
 import { accountEmail } from '../../services/account-email';
 import { AuthService } from '../../services/auth.service';
 import { BiometricService } from '../../services/biometric.service';
+import { LanguageService } from '../../services/language.service';
 import { LoadingService } from '../../services/loading.service';
 import { ToastService } from '../../services/toast.service';
 import { WpService } from '../../services/wp.service';
@@ -26,12 +15,6 @@ import { FieldHost, focusControl } from '../../shared/focus-field';
 import { withSignInAddress } from '../../shared/sign-in-address';
 import { minCharacters } from './min-characters';
 import { passwordStrength } from './password-strength';
-
-const TEXT_KEYS = [
-  'Signing up',
-  'Successfully registered',
-  'An error occurred, please try again later',
-];
 
 type RegisterField = 'email' | 'firstname' | 'lastname' | 'password';
 
@@ -50,15 +33,14 @@ const REFUSED_FIELDS: Record<string, RegisterField> = {
   styleUrl: './register.page.scss',
   standalone: false,
 })
-export class RegisterPage implements OnInit {
+export class RegisterPage {
   private readonly wp = inject(WpService);
   private readonly auth = inject(AuthService);
   private readonly biometric = inject(BiometricService);
   private readonly loading = inject(LoadingService);
   private readonly toast = inject(ToastService);
   private readonly nav = inject(NavController);
-  private readonly translate = inject(TranslateService);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly trans = inject(LanguageService);
   private readonly fieldHost: FieldHost = {
     host: inject(ElementRef).nativeElement,
     injector: inject(Injector),
@@ -73,18 +55,8 @@ export class RegisterPage implements OnInit {
     token: [''],
     recaptcha: ['', Validators.required],
   });
-  readonly passwordType = signal<'password' | 'text'>('password');
-  readonly passwordIcon = signal<'eye' | 'eye-off'>('eye');
   readonly captchaRef = viewChild.required(RecaptchaComponent);
-  translations: Record<string, string> = {};
   private registering = false;
-
-  ngOnInit(): void {
-    this.translate
-      .stream(TEXT_KEYS)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((texts) => (this.translations = texts as Record<string, string>));
-  }
 
   async register(): Promise<void> {
     // The overlay takes the taps once it shows; until then a second tap is refused here.
@@ -106,18 +78,12 @@ export class RegisterPage implements OnInit {
     if (isDevMode()) console.warn('The reCAPTCHA challenge reported an error', error);
   }
 
-  hideShowPassword(): void {
-    const shown = this.passwordType() === 'text';
-    this.passwordType.set(shown ? 'password' : 'text');
-    this.passwordIcon.set(shown ? 'eye' : 'eye-off');
-  }
-
   goTo(address: string): void {
     void this.nav.navigateForward(address);
   }
 
   private async signUp(): Promise<void> {
-    await this.loading.present(this.text('Signing up'));
+    await this.loading.present(this.trans.get('Signing up'));
     const form = this.registerForm.getRawValue();
     try {
       await this.wp.appPost('create-user', form);
@@ -129,7 +95,7 @@ export class RegisterPage implements OnInit {
     }
     // An error of an earlier attempt is not for the new account.
     void this.toast.dismissAll();
-    void this.toast.show(this.text('Successfully registered'));
+    void this.toast.show(this.trans.get('Successfully registered'));
     try {
       await this.auth.login({ username: form.email, password: form.password });
     } catch {
@@ -151,17 +117,13 @@ export class RegisterPage implements OnInit {
     await this.loading.dismiss();
     this.captchaRef().reset();
     void this.toast.show(
-      message ?? this.text('An error occurred, please try again later'),
+      message ?? this.trans.get('An error occurred, please try again later'),
       'danger',
     );
   }
 
   private focus(field: RegisterField): void {
     focusControl(field, this.fieldHost);
-  }
-
-  private text(key: string): string {
-    return this.translations[key] ?? key;
   }
 }
 

@@ -1,16 +1,13 @@
-import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslateService } from '@ngx-translate/core';
 
 import { SplashScreen } from '../../platform/splash-screen.adapter';
+import { LanguageService } from '../../services/language.service';
 import { LoadingService } from '../../services/loading.service';
 import { ToastService } from '../../services/toast.service';
 import { WpService } from '../../services/wp.service';
 import { onScreenReopened } from '../../shared/screen-reopened';
-
-const TEXT_KEYS = ['Invalid verification code', 'Verification code has been sent', 'Please wait'];
 
 interface SuccessReply {
   success?: unknown;
@@ -29,8 +26,7 @@ export class VerifyEmailPage implements OnInit {
   private readonly toast = inject(ToastService);
   private readonly nav = inject(NavController);
   private readonly splash = inject(SplashScreen);
-  private readonly translate = inject(TranslateService);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly trans = inject(LanguageService);
 
   readonly form = new FormGroup({
     code: new FormControl<number | null>(null, Validators.required),
@@ -38,7 +34,6 @@ export class VerifyEmailPage implements OnInit {
   readonly disableSubmit = signal(false);
   readonly resend = signal(false);
   readonly disableResend = signal(false);
-  translations: Record<string, string> = {};
 
   constructor() {
     // After a code the server took, the guard may find the address still unverified and open
@@ -50,15 +45,11 @@ export class VerifyEmailPage implements OnInit {
     // A signed-in start with an unverified address opens on this screen.
     void this.splash.hide();
     void this.loading.dismiss();
-    this.translate
-      .stream(TEXT_KEYS)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((texts) => (this.translations = texts as Record<string, string>));
   }
 
   async check(): Promise<void> {
     if (this.form.invalid || this.disableSubmit()) return;
-    await this.loading.present(this.text('Please wait'));
+    await this.loading.present(this.trans.get('Please wait'));
     this.disableSubmit.set(true);
     let reply: SuccessReply | null;
     try {
@@ -74,14 +65,14 @@ export class VerifyEmailPage implements OnInit {
     } else {
       void this.loading.dismiss();
       this.resend.set(true);
-      void this.toast.show(this.text('Invalid verification code'), 'danger');
+      void this.toast.show(this.trans.get('Invalid verification code'), 'danger');
     }
     this.disableSubmit.set(false);
   }
 
   async resendCode(): Promise<void> {
     if (this.disableResend()) return;
-    await this.loading.present(this.text('Please wait'));
+    await this.loading.present(this.trans.get('Please wait'));
     this.disableResend.set(true);
     let reply: SuccessReply | null;
     try {
@@ -92,7 +83,7 @@ export class VerifyEmailPage implements OnInit {
       return;
     }
     if (reply?.success === true) {
-      void this.toast.show(this.text('Verification code has been sent'), 'danger');
+      void this.toast.show(this.trans.get('Verification code has been sent'), 'danger');
     }
     this.disableResend.set(false);
     await this.loading.dismiss();
@@ -104,9 +95,5 @@ export class VerifyEmailPage implements OnInit {
     this.disableSubmit.set(false);
     this.resend.set(false);
     this.disableResend.set(false);
-  }
-
-  private text(key: string): string {
-    return this.translations[key] ?? key;
   }
 }
