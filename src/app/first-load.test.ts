@@ -26,4 +26,20 @@ describe('the first load', () => {
     );
     expect(importing).toEqual([]);
   });
+
+  it("fetches Angular's client of the service worker only when it registers the worker", () => {
+    const files = sources(join(process.cwd(), 'src', 'app'));
+    const importing = files.filter((file) =>
+      readFileSync(file, 'utf8')
+        .split('\n')
+        .some((line) => /^import (?!type ).*'@angular\/service-worker'/.test(line)),
+    );
+    expect(importing).toEqual([]);
+    const lazily = files.filter((file) =>
+      readFileSync(file, 'utf8').includes("await import('@angular/service-worker')"),
+    );
+    expect(lazily.map((file) => file.split('/src/app/')[1])).toEqual([
+      'platform/app-worker.adapter.ts',
+    ]);
+  });
 });

@@ -104,6 +104,18 @@ export class FakeToastService {
     this.showing.push(toast);
   }
 
+  /** The offers shown, each answered when the test calls its `answer`. */
+  readonly offers: {
+    message: string;
+    action: string;
+    cancel: string;
+    answer: (take: boolean) => void;
+  }[] = [];
+
+  offer(message: string, labels: { action: string; cancel: string }): Promise<boolean> {
+    return new Promise((answer) => this.offers.push({ message, ...labels, answer }));
+  }
+
   async dismissAll(): Promise<void> {
     this.showing = [];
   }
