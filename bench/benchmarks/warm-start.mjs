@@ -1,4 +1,4 @@
-/* global window, navigator, caches, fetch */ // in the functions handed to the page
+/* global window, navigator, caches */ // in the functions handed to the page
 // 8. Warm start: the second visit of the same browser profile to the first channel tile, signed
 // in, against the tiles floor's second visit. Both are served by the stand-in site with the cache
 // headers a host sends (README, "Hosting"): the app starts from its service worker, the floor from
