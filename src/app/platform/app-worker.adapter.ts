@@ -1,4 +1,4 @@
-import { ApplicationRef, EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
+import { ApplicationRef, EnvironmentInjector } from '@angular/core';
 import type { SwUpdate } from '@angular/service-worker';
 
 /** The worker's script: Angular's service worker behind the app's filter (src/app-worker.js). */
@@ -61,12 +61,8 @@ export class BrowserAppWorker extends AppWorker {
 
   private async register(container: ServiceWorkerContainer, onNewVersion: () => void) {
     await container.register(WORKER_SCRIPT);
-    // Angular's client of the worker is fetched only now: it is no part of the first screen.
-    const { SwUpdate, provideServiceWorker } = await import('@angular/service-worker');
-    const updates = createEnvironmentInjector(
-      [provideServiceWorker(WORKER_SCRIPT)],
-      this.injector,
-    ).get(SwUpdate);
+    const { workerUpdates } = await import('./app-worker-client');
+    const updates = workerUpdates(this.injector, WORKER_SCRIPT);
     this.updates = updates;
     updates.versionUpdates.subscribe((event) => {
       if (event.type === 'VERSION_READY') onNewVersion();
