@@ -134,4 +134,9 @@ module.exports = tseslint.config(
       },
     },
   },
+  {
+    // The app's service worker.
+    files: ['src/app-worker.js'],
+    languageOptions: { globals: { ...globals.serviceworker } },
+  },
 );

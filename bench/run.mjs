@@ -16,6 +16,7 @@ import * as livePlay from './benchmarks/live-play.mjs';
 import * as longList from './benchmarks/long-list.mjs';
 import * as memory from './benchmarks/memory.mjs';
 import * as start from './benchmarks/start.mjs';
+import * as warmStart from './benchmarks/warm-start.mjs';
 import {
   assembleSiteRoot,
   buildApp,
@@ -49,6 +50,7 @@ const BENCHMARKS = [
   { numbers: ['5'], name: 'memory', module: memory, run: memory.runMemory },
   { numbers: ['6'], name: 'long list', module: longList, run: longList.runLongList },
   { numbers: ['7'], name: 'lighthouse', module: lighthouse, run: lighthouse.runLighthouse },
+  { numbers: ['8'], name: 'warm start', module: warmStart, run: warmStart.runWarmStart },
 ];
 
 const { values: options } = parseArgs({

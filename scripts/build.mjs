@@ -11,6 +11,7 @@ import {
   writePolicy,
 } from './csp.mjs';
 import { writeGoogleMeta } from './google-meta.mjs';
+import { refreshWorkerManifest } from './worker-manifest.mjs';
 
 // Checked before the build, so that a wrong setting fails at once.
 let settings;
@@ -42,3 +43,4 @@ const policy = withMediaOrigins(
 );
 writePolicy(builtIndex(output), policy);
 if (providers.includes('google')) writeGoogleMeta(builtIndex(output), settings.googleClientId);
+refreshWorkerManifest(builtIndex(output));

@@ -6,6 +6,7 @@ import { existsSync } from 'node:fs';
 import { defineArgs } from './app-settings.mjs';
 import { buildEnv } from './build-env.mjs';
 import { builtIndex, contentSecurityPolicy, writePolicy } from './csp.mjs';
+import { refreshWorkerManifest } from './worker-manifest.mjs';
 
 const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 if (!existsSync(chromium)) {
@@ -41,6 +42,7 @@ if (!process.env.KAVRO_E2E_SKIP_BUILD) {
     recaptcha: { standIn: true },
   });
   writePolicy(builtIndex('e2e/.output/www'), policy);
+  refreshWorkerManifest(builtIndex('e2e/.output/www'));
 }
 
 const run = spawnSync('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...args], {

@@ -5,6 +5,8 @@ import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { createGzip } from 'node:zlib';
 
+import { cacheControl } from './cache-headers.mjs';
+
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -44,7 +46,14 @@ export function serveStatic({ root, port, host = 'localhost', headers = {} }) {
       ...NO_FRAMING,
       ...headers,
     };
-    head['Cache-Control'] = type === '.html' ? 'no-cache' : 'public, max-age=31536000, immutable';
+    head['Cache-Control'] = cacheControl(file);
+    // The validator that lets a browser keep what it asks for again unchanged.
+    head['Last-Modified'] = statSync(file).mtime.toUTCString();
+    if (request.headers['if-modified-since'] === head['Last-Modified']) {
+      response.writeHead(304, head);
+      response.end();
+      return;
+    }
     const gzip =
       COMPRESSIBLE.has(type) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
     if (gzip) head['Content-Encoding'] = 'gzip';

@@ -30,7 +30,14 @@ import { A_VAL } from './site.mjs';
 
 const SNAPSHOT = join(BUILD, 'source');
 // What `ng build` reads of the project.
-const SOURCE_PATHS = ['src', 'angular.json', 'tsconfig.json', 'tsconfig.app.json', 'scripts'];
+const SOURCE_PATHS = [
+  'src',
+  'angular.json',
+  'ngsw-config.json',
+  'tsconfig.json',
+  'tsconfig.app.json',
+  'scripts',
+];
 
 function git(args) {
   const result = spawnSync('git', args, { cwd: ROOT, encoding: 'utf8' });
@@ -61,7 +68,11 @@ export function describeSource({ worktree, ref = 'HEAD', patch = null }) {
 function snapshot(commit, patch) {
   mkdirSync(SNAPSHOT, { recursive: true });
   for (const path of SOURCE_PATHS) rmSync(join(SNAPSHOT, path), { recursive: true, force: true });
-  const archive = spawnSync('git', ['archive', '--format=tar', commit, ...SOURCE_PATHS], {
+  // An older commit may lack some of them (the worker's configuration, say).
+  const present = SOURCE_PATHS.filter(
+    (path) => spawnSync('git', ['cat-file', '-e', `${commit}:${path}`], { cwd: ROOT }).status === 0,
+  );
+  const archive = spawnSync('git', ['archive', '--format=tar', commit, ...present], {
     cwd: ROOT,
     maxBuffer: 512 * 1024 * 1024,
   });

@@ -16,7 +16,12 @@ export async function waitForPaint(page, name, timeout = START_TIMEOUT_MS) {
 }
 
 export async function coldStart(browser, { url, storage, selectors }) {
-  const phone = await openPhone(browser, { storage, watch: { first: selectors } });
+  // The app registers its worker once it is stable: that must not delay the first tile.
+  const phone = await openPhone(browser, {
+    storage,
+    watch: { first: selectors },
+    serviceWorkers: 'allow',
+  });
   const network = recordNetwork(phone.cdp);
   try {
     await phone.page.goto(url);

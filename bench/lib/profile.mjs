@@ -49,20 +49,28 @@ export function launchBrowser() {
 /**
  * A page on the phone, in a context of its own. `storage` is written to local storage before the
  * first script of the page runs; `watch` names the elements whose first paint is recorded;
- * `trackVideos` records the first frames of videos (see the probe).
+ * `trackVideos` records the first frames of videos (see the probe); `serviceWorkers` 'allow' lets
+ * the page register its worker. `nextPage` opens another page of the same profile, on the same
+ * phone: a later visit, with what the first left in the caches.
  */
-export async function openPhone(browser, { storage = {}, watch = {}, trackVideos = true } = {}) {
-  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
+export async function openPhone(
+  browser,
+  { storage = {}, watch = {}, trackVideos = true, serviceWorkers = 'block' } = {},
+) {
+  const context = await browser.newContext({ ...PHONE, serviceWorkers });
   await context.addInitScript(pageProbe, { storage, watch, trackVideos });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: ROUND_TRIP_MS,
-    downloadThroughput: (DOWN_KBITS * 1000) / 8,
-    uploadThroughput: (UP_KBITS * 1000) / 8,
-  });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return { context, page, cdp, close: () => context.close() };
+  const nextPage = async () => {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: ROUND_TRIP_MS,
+      downloadThroughput: (DOWN_KBITS * 1000) / 8,
+      uploadThroughput: (UP_KBITS * 1000) / 8,
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    return { page, cdp };
+  };
+  return { context, ...(await nextPage()), nextPage, close: () => context.close() };
 }

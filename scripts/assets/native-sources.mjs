@@ -3,16 +3,14 @@
 // systems. Run: npm run native:assets
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
 
-export const BRAND = '#9C133E';
+import { brandIcon, mark, renderPngs, square } from './app-mark.mjs';
+import { BRAND } from './svg.mjs';
+
 const ASSETS_TOOL = '@capacitor/assets@4.0.0';
 const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 const OUT = 'resources';
 
-// The "K" of the favicon (src/favicon.svg), on a 64-unit grid.
-const MARK = '<path d="M20 16h8v13l12-13h10L36 31l15 17H40L28 34v14h-8z" fill="#fff"/>';
 // The wordmark of the dark theme's logo, white on the brand colour (120 × 40 units).
 const LOGO_PARTS = `
   <g fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round">
@@ -29,23 +27,9 @@ const LOGO_PARTS = `
   </mask>
   <rect x="93" y="9" width="26" height="22" rx="5" fill="#fff" mask="url(#badge)"/>`;
 
-const square = (size, body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">${body}</svg>`;
-
-/** The mark at `scale` of the square's side, centred (the glyph's own box is 20..51 × 16..48). */
-const mark = (size, scale) => {
-  const unit = (size * scale) / 32;
-  const x = size / 2 - 35.5 * unit;
-  const y = size / 2 - 32 * unit;
-  return `<g transform="translate(${x} ${y}) scale(${unit})">${MARK}</g>`;
-};
-
 const SOURCES = {
   // The whole icon: iOS rounds its corners itself.
-  'icon-only.png': square(
-    1024,
-    `<rect width="1024" height="1024" fill="${BRAND}"/>${mark(1024, 0.5)}`,
-  ),
+  'icon-only.png': brandIcon(1024),
   // Android's adaptive icon: the mark inside the safe zone, the colour underneath.
   'icon-foreground.png': square(1024, mark(1024, 0.5)),
   'icon-background.png': square(1024, `<rect width="1024" height="1024" fill="${BRAND}"/>`),
@@ -59,22 +43,7 @@ const SOURCES = {
 SOURCES['splash-dark.png'] = SOURCES['splash.png'];
 
 mkdirSync(OUT, { recursive: true });
-const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
-try {
-  const page = await browser.newPage();
-  for (const [file, svg] of Object.entries(SOURCES)) {
-    const size = Number(/width="(\d+)"/.exec(svg)[1]);
-    await page.setViewportSize({ width: size, height: size });
-    await page.setContent(
-      `<!doctype html><style>html,body{margin:0;background:transparent}svg{display:block}</style>${svg}`,
-    );
-    const clip = { x: 0, y: 0, width: size, height: size };
-    await page.screenshot({ path: join(OUT, file), omitBackground: true, clip });
-    console.log(`wrote ${join(OUT, file)}`);
-  }
-} finally {
-  await browser.close();
-}
+await renderPngs(SOURCES, OUT);
 
 // The tool rewrites the whole manifest in a layout of its own without changing what it says.
 const manifest = readFileSync(MANIFEST, 'utf8');

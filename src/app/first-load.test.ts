@@ -130,4 +130,23 @@ describe('the first load', () => {
     ).map(([name]) => name);
     expect(imported).toEqual([]);
   });
+
+  it("fetches Angular's client of the service worker only when it registers the worker", () => {
+    const files = sources(join(process.cwd(), 'src', 'app'));
+    const named = (pattern: RegExp) =>
+      files
+        .filter((file) =>
+          readFileSync(file, 'utf8')
+            .split('\n')
+            .some((line) => pattern.test(line)),
+        )
+        .map((file) => file.split('/src/app/')[1]);
+    expect(named(/^import (?!type ).*'@angular\/service-worker'/)).toEqual([
+      'platform/app-worker-client.ts',
+    ]);
+    expect(named(/^import (?!type ).*\/app-worker-client'/)).toEqual([]);
+    expect(named(/await import\('\.\/app-worker-client'\)/)).toEqual([
+      'platform/app-worker.adapter.ts',
+    ]);
+  });
 });

@@ -8,7 +8,7 @@ import { ToastColour, ToastService } from '../app/services/toast.service';
 export class FakeOverlay {
   presented = false;
   dismissals = 0;
-  private dismissed?: () => void;
+  private dismissed?: (detail: { role?: string }) => void;
 
   constructor(readonly options: Record<string, unknown>) {}
 
@@ -16,13 +16,14 @@ export class FakeOverlay {
     this.presented = true;
   }
 
-  async dismiss(): Promise<boolean> {
+  /** As Ionic's: a tapped button dismisses its overlay with the button's role. */
+  async dismiss(_data?: unknown, role?: string): Promise<boolean> {
     this.dismissals++;
-    this.dismissed?.();
+    this.dismissed?.({ role });
     return true;
   }
 
-  onDidDismiss(): Promise<void> {
+  onDidDismiss(): Promise<{ role?: string }> {
     return new Promise((resolve) => (this.dismissed = resolve));
   }
 
@@ -101,6 +102,18 @@ export class FakeToastService {
     const toast = { message, color, position };
     this.shown.push(toast);
     this.showing.push(toast);
+  }
+
+  /** The offers shown, each answered when the test calls its `answer`. */
+  readonly offers: {
+    message: string;
+    action: string;
+    cancel: string;
+    answer: (take: boolean) => void;
+  }[] = [];
+
+  offer(message: string, labels: { action: string; cancel: string }): Promise<boolean> {
+    return new Promise((answer) => this.offers.push({ message, ...labels, answer }));
   }
 
   async dismissAll(): Promise<void> {

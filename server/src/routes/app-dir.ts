@@ -1,5 +1,6 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
+import { cacheControl } from '../../../scripts/cache-headers.mjs';
 import type { SiteContext } from '../context.js';
 import { sendError } from '../errors.js';
 
@@ -20,10 +21,13 @@ export async function registerAppDir(app: FastifyInstance, ctx: SiteContext): Pr
       root: appDir,
       prefix: '/',
       index: 'index.html',
+      // What a real host sends (README, "Hosting"), so that a second visit is measured as one.
+      cacheControl: false,
       // No other site may frame the app; the page's own policy, a meta tag, cannot say so.
-      setHeaders: (response) => {
+      setHeaders: (response, path) => {
         response.setHeader('Content-Security-Policy', "frame-ancestors 'none'");
         response.setHeader('X-Frame-Options', 'DENY');
+        response.setHeader('Cache-Control', cacheControl(path));
       },
     });
   }

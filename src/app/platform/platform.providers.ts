@@ -1,8 +1,9 @@
 import { Capacitor } from '@capacitor/core';
-import { Provider } from '@angular/core';
+import { EnvironmentInjector, Provider, inject } from '@angular/core';
 
 import { environment } from '../../environments/environment';
 import { AppPlatform, CapacitorAppPlatform } from './app-platform.adapter';
+import { AppWorker, BrowserAppWorker, NoAppWorker } from './app-worker.adapter';
 import {
   BiometricPrompt,
   BrowserBiometricPrompt,
@@ -106,6 +107,15 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Provider
       BiometricPrompt,
       () => new DeviceBiometricPrompt(),
       () => browserBiometricPrompt(),
+    ),
+    // Only the production web build has a worker: the development server builds none.
+    pick(
+      AppWorker,
+      () => new NoAppWorker(),
+      () =>
+        environment.production
+          ? new BrowserAppWorker(inject(EnvironmentInjector))
+          : new NoAppWorker(),
     ),
   ];
 }

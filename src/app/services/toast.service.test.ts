@@ -43,6 +43,33 @@ describe('ToastService', () => {
     expect(controller.overlays.every((overlay) => overlay.options['duration'] === 3000)).toBe(true);
   });
 
+  describe('offer', () => {
+    it('stays until a button is tapped, and answers whether it was the action', async () => {
+      const { toast, controller } = setUp();
+      const taking = toast.offer('A new version', { action: 'Reload', cancel: 'Later' });
+      await vi.waitFor(() => expect(controller.overlays[0]?.presented).toBe(true));
+      const { options } = controller.overlays[0];
+      expect(options['duration']).toBeUndefined();
+      const buttons = options['buttons'] as { text: string; role: string }[];
+      expect(buttons.map((button) => button.text)).toEqual(['Reload', 'Later']);
+      await controller.overlays[0].dismiss(undefined, buttons[0].role);
+      expect(await taking).toBe(true);
+
+      const setAside = toast.offer('A new version', { action: 'Reload', cancel: 'Later' });
+      await vi.waitFor(() => expect(controller.overlays[1]?.presented).toBe(true));
+      await controller.overlays[1].dismiss(undefined, 'cancel');
+      expect(await setAside).toBe(false);
+    });
+
+    it('is about the whole app: dismissAll leaves it up', async () => {
+      const { toast, controller } = setUp();
+      void toast.offer('A new version', { action: 'Reload', cancel: 'Later' });
+      await vi.waitFor(() => expect(controller.overlays[0]?.presented).toBe(true));
+      await toast.dismissAll();
+      expect(controller.overlays[0].showing).toBe(true);
+    });
+  });
+
   describe('dismissAll', () => {
     it('closes every toast still up; later toasts show as before', async () => {
       const { toast, controller } = setUp();

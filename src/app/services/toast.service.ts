@@ -3,6 +3,9 @@ import type { ToastController } from '@ionic/angular/toast-controller';
 
 export type ToastColour = 'dark' | 'danger';
 
+/** The role of an offer's action button, as its dismissal reports it. */
+const OFFER_TAKEN = 'taken';
+
 /** A short message at the edge of the screen: "dark" for information, "danger" for errors. */
 @Injectable({ providedIn: 'root' })
 export class ToastService {
@@ -20,6 +23,25 @@ export class ToastService {
     this.showing.add(toast);
     void toast.onDidDismiss().then(() => this.showing.delete(toast));
     await toast.present();
+  }
+
+  /**
+   * A message with an action, which stays until the user takes it or sets it aside; answers
+   * whether they took it. It is about the whole app: `dismissAll` leaves it up.
+   */
+  async offer(message: string, { action, cancel }: { action: string; cancel: string }) {
+    const controller = await this.preload();
+    const toast = await controller.create({
+      message,
+      color: 'dark',
+      position: 'bottom',
+      buttons: [
+        { text: action, role: OFFER_TAKEN },
+        { text: cancel, role: 'cancel' },
+      ],
+    });
+    await toast.present();
+    return (await toast.onDidDismiss()).role === OFFER_TAKEN;
   }
 
   /** Closes every toast still up, so that a message does not outlive what it was about. */

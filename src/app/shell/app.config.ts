@@ -21,6 +21,7 @@ import { providePlatform } from '../platform/platform.providers';
 import { routes } from './app.routes';
 import { AuthGuard } from './auth.guard';
 import { provideIonic } from './ionic.providers';
+import { NewVersionNotice } from './new-version';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -40,5 +41,7 @@ export const appConfig: ApplicationConfig = {
     ...providePlatform(),
     // The token check of the first screen starts with the app, before the router's first run.
     provideAppInitializer(() => inject(AuthGuard).startFirstCheck()),
+    // The web build's worker, registered once the app is stable.
+    provideAppInitializer(() => inject(NewVersionNotice).start()),
   ],
 };

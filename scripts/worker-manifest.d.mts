@@ -1,0 +1,1 @@
+export function refreshWorkerManifest(indexFile: string): void;
