@@ -155,7 +155,11 @@ test.describe('registration', () => {
     await expect(signUp(page)).toHaveAttribute('aria-disabled', 'true');
 
     // Still nothing: a tap tries again and says so again.
+    const tried = page.waitForEvent('requestfailed', (request) =>
+      request.url().includes('/stand-ins/recaptcha/api.js'),
+    );
     await line.click();
+    await tried;
     await expect(line).toHaveText(UNAVAILABLE);
 
     await page.unroute(script);

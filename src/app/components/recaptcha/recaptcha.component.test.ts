@@ -233,6 +233,22 @@ describe('RecaptchaComponent', () => {
       });
     }
 
+    it('tries once more when the connection returns while a try is on its way', async () => {
+      const view = await failed();
+      (line(view) as HTMLButtonElement).click();
+      await settle();
+      expect(scripts()).toHaveLength(1);
+      // The tap's try was sent while still offline; the connection is back before it fails.
+      (TestBed.inject(NetworkStatus) as FakeNetworkStatus).report(true);
+      scripts()[0].dispatchEvent(new Event('error'));
+      await settle();
+      expect(scripts()).toHaveLength(1);
+      await view.loadScript();
+      await view.fixture.whenStable();
+      expect(view.api.rendered).toHaveLength(1);
+      expect(line(view)).toBeNull();
+    });
+
     it('stops listening to the network when the screen closes', async () => {
       const view = await failed();
       const network = TestBed.inject(NetworkStatus) as FakeNetworkStatus;

@@ -47,6 +47,8 @@ export class RecaptchaComponent implements OnDestroy {
   private response = '';
   private destroyed = false;
   private loading = false;
+  /** A try was asked for while one was on its way: it runs if that one fails. */
+  private retryAfterLoad = false;
   private readonly stopListening = inject(NetworkStatus).onChange((connected) => {
     if (connected && this.unavailable()) this.retry();
   });
@@ -62,8 +64,10 @@ export class RecaptchaComponent implements OnDestroy {
   }
 
   retry(): void {
-    if (this.loading || this.api) return;
-    void this.render();
+    if (this.api) return;
+    // The connection may have come back after the try on its way was sent.
+    if (this.loading) this.retryAfterLoad = true;
+    else void this.render();
   }
 
   ngOnDestroy(): void {
@@ -79,14 +83,18 @@ export class RecaptchaComponent implements OnDestroy {
     try {
       api = await this.script.load();
     } catch (failure) {
-      if (!this.destroyed) {
-        this.unavailable.set(true);
-        this.errored.emit(failure);
+      this.loading = false;
+      if (this.destroyed) return;
+      this.unavailable.set(true);
+      this.errored.emit(failure);
+      if (this.retryAfterLoad) {
+        this.retryAfterLoad = false;
+        void this.render();
       }
       return;
-    } finally {
-      this.loading = false;
     }
+    this.loading = false;
+    this.retryAfterLoad = false;
     if (this.destroyed) return;
     this.unavailable.set(false);
     this.api = api;
