@@ -1,6 +1,8 @@
+import { Page } from '@playwright/test';
+
 import { ACCOUNTS, expect, test } from '../support/fixtures';
 import { shown, tile } from './live-lists';
-import { SHOWN_CHANNEL } from './live-pages';
+import { SHOWN_CHANNEL, expectPlaying } from './live-pages';
 
 // The names of the controls that show only a picture, as a screen reader reads them.
 const NAMES = {
@@ -66,4 +68,47 @@ test.describe('controls without a text', () => {
       });
     });
   }
+});
+
+/** The names video.js gives its controls while a live channel plays, from its own tables. */
+const PLAYER_NAMES = {
+  en: { pause: 'Pause', mute: 'Mute', fullscreen: 'Fullscreen', live: 'LIVE' },
+  ar: { pause: 'إيقاف', mute: 'كتم', fullscreen: 'ملء الشاشة', live: 'مباشر' },
+};
+
+async function expectPlayerNames(page: Page, names: (typeof PLAYER_NAMES)['en']): Promise<void> {
+  const bar = page.locator(`${SHOWN_CHANNEL} #kavro-player .vjs-control-bar`);
+  for (const name of [names.pause, names.mute, names.fullscreen]) {
+    const button = bar.getByRole('button', { name, exact: true });
+    await expect(button).toHaveCount(1);
+    // The tooltip says the same.
+    await expect(button).toHaveAttribute('title', name);
+  }
+  await expect(bar.locator('.vjs-live-display')).toContainText(names.live);
+}
+
+test.describe("the player's own controls", () => {
+  for (const [language, names] of Object.entries(PLAYER_NAMES)) {
+    test(`speak the app's language (${language})`, async ({ page, start }) => {
+      await start({
+        signedInAs: ACCOUNTS.subscriber,
+        storage: { language },
+        path: '/tabs/channels/channel/1001',
+      });
+      await expectPlaying(page, SHOWN_CHANNEL, 'kavro-player');
+      await expectPlayerNames(page, names);
+    });
+  }
+
+  test('switch with the language, on a player that plays on', async ({ page, start }) => {
+    await start({ signedInAs: ACCOUNTS.subscriber, path: '/tabs/channels/channel/1001' });
+    await expectPlaying(page, SHOWN_CHANNEL, 'kavro-player');
+    await expectPlayerNames(page, PLAYER_NAMES.en);
+    await page.locator('#tab-button-account').click();
+    await shown(page, 'app-account').locator('ion-item', { hasText: 'English' }).click();
+    await page.locator('app-languages ion-item').filter({ hasText: 'العربية' }).click();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await page.locator('#tab-button-channels').click();
+    await expectPlayerNames(page, PLAYER_NAMES.ar);
+  });
 });
