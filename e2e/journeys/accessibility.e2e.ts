@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { ACCOUNTS, expect, test } from '../support/fixtures';
+import { signInThroughForm } from '../support/screens';
 import { shown, tile } from './live-lists';
 import { SHOWN_CHANNEL, expectPlaying } from './live-pages';
 
@@ -110,5 +111,53 @@ test.describe("the player's own controls", () => {
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await page.locator('#tab-button-channels').click();
     await expectPlayerNames(page, PLAYER_NAMES.ar);
+  });
+});
+
+test.describe('a screen reader finds its way', () => {
+  test('the tab bar marks the tab that is shown', async ({ page, start }) => {
+    await start({ signedInAs: ACCOUNTS.subscriber });
+    const tabs = page.locator('ion-tab-bar');
+    await expect(tabs.getByRole('tab', { selected: true })).toHaveAccessibleName('Channels');
+    await page.locator('#tab-button-videos').click();
+    await expect(tabs.getByRole('tab', { selected: true })).toHaveAccessibleName('Videos');
+  });
+
+  test('a toast is read out as a status', async ({ page, start }) => {
+    await start({ path: '/login' });
+    await signInThroughForm(page, ACCOUNTS.subscriber, 'not-the-password');
+    await expect(
+      page.getByRole('status').filter({ hasText: 'The password is incorrect' }),
+    ).toBeVisible();
+  });
+
+  test('the lock screen takes the focus to its sentence', async ({ page, start }) => {
+    await start({
+      signedInAs: ACCOUNTS.subscriber,
+      biometryType: 2,
+      storage: { biometric: true },
+    });
+    const sentence = page.getByRole('heading', {
+      level: 1,
+      name: 'Unlock with Face ID to open App',
+    });
+    await expect(sentence).toBeFocused();
+  });
+
+  test('a dialog takes the focus, and gives it back to its button when it closes', async ({
+    page,
+    start,
+  }) => {
+    await start({ signedInAs: ACCOUNTS.subscriber, path: '/tabs/radio-list/radio/2001' });
+    const button = page.locator(`${SHOWN_CHANNEL} .item-row .sleep-timer`);
+    await button.click();
+    const sheet = page.locator('ion-action-sheet');
+    await expect(sheet.getByRole('button', { name: '15 minutes' })).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.closest('ion-action-sheet') !== null))
+      .toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await expect(button).toBeFocused();
   });
 });

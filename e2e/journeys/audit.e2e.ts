@@ -5,7 +5,8 @@ import { DEMO_PASSWORD } from '../support/environment';
 import { ACCOUNTS, StartOptions, expect, test } from '../support/fixtures';
 import { settled } from '../support/settled';
 import { shown } from './live-lists';
-import { SHOWN_CHANNEL, expectPlaying } from './live-pages';
+import { chooseDate, yesterday } from './catch-up-pickers';
+import { SHOWN_CHANNEL, SHOWN_PLAYER, expectPlaying } from './live-pages';
 
 /** The WCAG 2.0, 2.1 and 2.2 rules at levels A and AA. */
 const WCAG_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
@@ -24,7 +25,7 @@ interface Screen {
   element: string;
   start: StartOptions;
   /** What a user does after the start to reach the screen, where an address alone does not. */
-  reach?: (page: Page) => Promise<void>;
+  reach?: (page: Page, language: string) => Promise<void>;
 }
 
 /** Signs in through the form, whatever the language. */
@@ -92,7 +93,7 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'videos with the radio bar',
-    element: 'app-radio-bar',
+    element: 'app-videos',
     start: { ...SIGNED_IN, path: '/tabs/radio-list/radio/2001' },
     reach: async (page) => {
       await expectPlaying(page, SHOWN_CHANNEL, 'kavro-player');
@@ -108,7 +109,19 @@ const SCREENS: Screen[] = [
   {
     name: 'catch-up player',
     element: 'app-video-player',
-    start: { ...SIGNED_IN, path: '/tabs/video-player/1001' },
+    start: { ...SIGNED_IN, path: '/tabs/channels/channel/1001' },
+    reach: async (page, language) => {
+      await chooseDate(page, await yesterday(page));
+      await page.locator(`${SHOWN_CHANNEL} .time-box`).click();
+      const picker = page.locator('ion-popover.time-popover ion-datetime');
+      await expect(picker).toHaveClass(/datetime-ready/);
+      await picker
+        .getByRole('button', { name: language === 'ar' ? 'اختيار' : 'Done', exact: true })
+        .click();
+      await expect(page.locator('ion-popover.time-popover')).toBeHidden();
+      await page.locator(`${SHOWN_CHANNEL} .play-record`).click();
+      await expectPlaying(page, SHOWN_PLAYER, 'record-player');
+    },
   },
   {
     name: 'about',
@@ -166,7 +179,7 @@ test.describe('accessibility audit', () => {
             ...screen.start,
             storage: { ...screen.start.storage, ...looks.storage },
           });
-          await screen.reach?.(page);
+          await screen.reach?.(page, looks.storage.language);
           await expect(shown(page, screen.element)).toBeVisible();
           await expect(page.locator('body')).toHaveAttribute('data-theme', looks.storage.theme);
           await settled(page, site);
@@ -180,6 +193,10 @@ test.describe('accessibility audit', () => {
             elements: violation.nodes.map((node) => node.target.join(' ')),
           }));
           expect(found).toEqual([]);
+          // A screen reader's user finds where they are by the screen's one main heading.
+          await expect(shown(page, screen.element).getByRole('heading', { level: 1 })).toHaveCount(
+            1,
+          );
         });
       }
     });
