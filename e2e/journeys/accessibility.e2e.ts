@@ -161,3 +161,48 @@ test.describe('a screen reader finds its way', () => {
     await expect(button).toBeFocused();
   });
 });
+
+/** Records which pages the app moves while their transition plays (the Web Animations it runs). */
+async function watchMovedPages(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const moved: string[] = [];
+    (window as unknown as { movedPages: string[] }).movedPages = moved;
+    const animate = Element.prototype.animate;
+    Element.prototype.animate = function (this: Element, keyframes, options) {
+      const frames = Array.isArray(keyframes) ? keyframes : [keyframes ?? {}];
+      if (this.classList.contains('ion-page') && frames.some((frame) => 'transform' in frame)) {
+        moved.push(this.localName);
+      }
+      return animate.call(this, keyframes, options);
+    };
+  });
+}
+
+test.describe('page transitions', () => {
+  for (const [motion, slides] of [
+    ['no-preference', true],
+    ['reduce', false],
+  ] as const) {
+    test.describe(`with the system's motion setting at "${motion}"`, () => {
+      test.use({ reducedMotion: motion });
+
+      test(`opening a channel and going back ${slides ? 'slides' : 'moves nothing'}`, async ({
+        page,
+        start,
+      }) => {
+        await watchMovedPages(page);
+        await start({ signedInAs: ACCOUNTS.subscriber });
+        await tile(shown(page, 'app-channels'), 'World Report').locator('.title').click();
+        const channel = page.locator(SHOWN_CHANNEL);
+        await expect(channel).toBeVisible();
+        await channel.getByRole('button', { name: 'Back', exact: true }).click();
+        await expect(page.locator('app-channel')).toHaveCount(0);
+        await expect(shown(page, 'app-channels')).toBeVisible();
+        const moved = await page.evaluate(
+          () => (window as unknown as { movedPages: string[] }).movedPages,
+        );
+        expect(moved.length > 0).toBe(slides);
+      });
+    });
+  }
+});
