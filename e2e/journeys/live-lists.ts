@@ -13,6 +13,8 @@ export function tile(screen: Locator, title: string): Locator {
 
 /** Scrolls the screen's list to its end, which fires the infinite-scroll trigger. */
 export async function scrollToEnd(screen: Locator): Promise<void> {
+  // While a page is still being taken in, the trigger lets a scroll pass without asking again.
+  await expect(screen.locator('ion-infinite-scroll.infinite-scroll-loading')).toHaveCount(0);
   await screen
     .locator('ion-content')
     .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
