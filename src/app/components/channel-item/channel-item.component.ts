@@ -9,6 +9,7 @@ import { DataService } from '../../services/data.service';
 import { FavouritesService } from '../../services/favourites.service';
 import { PostPipe } from '../../services/post.pipe';
 import { themedPicture } from '../../services/themed-picture';
+import { PlainTitlePipe } from '../../shared/plain-title.pipe';
 import { SiteMarkupDirective } from '../site-markup/site-markup.directive';
 
 /** The address of an item's channel page below the current address. */
@@ -21,7 +22,7 @@ export function channelAddress(currentUrl: string, item: ContentItem): string {
   selector: 'app-channel-item',
   templateUrl: './channel-item.component.html',
   styleUrl: './channel-item.component.scss',
-  imports: [PostPipe, TranslatePipe, SiteMarkupDirective],
+  imports: [PostPipe, PlainTitlePipe, TranslatePipe, SiteMarkupDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ChannelItemComponent {

@@ -12,9 +12,12 @@ let styles: Promise<string> | undefined;
 
 /** video.js, loaded once, by the first player view or by an early warm-up. */
 export function loadMediaLibrary(): Promise<VideoJs> {
-  library ??= import('video.js').then(
-    (module) => {
+  // The app's other language, from video.js's own table, comes with the player (English is
+  // its built-in one).
+  library ??= Promise.all([import('video.js'), import('video.js/dist/lang/ar.json')]).then(
+    ([module, arabic]) => {
       const videojs = module.default;
+      videojs.addLanguage('ar', arabic.default);
       // Every player's requests; see request-timeouts.ts.
       (videojs as unknown as HlsEngine).Vhs?.xhr?.onRequest?.(timeoutOnRequest);
       // Its last 1,000 log messages (the HLS engine's debug ones too), which nothing here reads,

@@ -106,3 +106,16 @@ export function addTrackControls(player: Player): void {
     controlBar.addChild(name, {}, later ? children.indexOf(later) : children.length);
   }
 }
+
+/**
+ * Switches the player's language. video.js renames its buttons and menus itself, but its "LIVE"
+ * display writes its words only when it is made: they are written again here.
+ */
+export function setPlayerLanguage(player: Player, language: string): void {
+  player.language(language);
+  const display = player.getChild('controlBar')?.getChild('liveDisplay');
+  const [label, live] = Array.from(display?.contentEl()?.childNodes ?? []);
+  if (!display || !label || !live) return;
+  label.textContent = `${display.localize('Stream Type')}\u00a0`;
+  live.textContent = display.localize('LIVE');
+}

@@ -12,12 +12,13 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import type LiveTracker from 'video.js/dist/types/live-tracker';
 import type Player from 'video.js/dist/types/player';
 
 import { NowPlaying } from '../../platform/media-session.adapter';
 import { ScreenOrientation } from '../../platform/screen-orientation.adapter';
+import { LanguageService } from '../../services/language.service';
 import { PlaybackService, PlayingStream } from '../../services/playback.service';
 import { whenIdle } from '../../shared/after-paint';
 import { loadMediaLibrary } from './media-library';
@@ -27,6 +28,7 @@ import {
   STREAM_RETRIES,
   addTrackControls,
   playerSettings,
+  setPlayerLanguage,
 } from './player-settings';
 import { addPlayerStyles } from './player-styles';
 
@@ -85,6 +87,8 @@ const FAILURE_TEXTS: Record<PlayerMedia['kind'], string> = {
 export class PlayerViewComponent implements AfterViewInit, OnDestroy {
   private readonly orientation = inject(ScreenOrientation);
   private readonly playback = inject(PlaybackService);
+  private readonly language = inject(LanguageService);
+  private readonly translate = inject(TranslateService);
   private readonly frame = viewChild.required<ElementRef<HTMLElement>>('frame');
 
   readonly options = input.required<PlayerOptions>();
@@ -284,8 +288,16 @@ export class PlayerViewComponent implements AfterViewInit, OnDestroy {
     this.source = options.sources?.find((source) => source.src !== '');
     // A stream shown without its own picture stands behind the station's logo.
     const poster = options.poster ?? (this.audioOnly ? media?.artwork : undefined);
-    const player = videojs(video, playerSettings({ ...options, poster }, this.audioOnly));
+    const player = videojs(video, {
+      ...playerSettings({ ...options, poster }, this.audioOnly),
+      // Its controls' names, tooltips and messages in the app's language, switched with it.
+      language: this.language.getLang(),
+    });
     this.player = player;
+    const languageChanges = this.translate.onLangChange.subscribe(({ lang }) =>
+      setPlayerLanguage(player, lang),
+    );
+    player.on('dispose', () => languageChanges.unsubscribe());
     // Built after the first frame, at an idle moment: together they are almost half of the
     // player's making, and only a stream's own tracks need them (built at 'play', they held the
     // stream's first request back). Reached through the view, so that a view closed meanwhile

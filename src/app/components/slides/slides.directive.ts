@@ -21,7 +21,9 @@ export class SlidesDirective implements AfterViewInit {
   ngAfterViewInit(): void {
     const container = this.element.nativeElement;
     if (container.swiper) return;
-    Object.assign(container, this.appSlides());
+    // A system set to reduce motion: no slide moves by itself, and a swipe jumps.
+    const quiet = window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+    Object.assign(container, this.appSlides(), quiet ? { autoplay: false, speed: 0 } : {});
     container.initialize();
   }
 }

@@ -1,11 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { ContentItem } from '../../models/content-item';
 import { provideAgeText } from '../../services/age-text';
 import { DataService } from '../../services/data.service';
 import { PostPipe } from '../../services/post.pipe';
+import { PlainTitlePipe } from '../../shared/plain-title.pipe';
 import { PagePlayback } from '../player-view/page-playback';
 import { SiteMarkupDirective } from '../site-markup/site-markup.directive';
 import { videoTarget } from './video-target';
@@ -13,7 +15,7 @@ import { videoTarget } from './video-target';
 /** One on-demand video: picture with its length, title, category and age. Opens the video page. */
 @Component({
   selector: 'app-video-card',
-  imports: [PostPipe, SiteMarkupDirective],
+  imports: [PostPipe, PlainTitlePipe, TranslatePipe, SiteMarkupDirective],
   providers: [provideAgeText()],
   templateUrl: './video-card.component.html',
   styleUrl: './video-card.component.scss',

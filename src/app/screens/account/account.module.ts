@@ -12,6 +12,7 @@ import { SiteMarkupDirective } from '../../components/site-markup/site-markup.di
 import { SWIPER_ELEMENTS } from '../../components/slides/swiper-elements.directives';
 import { SlidesDirective } from '../../components/slides/slides.directive';
 import { PostPipe } from '../../services/post.pipe';
+import { PlainTitlePipe } from '../../shared/plain-title.pipe';
 import { AccountPageRoutingModule } from './account-routing.module';
 import { AccountPage } from './account.page';
 
@@ -27,6 +28,7 @@ import { AccountPage } from './account.page';
     IonItem,
     TranslatePipe,
     PostPipe,
+    PlainTitlePipe,
     SiteMarkupDirective,
     SlidesDirective,
     AccountPageRoutingModule,

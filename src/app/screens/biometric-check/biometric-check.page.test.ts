@@ -99,7 +99,9 @@ function tokenPasses(auth: FakeAuthService) {
 
 async function line(fixture: Awaited<ReturnType<typeof render>>['fixture']): Promise<string> {
   await fixture.whenStable();
-  return (fixture.nativeElement as HTMLElement).querySelector('.unlock-line')?.textContent ?? '';
+  return (
+    (fixture.nativeElement as HTMLElement).querySelector('.unlock-line')?.textContent?.trim() ?? ''
+  );
 }
 
 describe('BiometricCheckPage', () => {

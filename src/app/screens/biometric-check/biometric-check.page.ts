@@ -2,9 +2,12 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
+  afterRenderEffect,
   computed,
   inject,
   signal,
+  viewChild,
 } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -50,8 +53,11 @@ export class BiometricCheckPage {
   readonly sentence = computed(() => UNLOCK_SENTENCES[this.lang()]);
   /** The key that names the kind, once the device has said which it offers. */
   readonly kindKey = signal<string | undefined>(undefined);
+  private readonly unlockLine = viewChild<ElementRef<HTMLElement>>('unlockLine');
 
   constructor() {
+    // A screen reader starts at the screen's one sentence, not where the last screen left it.
+    afterRenderEffect(() => this.unlockLine()?.nativeElement.focus());
     // At start the stored language may be restored after this screen has opened.
     const languageChanges = inject(TranslateService).onLangChange.subscribe(() =>
       this.lang.set(this.language.getLang()),

@@ -14,6 +14,7 @@ import { SiteMarkupDirective } from '../../components/site-markup/site-markup.di
 import { SWIPER_ELEMENTS } from '../../components/slides/swiper-elements.directives';
 import { SlidesDirective } from '../../components/slides/slides.directive';
 import { PostPipe } from '../../services/post.pipe';
+import { PlainTitlePipe } from '../../shared/plain-title.pipe';
 import { VideoPlayerPageRoutingModule } from './video-player-routing.module';
 import { VideoPlayerPage } from './video-player.page';
 
@@ -29,6 +30,7 @@ import { VideoPlayerPage } from './video-player.page';
     IonSpinner,
     TranslatePipe,
     PostPipe,
+    PlainTitlePipe,
     SiteMarkupDirective,
     PlayerViewComponent,
     SeekButtonsComponent,
