@@ -96,8 +96,8 @@ export class PlayerViewComponent implements AfterViewInit, OnDestroy {
 
   /** The stream could not be played: the view says so and offers to try again. */
   readonly failed = signal(false);
-  /** Whether the stream plays now. */
-  readonly playing = signal(false);
+  /** Whether the stream plays now: from its 'playing' to its pause or failure. */
+  readonly playingNow = signal(false);
   /** Started without sound, as the platform refused a start with it. */
   readonly autoMuted = signal(false);
   readonly failureText = computed(() => FAILURE_TEXTS[this.media()?.kind ?? 'live']);
@@ -174,8 +174,11 @@ export class PlayerViewComponent implements AfterViewInit, OnDestroy {
     this.playback.ended(this.session);
   }
 
-  /** Whether the stream plays now, or was about to start by itself. */
-  isPlaying(): boolean {
+  /**
+   * Whether the stream plays or is on its way to (asked to play, its first frame still to come),
+   * or, before its player is made, is to start by itself. `playingNow` waits for the frames.
+   */
+  playsOrStarting(): boolean {
     const player = this.player;
     if (!player) return this.wantsPlay && !this.held;
     return !player.paused();
@@ -323,13 +326,13 @@ export class PlayerViewComponent implements AfterViewInit, OnDestroy {
   private watchPlayback(player: Player): void {
     player.on('playing', () => {
       this.wantsPlay = true;
-      this.playing.set(true);
+      this.playingNow.set(true);
       this.playback.started(this.nowPlaying());
     });
     player.on('pause', () => {
       // A pause asked for by the page or the background keeps the stream's wish to play.
       if (!this.held && !this.background.holding) this.wantsPlay = false;
-      this.playing.set(false);
+      this.playingNow.set(false);
       this.playback.paused(this.session);
       this.reportProgress(player, true);
     });
@@ -338,7 +341,7 @@ export class PlayerViewComponent implements AfterViewInit, OnDestroy {
     player.on('error', () => {
       if (!player.error()) return;
       this.failed.set(true);
-      this.playing.set(false);
+      this.playingNow.set(false);
       this.playback.paused(this.session);
     });
     player.on('volumechange', () => {

@@ -560,7 +560,7 @@ describe('ChannelPage', () => {
         await answerSideRequests();
         const page = fixture.componentInstance;
         page.ionViewDidEnter();
-        player.views[0].playing.set(playing);
+        player.views[0].playingNow.set(playing);
         page.ionViewWillLeave();
         return TestBed.inject(RadioBarService);
       };

@@ -122,7 +122,7 @@ export class ChannelPage implements PagePlayback {
     this.visibility.left();
     const item = this.channel();
     const view = this.playerView();
-    if (item && view && this.isRadio() && view.isPlaying()) {
+    if (item && view && this.isRadio() && view.playsOrStarting()) {
       view.handOff();
       this.radioBar.takeOver(item, this.address || `tabs/radio-list/radio/${item.id}`);
     }

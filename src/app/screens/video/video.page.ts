@@ -96,7 +96,7 @@ export class VideoPage implements OnInit, PagePlayback {
     // However it starts (the player's own buttons, the system's media controls), the video has
     // answered the offer: it plays from where it is.
     effect(() => {
-      if (this.playerView()?.playing()) this.resumeAt.set(undefined);
+      if (this.playerView()?.playingNow()) this.resumeAt.set(undefined);
     });
   }
 
