@@ -71,7 +71,7 @@ export class FakePlayerViewComponent implements AfterViewInit {
   readonly positionChange = output<PlayerProgress>();
   readonly stopped = output<void>();
   readonly failed = signal(false);
-  readonly playing = signal(false);
+  readonly playingNow = signal(false);
   readonly autoMuted = signal(false);
   readonly session: PlayingStream = {
     media: { title: '' },
@@ -93,16 +93,16 @@ export class FakePlayerViewComponent implements AfterViewInit {
 
   pause(): void {
     this.record.calls.push('pause');
-    this.playing.set(false);
+    this.playingNow.set(false);
   }
 
   handOff(): void {
     this.record.calls.push('hand off');
-    this.playing.set(false);
+    this.playingNow.set(false);
   }
 
-  isPlaying(): boolean {
-    return this.playing();
+  playsOrStarting(): boolean {
+    return this.playingNow();
   }
 
   async resume(): Promise<void> {
@@ -125,7 +125,7 @@ export class FakePlayerViewComponent implements AfterViewInit {
   async play(): Promise<void> {
     this.record.calls.push('play');
     if (this.record.refusePlay) throw new Error('NotAllowedError');
-    this.playing.set(true);
+    this.playingNow.set(true);
   }
 
   afterFirstFrame(): Promise<void> {

@@ -1,6 +1,6 @@
 /* eslint-disable @angular-eslint/directive-selector -- it matches Ionic's own element */
 // Typed bindings of Ionic's date and time picker, which the channel page uses without its Angular
-// wrapper (the page's module defines it). Only types come from Ionic here.
+// wrapper (the catch-up choice defines it). Only types come from Ionic here.
 import { Directive, input, output } from '@angular/core';
 import type {
   Components,

@@ -303,52 +303,14 @@ describe('PlayerViewComponent', () => {
     expect(player.calls).toEqual(['play']);
   });
 
-  describe('turning the phone', () => {
-    async function playing() {
-      const view = await render((host) => host.autoplay.set(true));
-      view.player.calls.length = 0;
-      vi.useFakeTimers();
-      return view;
-    }
-
-    it.each(['landscape-primary', 'landscape-secondary'])(
-      '%s enters full screen and resumes 500 ms later',
-      async (type) => {
-        const { player, orientation } = await playing();
-        orientation.turn(type);
-        expect(player.calls).toEqual(['requestFullscreen']);
-        vi.advanceTimersByTime(499);
-        expect(player.calls).toEqual(['requestFullscreen']);
-        vi.advanceTimersByTime(1);
-        expect(player.calls).toEqual(['requestFullscreen', 'play']);
-      },
-    );
-
-    it.each(['portrait-primary', 'portrait-secondary'])(
-      '%s leaves full screen and resumes',
-      async (type) => {
-        const { player, orientation } = await playing();
-        player.fullscreen = true;
-        orientation.turn(type);
-        vi.advanceTimersByTime(500);
-        expect(player.calls).toEqual(['exitFullscreen', 'play']);
-      },
-    );
-
-    it('another value leaves full screen as it is and still resumes', async () => {
-      const { player, orientation } = await playing();
-      orientation.turn('unknown');
-      vi.advanceTimersByTime(500);
-      expect(player.calls).toEqual(['play']);
-    });
-
-    it('while paused changes full screen but does not start playback', async () => {
-      const { player, orientation } = await playing();
-      player.isPaused = true;
-      orientation.turn('landscape-primary');
-      vi.advanceTimersByTime(1000);
-      expect(player.calls).toEqual(['requestFullscreen']);
-    });
+  // The turns themselves are FullScreenTurns' own tests.
+  it('turned to landscape while playing, enters full screen and plays on', async () => {
+    const { player, orientation } = await render((host) => host.autoplay.set(true));
+    player.calls.length = 0;
+    vi.useFakeTimers();
+    orientation.turn('landscape-primary');
+    vi.advanceTimersByTime(500);
+    expect(player.calls).toEqual(['requestFullscreen', 'play']);
   });
 
   it('on teardown releases the player, its id and the orientation handler', async () => {

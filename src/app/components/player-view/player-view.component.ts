@@ -21,6 +21,8 @@ import { ScreenOrientation } from '../../platform/screen-orientation.adapter';
 import { LanguageService } from '../../services/language.service';
 import { PlaybackService, PlayingStream } from '../../services/playback.service';
 import { whenIdle } from '../../shared/after-paint';
+import { BackgroundPause } from './background-pause';
+import { FullScreenTurns } from './full-screen-turns';
 import { loadMediaLibrary } from './media-library';
 import {
   HLS_TYPE,
@@ -31,6 +33,7 @@ import {
   setPlayerLanguage,
 } from './player-settings';
 import { addPlayerStyles } from './player-styles';
+import { RetryCap } from './retry-cap';
 
 export { HLS_TYPE, STREAM_RETRIES, addTrackControls, playerSettings };
 export type { PlayerOptions };
@@ -58,11 +61,6 @@ export interface PlayerProgress {
 export const FIRST_FRAME_WAIT_MS = 10000;
 /** Events that end the wait for a first frame: it came, or it will not come by itself. */
 const FIRST_FRAME_EVENTS = ['playing', 'pause', 'error', 'autoplay-failure'] as const;
-
-/** Delay before playback is asked to continue after the phone turned. */
-export const RESUME_DELAY_MS = 500;
-const RETRY_WINDOW_MS = 60_000;
-const MEDIA_ERR_NETWORK = 2;
 
 const FAILURE_TEXTS: Record<PlayerMedia['kind'], string> = {
   live: 'This stream cannot be played right now.',
@@ -102,8 +100,8 @@ export class PlayerViewComponent implements AfterViewInit, OnDestroy {
 
   /** The stream could not be played: the view says so and offers to try again. */
   readonly failed = signal(false);
-  /** Whether the stream plays now. */
-  readonly playing = signal(false);
+  /** Whether the stream plays now: from its 'playing' to its pause or failure. */
+  readonly playingNow = signal(false);
   /** Started without sound, as the platform refused a start with it. */
   readonly autoMuted = signal(false);
   readonly failureText = computed(() => FAILURE_TEXTS[this.media()?.kind ?? 'live']);
@@ -113,16 +111,26 @@ export class PlayerViewComponent implements AfterViewInit, OnDestroy {
   private destroyed = false;
   /** Set by `pause()`: the stream must not start by itself (the page that asked is not shown). */
   private held = false;
-  /** Paused because the app went to the background; a picture nobody sees does not play on. */
-  private backgroundHeld = false;
   /** Whether the stream should be playing while it is shown; a pause by the user clears it. */
   private wantsPlay = false;
   private audioOnly = false;
   private source?: { src: string; type: string };
-  private stopListening?: () => void;
-  private resumeTimer?: ReturnType<typeof setTimeout>;
-  private retries: number[] = [];
-  private readonly watchedEngines = new WeakSet<object>();
+  private readonly turns = new FullScreenTurns({
+    player: () => this.player,
+    audioOnly: () => this.audioOnly,
+  });
+  private readonly background = new BackgroundPause({
+    player: () => this.player,
+    audioOnly: () => this.audioOnly,
+    // No lock-screen controls for a picture that is not on screen.
+    hidden: () => this.playback.ended(this.session),
+    // Live comes back live; a video or a recording waits where it stopped for the play button.
+    shownAgain: (player) => {
+      if (!this.held && isLive(player)) void this.resume();
+      else this.wantsPlay = false;
+    },
+  });
+  private readonly retryCap = new RetryCap();
   private resolveCreated!: (player: Promise<Player | undefined> | undefined) => void;
   /** The player once created; undefined when it never is (closed first, library not loaded). */
   private readonly created = new Promise<Player | undefined>(
@@ -140,7 +148,6 @@ export class PlayerViewComponent implements AfterViewInit, OnDestroy {
       this.stopped.emit();
     },
   };
-  private readonly onVisibility = () => this.visibilityChanged();
 
   ngAfterViewInit(): void {
     // A player that cannot be made (the library failed to load) answers as no player.
@@ -151,9 +158,8 @@ export class PlayerViewComponent implements AfterViewInit, OnDestroy {
     this.destroyed = true;
     // For a view closed before it was shown; nothing once the creation has begun.
     this.resolveCreated(undefined);
-    clearTimeout(this.resumeTimer);
-    this.stopListening?.();
-    document.removeEventListener('visibilitychange', this.onVisibility);
+    this.turns.stop();
+    this.background.stop();
     this.playback.ended(this.session);
     // Disposing also removes the video element, so its id is free again.
     this.player?.dispose();
@@ -172,8 +178,11 @@ export class PlayerViewComponent implements AfterViewInit, OnDestroy {
     this.playback.ended(this.session);
   }
 
-  /** Whether the stream plays now, or was about to start by itself. */
-  isPlaying(): boolean {
+  /**
+   * Whether the stream plays or is on its way to (asked to play, its first frame still to come),
+   * or, before its player is made, is to start by itself. `playingNow` waits for the frames.
+   */
+  playsOrStarting(): boolean {
     const player = this.player;
     if (!player) return this.wantsPlay && !this.held;
     return !player.paused();
@@ -216,7 +225,7 @@ export class PlayerViewComponent implements AfterViewInit, OnDestroy {
     const player = this.player;
     if (!player) return;
     this.failed.set(false);
-    this.retries = [];
+    this.retryCap.reset();
     player.error(null);
     if (this.source) player.src(this.source);
     this.held = false;
@@ -308,17 +317,17 @@ export class PlayerViewComponent implements AfterViewInit, OnDestroy {
       }),
     );
     this.watchPlayback(player);
-    this.stopListening = this.orientation.onChange((type) => this.onOrientation(type));
-    document.addEventListener('visibilitychange', this.onVisibility);
+    this.turns.start(this.orientation);
+    this.background.start();
     // A new source, or the new playback engine after a reset, starts with a fresh count.
-    player.on('loadstart', () => this.watchRetries(player));
+    player.on('loadstart', () => this.retryCap.watch(player));
     // The caller's autoplay, the media player's own or the view's; started here, by the view.
     this.wantsPlay = options.autoplay === true || this.autoplay();
     // video.js reports ready only once it has a source it can play, and the catch-up player has
     // none until its first recording: the player is handed out at creation, not when ready.
     player.ready(() => {
       if (this.destroyed) return;
-      this.watchRetries(player);
+      this.retryCap.watch(player);
       const autoplay = options.autoplay === true || this.autoplay();
       if (autoplay && !this.held) void this.startPlayback(player).catch(() => undefined);
     });
@@ -329,13 +338,13 @@ export class PlayerViewComponent implements AfterViewInit, OnDestroy {
   private watchPlayback(player: Player): void {
     player.on('playing', () => {
       this.wantsPlay = true;
-      this.playing.set(true);
+      this.playingNow.set(true);
       this.playback.started(this.nowPlaying());
     });
     player.on('pause', () => {
       // A pause asked for by the page or the background keeps the stream's wish to play.
-      if (!this.held && !this.backgroundHeld) this.wantsPlay = false;
-      this.playing.set(false);
+      if (!this.held && !this.background.holding) this.wantsPlay = false;
+      this.playingNow.set(false);
       this.playback.paused(this.session);
       this.reportProgress(player, true);
     });
@@ -344,7 +353,7 @@ export class PlayerViewComponent implements AfterViewInit, OnDestroy {
     player.on('error', () => {
       if (!player.error()) return;
       this.failed.set(true);
-      this.playing.set(false);
+      this.playingNow.set(false);
       this.playback.paused(this.session);
     });
     player.on('volumechange', () => {
@@ -394,60 +403,6 @@ export class PlayerViewComponent implements AfterViewInit, OnDestroy {
     for (const name of ['pictureInPictureToggle', 'fullscreenToggle']) {
       controls?.getChild(name)?.hide();
     }
-  }
-
-  private visibilityChanged(): void {
-    const player = this.player;
-    if (!player || this.audioOnly) return;
-    if (document.hidden) {
-      if (player.paused()) return;
-      this.backgroundHeld = true;
-      player.pause();
-      // No lock-screen controls for a picture that is not on screen.
-      this.playback.ended(this.session);
-      return;
-    }
-    if (!this.backgroundHeld) return;
-    this.backgroundHeld = false;
-    // Live comes back live; a video or a recording waits where it stopped for the play button.
-    if (!this.held && isLive(player)) void this.resume();
-    else this.wantsPlay = false;
-  }
-
-  private onOrientation(type: string): void {
-    const player = this.player;
-    if (!player) return;
-    if (!this.audioOnly) {
-      if (type === 'landscape-primary' || type === 'landscape-secondary') {
-        player.requestFullscreen().catch(() => undefined);
-      } else if (type === 'portrait-primary' || type === 'portrait-secondary') {
-        if (player.isFullscreen()) player.exitFullscreen().catch(() => undefined);
-      }
-    }
-    if (player.paused()) return;
-    clearTimeout(this.resumeTimer);
-    this.resumeTimer = setTimeout(() => {
-      if (!this.destroyed) void this.player?.play()?.catch(() => undefined);
-    }, RESUME_DELAY_MS);
-  }
-
-  private watchRetries(player: Player): void {
-    this.retries = [];
-    const engine = player.tech(true);
-    if (this.watchedEngines.has(engine)) return;
-    this.watchedEngines.add(engine);
-    engine.on('retryplaylist', () => this.onRetry(player));
-  }
-
-  /** Stops a stream that keeps failing instead of letting the engine retry it for ever. */
-  private onRetry(player: Player): void {
-    const now = Date.now();
-    this.retries = [...this.retries.filter((at) => now - at < RETRY_WINDOW_MS), now];
-    if (this.retries.length <= STREAM_RETRIES) return;
-    this.retries = [];
-    player.pause();
-    player.reset();
-    player.error(MEDIA_ERR_NETWORK);
   }
 }
 

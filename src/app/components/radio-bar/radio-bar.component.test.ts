@@ -104,7 +104,7 @@ describe('RadioBarComponent', () => {
   it('pauses and plays its player from the button, which says which it does', async () => {
     const { fixture, view, calls, element } = await render();
     const toggle = element.querySelector('.bar-toggle') as HTMLButtonElement;
-    view.playing.set(true);
+    view.playingNow.set(true);
     await fixture.whenStable();
     expect(toggle.getAttribute('aria-label')).toBe('Pause');
     toggle.click();

@@ -47,7 +47,7 @@ export class RadioBarComponent implements OnDestroy {
   private readonly view = viewChild(PlayerViewComponent);
 
   readonly station = this.radioBar.station;
-  readonly playing = computed(() => this.view()?.playing() ?? false);
+  readonly playing = computed(() => this.view()?.playingNow() ?? false);
   readonly media = computed(() => {
     const handed = this.station();
     return handed && liveMedia(handed.item, 'live', this.language.getLang());
@@ -76,7 +76,7 @@ export class RadioBarComponent implements OnDestroy {
   toggle(): void {
     const view = this.view();
     if (!view) return;
-    if (view.playing()) view.pause();
+    if (view.playingNow()) view.pause();
     else void view.play().catch(() => undefined);
   }
 

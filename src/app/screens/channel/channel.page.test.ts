@@ -2,6 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
@@ -32,6 +33,7 @@ import {
 } from '../../../testing/fake-platform';
 import '../../../testing/jsdom-gaps';
 import { provideTestEnvironment } from '../../../testing/test-environment';
+import { CatchUpChoiceComponent } from './catch-up-choice.component';
 import { CATCH_UP_PAGE } from './catch-up-page';
 import { ChannelPage } from './channel.page';
 import { ChannelPageModule } from './channel.module';
@@ -94,7 +96,6 @@ describe('ChannelPage', () => {
   let store: FakeKeyValueStore;
   let fixture: ReturnType<typeof TestBed.createComponent<ChannelPage>>;
   let element: HTMLElement;
-  let catchUpLoads: number;
   let catchUpLoad: () => Promise<unknown>;
 
   async function open(opening: Opening = {}) {
@@ -124,10 +125,7 @@ describe('ChannelPage', () => {
         { provide: FavouritesService, useValue: favourites },
         {
           provide: CATCH_UP_PAGE,
-          useValue: () => {
-            catchUpLoads++;
-            return catchUpLoad();
-          },
+          useValue: () => catchUpLoad(),
         },
         ...(opening.store ? [{ provide: KeyValueStore, useValue: opening.store }] : []),
       ],
@@ -178,16 +176,20 @@ describe('ChannelPage', () => {
     return (element.querySelector('.play-record') as HTMLElement & { disabled: boolean }).disabled;
   }
 
+  function choice(): CatchUpChoiceComponent {
+    return fixture.debugElement.query(By.directive(CatchUpChoiceComponent))
+      .componentInstance as CatchUpChoiceComponent;
+  }
+
   function pick(kind: 'date' | 'time', value: string) {
     const event = new CustomEvent('ionChange', { detail: { value } });
-    if (kind === 'date') fixture.componentInstance.changeDate(event);
-    else fixture.componentInstance.changeTime(event);
+    if (kind === 'date') choice().changeDate(event);
+    else choice().changeTime(event);
     return shown();
   }
 
   beforeEach(() => {
     favourites = new FakeFavourites();
-    catchUpLoads = 0;
     catchUpLoad = () => Promise.resolve();
   });
 
@@ -424,88 +426,14 @@ describe('ChannelPage', () => {
     expect(text('.catch-up-heading')).toBe(heading);
   });
 
-  it.each([
-    { lang: 'en' as const, date: 'Date', time: 'Time' },
-    { lang: 'ar' as const, date: 'التاريخ', time: 'الساعة' },
-  ])('in $lang enables play only once both a date and a time are chosen', async (language) => {
-    await open({ handed: item(), lang: language.lang });
+  it('enables play only once both a date and a time are chosen', async () => {
+    await open({ handed: item() });
     await answerSideRequests();
-    expect(text('.date-box')).toBe(language.date);
-    expect(text('.time-box')).toBe(language.time);
     expect(playDisabled()).toBe(true);
-
     await pick('date', '2024-03-05');
-    expect(text('.date-box')).toBe('05.03.24');
     expect(playDisabled()).toBe(true);
-
     await pick('time', '2022-07-21T14:30:00');
-    expect(text('.time-box')).toBe('14:30');
     expect(playDisabled()).toBe(false);
-    expect(data.videoDate).toEqual(new Date(2024, 2, 5));
-    expect(data.videoTime).toEqual(new Date(2022, 6, 21, 14, 30));
-  });
-
-  describe('on today, at 11:14', () => {
-    beforeEach(() => {
-      vi.useFakeTimers({ toFake: ['Date'] });
-      vi.setSystemTime(new Date(2024, 2, 5, 11, 14));
-    });
-    afterEach(() => vi.useRealTimers());
-
-    it('opens the time picker for the chosen day, or today, up to now on today', async () => {
-      await open({ handed: item() });
-      await answerSideRequests();
-      const page = fixture.componentInstance;
-      page.openTime();
-      expect(page.timePicker()).toEqual({
-        start: '2024-03-05T00:00:00',
-        latest: '2024-03-05T11:14:00',
-      });
-      await pick('date', '2024-03-04');
-      page.openTime();
-      expect(page.timePicker()).toEqual({ start: '2024-03-04T00:00:00', latest: undefined });
-    });
-
-    it('takes no time still to come, and forgets one chosen for an earlier day', async () => {
-      await open({ handed: item() });
-      await answerSideRequests();
-      await pick('time', '2024-03-05T18:00:00');
-      expect(text('.time-box')).toBe('Time');
-
-      await pick('date', '2024-03-04');
-      await pick('time', '2024-03-04T18:00:00');
-      expect(text('.time-box')).toBe('18:00');
-      expect(playDisabled()).toBe(false);
-      await pick('date', '2024-03-05');
-      expect(text('.time-box')).toBe('Time');
-      expect(playDisabled()).toBe(true);
-
-      await pick('time', '2024-03-05T11:10:00');
-      expect(text('.time-box')).toBe('11:10');
-      expect(playDisabled()).toBe(false);
-    });
-  });
-
-  it('keeps play disabled with only a time chosen, whatever an earlier page stored', async () => {
-    await open({ handed: item() });
-    await answerSideRequests();
-    data.videoDate = new Date(2024, 2, 5);
-    await pick('time', '2022-07-21T14:30:00');
-    expect(playDisabled()).toBe(true);
-  });
-
-  it.each([
-    { first: '.date-box', then: '.time-box' },
-    { first: '.time-box', then: '.date-box' },
-  ])('fetches the catch-up code once, when $first opens', async ({ first, then }) => {
-    await open({ handed: item() });
-    await answerSideRequests();
-    expect(catchUpLoads).toBe(0);
-    (element.querySelector(first) as HTMLElement).click();
-    expect(catchUpLoads).toBe(1);
-    (element.querySelector(then) as HTMLElement).click();
-    (element.querySelector(first) as HTMLElement).click();
-    expect(catchUpLoads).toBe(1);
   });
 
   it('opens the picker and plays later when fetching the catch-up code fails', async () => {
@@ -514,7 +442,7 @@ describe('ChannelPage', () => {
     await answerSideRequests();
     (element.querySelector('.date-box') as HTMLElement).click();
     await shown();
-    expect(fixture.componentInstance.datePopover()).toBe(true);
+    expect(choice().datePopover()).toBe(true);
     await pick('date', '2024-03-05');
     await pick('time', '2022-07-21T14:30:00');
     (element.querySelector('.play-record') as HTMLElement).click();
@@ -632,7 +560,7 @@ describe('ChannelPage', () => {
         await answerSideRequests();
         const page = fixture.componentInstance;
         page.ionViewDidEnter();
-        player.views[0].playing.set(playing);
+        player.views[0].playingNow.set(playing);
         page.ionViewWillLeave();
         return TestBed.inject(RadioBarService);
       };

@@ -396,7 +396,7 @@ describe('VideoPage', () => {
     it("goes once the video plays by the player's own controls, and the place is kept again", async () => {
       const view = await render({ current: video(), positions: leftAt(95) });
       await view.answerFollowUps();
-      view.player.views[0].playing.set(true);
+      view.player.views[0].playingNow.set(true);
       await view.stable();
       expect(view.element.querySelector('.resume-offer')).toBeNull();
       view.player.views[0].positionChange.emit({ at: 20, of: 600, settled: true });

@@ -23,20 +23,15 @@ import { VIDEO_SLIDE_OPTIONS } from '../../components/video-card/video-carousel.
 import { ContentItem } from '../../models/content-item';
 import { provideAgeText } from '../../services/age-text';
 import { DarkModeService } from '../../services/dark-mode.service';
-import { DataService } from '../../services/data.service';
 import { post } from '../../services/display-rules';
-import { ENVIRONMENT } from '../../services/environment.token';
-import { handedRecord } from '../../services/hand-off';
 import { LanguageService } from '../../services/language.service';
 import { RecentsService } from '../../services/recents.service';
-import { SharingService } from '../../services/sharing.service';
 import { themedPicture } from '../../services/themed-picture';
 import { VideoPositionsService } from '../../services/video-positions.service';
 import { clockText, resumePoint } from '../../services/watched-position';
 import { WpService } from '../../services/wp.service';
-import { recordId, slugOf } from '../../shared/address-params';
+import { OpenedItemService } from '../../shared/opened-item.service';
 import { PageVisibility } from '../../shared/page-visibility';
-import { shareLink } from '../../shared/share-link';
 
 /** Plays one on-demand video with its details and more videos of its channel. */
 @Component({
@@ -54,11 +49,9 @@ import { shareLink } from '../../shared/share-link';
 export class VideoPage implements OnInit, PagePlayback {
   private readonly route = inject(ActivatedRoute);
   private readonly wp = inject(WpService);
-  private readonly data = inject(DataService);
   private readonly recents = inject(RecentsService);
-  private readonly sharing = inject(SharingService);
+  private readonly opened = inject(OpenedItemService);
   private readonly positions = inject(VideoPositionsService);
-  private readonly env = inject(ENVIRONMENT);
   private readonly language = inject(LanguageService);
   private readonly darkMode = inject(DarkModeService);
   readonly picture = themedPicture();
@@ -103,7 +96,7 @@ export class VideoPage implements OnInit, PagePlayback {
     // However it starts (the player's own buttons, the system's media controls), the video has
     // answered the offer: it plays from where it is.
     effect(() => {
-      if (this.playerView()?.playing()) this.resumeAt.set(undefined);
+      if (this.playerView()?.playingNow()) this.resumeAt.set(undefined);
     });
   }
 
@@ -164,11 +157,7 @@ export class VideoPage implements OnInit, PagePlayback {
   }
 
   async setView(video: ContentItem): Promise<void> {
-    try {
-      await this.wp.appPost('post-view', { post_id: video.id });
-    } catch {
-      // A view that was not counted changes nothing on screen.
-    }
+    await this.opened.countView(video);
   }
 
   /** Records the video as the most recent one, on the device and in the shared list. */
@@ -179,8 +168,7 @@ export class VideoPage implements OnInit, PagePlayback {
   async share(): Promise<void> {
     const video = this.video();
     if (!video?.link) return;
-    const url = shareLink(video.link, this.env.stagingHost, this.env.publicHost);
-    await this.sharing.share({ title: 'KAVRO App', url });
+    await this.opened.share(video.link);
   }
 
   /** Plays on from where the video was left. */
@@ -211,38 +199,10 @@ export class VideoPage implements OnInit, PagePlayback {
     return post(video, 'image', [], { theme, lang: this.language.getLang() });
   }
 
-  /**
-   * The handed-over record when it is the one the address names, else the one it names by id or
-   * slug. An address that names
-   * it in any other form than the site's own finds nothing and sends nothing.
-   */
+  /** The handed-over record when it is the one the address names, else the one it names. */
   private async findVideo(): Promise<ContentItem | undefined> {
     const params = this.route.snapshot.paramMap;
-    const named = params.get('id');
-    const handed = handedRecord(this.data.current_post, { id: named, slug: params.get('slug') });
-    if (handed) return handed;
-    const id = recordId(named);
-    const slug = slugOf(params.get('slug'));
-    try {
-      if (named) {
-        return id
-          ? await this.wp.appGet<ContentItem>(`videos/${id}`, {
-              _embed: '1',
-              acf_format: 'standard',
-            })
-          : undefined;
-      }
-      if (slug) {
-        const found = await this.wp.appGet<ContentItem[]>('videos', {
-          _embed: '1',
-          slug,
-          acf_format: 'standard',
-        });
-        return Array.isArray(found) ? found[0] : undefined;
-      }
-    } catch {
-      // Only the header shows; nothing is counted or recorded.
-    }
-    return undefined;
+    const address = { id: params.get('id'), slug: params.get('slug') };
+    return this.opened.handed(address) ?? (await this.opened.fetch('videos', address));
   }
 }
