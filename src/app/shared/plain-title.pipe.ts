@@ -1,6 +1,6 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
-import { plainTitle } from './now-playing';
+import { plainTitle } from './plain-title';
 
 /** A title of the site's markup as plain words, for a control's name: `item.title.rendered | plainTitle`. */
 @Pipe({ name: 'plainTitle' })

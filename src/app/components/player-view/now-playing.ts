@@ -1,16 +1,8 @@
 import { ContentItem } from '../../models/content-item';
-import { isPlainText, post } from '../../services/display-rules';
+import { post } from '../../services/display-rules';
 import { LanguageCode } from '../../services/language.service';
+import { plainTitle } from '../../shared/plain-title';
 import type { PlayerMedia } from './player-view.component';
-
-/** A title of the site's markup as plain words: the lock screen shows text, not markup. */
-export function plainTitle(markup: string | undefined): string {
-  if (!markup) return '';
-  if (isPlainText(markup)) return markup;
-  // A parsed document that is never shown runs no script and loads no picture.
-  const text = new DOMParser().parseFromString(markup, 'text/html').body.textContent ?? '';
-  return text.replace(/\s+/g, ' ').trim();
-}
 
 /**
  * What a player of this item tells the system's media controls and shows for a station: its
