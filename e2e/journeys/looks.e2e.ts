@@ -38,58 +38,15 @@ async function openDatePicker(page: Page): Promise<Locator> {
   return picker;
 }
 
-/** Texts in the brand colour, on it, or in the secondary grey, and how each is reached. */
+/**
+ * Texts in the brand colour or on it that only show in an overlay, which the accessibility audit
+ * (`audit.e2e.ts`, every screen in both themes) does not open: how each is reached.
+ */
 const TEXTS: {
   name: string;
   start: StartOptions;
   find: (page: Page) => Promise<Locator>;
 }[] = [
-  {
-    name: 'the chosen tab label',
-    start: { signedInAs: ACCOUNTS.subscriber },
-    find: async (page) => page.locator('ion-tab-button.tab-selected ion-label'),
-  },
-  {
-    name: 'a tab label that is not chosen',
-    start: { signedInAs: ACCOUNTS.subscriber },
-    find: async (page) => page.locator('ion-tab-button:not(.tab-selected) ion-label').first(),
-  },
-  {
-    name: "a channel tile's category",
-    start: { signedInAs: ACCOUNTS.subscriber },
-    find: async (page) => shown(page, 'app-channels').locator('app-channel-item .term').first(),
-  },
-  {
-    name: 'the chosen segment',
-    start: { signedInAs: ACCOUNTS.subscriber },
-    find: async (page) =>
-      shown(page, 'app-channels').locator('ion-segment-button.segment-button-checked ion-label'),
-  },
-  {
-    name: 'the login screen\'s "Forgot Password?"',
-    start: { path: '/login' },
-    find: async (page) => page.locator('app-login .forgot ion-button'),
-  },
-  {
-    name: 'the login screen\'s "Sign up"',
-    start: { path: '/login' },
-    find: async (page) => page.locator('app-login .switch-screen ion-button'),
-  },
-  {
-    name: "the network-error screen's heading",
-    start: { offline: true },
-    find: async (page) => page.locator('app-network-error h1'),
-  },
-  {
-    name: "the network-error screen's message",
-    start: { offline: true },
-    find: async (page) => page.locator('app-network-error p'),
-  },
-  {
-    name: "the introduction's heading",
-    start: { introSeen: false, path: '/introduction' },
-    find: async (page) => page.locator('app-introduction .slide h2').first(),
-  },
   {
     name: "today's date in the date picker",
     start: { signedInAs: ACCOUNTS.subscriber },
