@@ -61,9 +61,10 @@ test.describe('pick up where you left off', () => {
 
     await page.locator(`${VIDEO_PAGE} ion-back-button`).click();
     await expect(page).toHaveURL(/\/tabs\/videos$/);
-    await expect.poll(() => stored(page)).toEqual([{ id: 3001, at: expect.any(Number), of: 180 }]);
+    // Kept as the page is left; the position kept when it started playing may be read first.
+    await expect.poll(async () => (await stored(page))[0]?.at ?? 0).toBeGreaterThan(40);
+    expect(await stored(page)).toEqual([{ id: 3001, at: expect.any(Number), of: 180 }]);
     const [{ at }] = await stored(page);
-    expect(at).toBeGreaterThan(40);
 
     await openFirst(page);
     const offer = page.locator(`${VIDEO_PAGE} .resume-offer`);
