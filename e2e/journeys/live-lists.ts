@@ -11,16 +11,41 @@ export function tile(screen: Locator, title: string): Locator {
   return screen.locator('app-channel-item', { hasText: title });
 }
 
+/** How often a user scrolls to the end again when a scroll asks for no page. */
+const SCROLL_ATTEMPTS = 3;
+/** A scroll that reaches the trigger fires it well within this. */
+const FIRED_WITHIN_MS = 1000;
+
 /**
  * Scrolls the screen's list to its end, which fires the infinite-scroll trigger. A trigger still
- * busy with the page before ignores the scroll, and a list at its end sees no other: so it waits
- * for the trigger to be told that page is in (its tiles may show a frame or two before).
+ * busy with the page before ignores the scroll, and a list whose last tiles are still being laid
+ * out has its end further down than the scroll went: so it waits for the trigger to be told that
+ * page is in, and scrolls again, as a user would, while the trigger neither fires nor goes.
  */
 export async function scrollToEnd(screen: Locator): Promise<void> {
-  await expect(screen.locator('ion-infinite-scroll.infinite-scroll-loading')).toHaveCount(0);
-  await screen
-    .locator('ion-content')
-    .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+  const loading = screen.locator('ion-infinite-scroll.infinite-scroll-loading');
+  for (let attempt = 1; attempt <= SCROLL_ATTEMPTS; attempt++) {
+    await expect(loading).toHaveCount(0);
+    const fired = await screen.locator('ion-content').evaluate(
+      (content: HTMLIonContentElement, waitMs) =>
+        new Promise<boolean>((resolve) => {
+          const trigger = content.querySelector('ion-infinite-scroll');
+          if (!trigger) return resolve(true);
+          const timer = setTimeout(() => resolve(!trigger.isConnected), waitMs);
+          trigger.addEventListener(
+            'ionInfinite',
+            () => {
+              clearTimeout(timer);
+              resolve(true);
+            },
+            { once: true },
+          );
+          void content.scrollToBottom(0);
+        }),
+      FIRED_WITHIN_MS,
+    );
+    if (fired) return;
+  }
 }
 
 /** How often a user pulls again when a pull starts no refresh. */
