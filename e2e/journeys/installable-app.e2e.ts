@@ -86,6 +86,34 @@ test.describe('the web build as an installed app', () => {
     await expect(page.locator(FIRST_TILE).first()).toBeVisible();
   });
 
+  test('a second visit under the worker sends the first requests from a worker of the page, each once: the app takes their replies', async ({
+    page,
+    start,
+    site,
+  }) => {
+    await start({ signedInAs: ACCOUNTS.subscriber });
+    await expect(page.locator(FIRST_TILE).first()).toBeVisible();
+    await workerHoldsShell(page);
+    await settled(page, site);
+    await site.clearRequests();
+
+    const early = page.waitForEvent('worker', (worker) => worker.url().includes('/early-requests'));
+    await page.goto('/');
+    await early;
+    await expect(page.locator(FIRST_TILE).first()).toBeVisible();
+    await settled(page, site);
+
+    const paths = (await site.requests()).map((request) => request.path);
+    const sent = (path: string) => paths.filter((sentPath) => sentPath === path).length;
+    expect(
+      [
+        '/wp-json/jwt-auth/v1/token/validate',
+        '/wp-json/wp/v2/users/me',
+        '/wp-json/wp/v2/channels_cat',
+      ].map(sent),
+    ).toEqual([1, 1, 1]);
+  });
+
   test('answers no request to the site and keeps nothing of it: the API, pictures and the stream go to the network', async ({
     page,
     start,
