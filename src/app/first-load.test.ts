@@ -131,7 +131,7 @@ describe('the first load', () => {
     expect(imported).toEqual([]);
   });
 
-  it("fetches Angular's client of the service worker only when it registers the worker", () => {
+  it('talks with the service worker through its messages, with code fetched only when it registers the worker', () => {
     const files = sources(join(process.cwd(), 'src', 'app'));
     const named = (pattern: RegExp) =>
       files
@@ -141,9 +141,9 @@ describe('the first load', () => {
             .some((line) => pattern.test(line)),
         )
         .map((file) => file.split('/src/app/')[1]);
-    expect(named(/^import (?!type ).*'@angular\/service-worker'/)).toEqual([
-      'platform/app-worker-client.ts',
-    ]);
+    // Angular's page client of its worker brings code of Angular's core that the bundler puts in
+    // the first file.
+    expect(named(/^import (?!type ).*'@angular\/service-worker'/)).toEqual([]);
     expect(named(/^import (?!type ).*\/app-worker-client'/)).toEqual([]);
     expect(named(/await import\('\.\/app-worker-client'\)/)).toEqual([
       'platform/app-worker.adapter.ts',

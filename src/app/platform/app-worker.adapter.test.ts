@@ -11,7 +11,7 @@ import {
 } from './app-worker.adapter';
 import { providePlatform } from './platform.providers';
 
-/** The browser's worker container as the app and Angular's client of the worker use it. */
+/** The browser's worker container as the app uses it to talk with the worker. */
 class FakeWorkerContainer extends EventTarget {
   controller: { postMessage: ReturnType<typeof vi.fn> } | null = { postMessage: vi.fn() };
   readonly register = vi.fn(async (_script: string) => ({}) as ServiceWorkerRegistration);
@@ -124,6 +124,37 @@ describe('the app worker', () => {
     expect(activate).toMatchObject({ action: 'ACTIVATE_UPDATE' });
     expect(load).not.toHaveBeenCalled();
     container.tell({ type: 'OPERATION_COMPLETED', nonce: activate['nonce'], result: true });
+    await reloading;
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('on a first visit, asks the worker that takes the page over', async () => {
+    const worker = { postMessage: vi.fn() };
+    container.controller = null;
+    const { worker: appWorker } = workerWhenStable(Promise.resolve());
+    appWorker.start(() => undefined);
+    await vi.waitFor(() => expect(container.register).toHaveBeenCalled());
+    await settle();
+    expect(worker.postMessage).not.toHaveBeenCalled();
+
+    container.controller = worker;
+    container.dispatchEvent(new Event('controllerchange'));
+    await vi.waitFor(() => expect(worker.postMessage).toHaveBeenCalledTimes(1));
+    expect(worker.postMessage.mock.calls[0][0]).toMatchObject({ action: 'CHECK_FOR_UPDATES' });
+  });
+
+  it('reload loads the page even when the worker cannot hand it over', async () => {
+    const { worker, load } = workerWhenStable(Promise.resolve());
+    worker.start(() => undefined);
+    await vi.waitFor(() => expect(container.controller?.postMessage).toHaveBeenCalled());
+    const reloading = worker.reload();
+    await vi.waitFor(() => expect(container.controller?.postMessage).toHaveBeenCalledTimes(2));
+    const activate = container.controller?.postMessage.mock.calls[1][0] as Record<string, unknown>;
+    // An answer to another page's operation is not this one's.
+    container.tell({ type: 'OPERATION_COMPLETED', nonce: -1, result: true });
+    await settle();
+    expect(load).not.toHaveBeenCalled();
+    container.tell({ type: 'OPERATION_COMPLETED', nonce: activate['nonce'], error: 'no update' });
     await reloading;
     expect(load).toHaveBeenCalledTimes(1);
   });

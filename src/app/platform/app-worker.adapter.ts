@@ -1,5 +1,6 @@
 import { ApplicationRef, EnvironmentInjector } from '@angular/core';
-import type { SwUpdate } from '@angular/service-worker';
+
+import type { WorkerUpdates } from './app-worker-client';
 
 /** The worker's script: Angular's service worker behind the app's filter (src/app-worker.js). */
 export const WORKER_SCRIPT = 'app-worker.js';
@@ -29,7 +30,7 @@ export class NoAppWorker extends AppWorker {
 }
 
 export class BrowserAppWorker extends AppWorker {
-  private updates?: SwUpdate;
+  private updates?: WorkerUpdates;
 
   constructor(
     private readonly injector: EnvironmentInjector,
@@ -61,13 +62,10 @@ export class BrowserAppWorker extends AppWorker {
 
   private async register(container: ServiceWorkerContainer, onNewVersion: () => void) {
     await container.register(WORKER_SCRIPT);
-    const { workerUpdates } = await import('./app-worker-client');
-    const updates = workerUpdates(this.injector, WORKER_SCRIPT);
+    const { WorkerUpdates } = await import('./app-worker-client');
+    const updates = new WorkerUpdates(container);
     this.updates = updates;
-    updates.versionUpdates.subscribe((event) => {
-      if (event.type === 'VERSION_READY') onNewVersion();
-    });
-    // The worker looks for a newer build on its own only a while after the start.
+    updates.onVersionReady(onNewVersion);
     await updates.checkForUpdate();
   }
 }
