@@ -79,7 +79,8 @@ test.describe('pick up where you left off', () => {
 
     await openTab(page, 'Account');
     const card = shown(page, 'app-account').locator('.recent-videos .video-card').first();
-    const bar = card.locator('.watched-bar');
+    await expect(card.getByRole('progressbar')).toHaveAccessibleName(/^Watched \d+%$/);
+    const bar = card.locator('app-watched-bar .fill');
     await expect(bar).toHaveAttribute('style', /width: \d+(\.\d+)?%/);
     const width = await bar.evaluate((element) => parseFloat((element as HTMLElement).style.width));
     expect(width).toBeGreaterThan((at / 180) * 100 - 1);

@@ -1,12 +1,21 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 
 import { defineSegmentElements } from '../../components/ionic-controls/segment-elements';
+import { VIDEO_SLIDE_OPTIONS } from '../../components/video-card/video-carousel.component';
 import { Category } from '../../models/category';
 import { ContentItem } from '../../models/content-item';
 import { DataService } from '../../services/data.service';
 import { themedPicture } from '../../services/themed-picture';
+import { VideoPositionsService } from '../../services/video-positions.service';
 import { QueryParams, WpService } from '../../services/wp.service';
 
 /** The "All" list, or one category's list by its position in `videos_cats`. */
@@ -20,11 +29,19 @@ type ListRef = 'all' | number;
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class VideosPage {
+export class VideosPage implements OnInit {
   private readonly wp = inject(WpService);
   private readonly data = inject(DataService);
   private readonly nav = inject(NavController);
+  private readonly positions = inject(VideoPositionsService);
   readonly picture = themedPicture();
+
+  /** "Continue watching": drawn from what the device kept, without a word to the site. */
+  readonly unfinished = computed(() => this.positions.unfinished().map(({ card }) => card));
+  readonly unfinishedShares = computed(
+    () => new Map(this.positions.unfinished().map(({ card, share }) => [card.id, share])),
+  );
+  readonly unfinishedSlideOpts = VIDEO_SLIDE_OPTIONS;
 
   readonly cat_segments = signal('all');
   all_params: QueryParams = allQuery();
@@ -40,6 +57,11 @@ export class VideosPage {
 
   constructor() {
     defineSegmentElements();
+  }
+
+  ngOnInit(): void {
+    // Read from the device alongside the lists' first requests, which do not wait for it.
+    void this.positions.load();
   }
 
   ionViewDidEnter(): void {
