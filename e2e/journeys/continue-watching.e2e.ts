@@ -47,12 +47,13 @@ async function keptPositions(site: StandInSite, language = 'en') {
   const records = (await response.json()) as ContentRecord[];
   return LEFT.map(({ id, at, when }) => {
     const record = records.find((found) => found.id === id)!;
+    // In Arabic, lists deliver the Arabic title in the title's place.
     const title = (language === 'ar' && record.acf.arabic_title) || record.title.rendered;
     const card = {
       id,
       date: record.date,
       title: { rendered: title },
-      acf: { video_duration: record.acf.video_duration },
+      acf: { video_duration: record.acf.video_duration, arabic_title: record.acf.arabic_title },
       _embedded: record._embedded,
     };
     return { id, at, of: 180, when, card };
@@ -240,6 +241,24 @@ test.describe('continue watching', () => {
     await openTab(page, 'Videos');
     await expect(videos(page).locator('.list app-video-card').first()).toBeVisible();
     await expect(strip(page)).toHaveCount(0);
+  });
+
+  test('in Arabic, a video resumed from the strip keeps its Arabic title there', async ({
+    page,
+    site,
+    start,
+  }) => {
+    await start(await leftEarlier(site, { language: 'ar' }));
+    const first = 'ملخص المباراة: الحلقة 2';
+    await expect(stripTitles(page).first()).toHaveText(first);
+    await strip(page).locator('app-video-card .picture').first().click();
+    await page.locator(`${VIDEO_PAGE} .resume-offer .resume`).click();
+    await expect.poll(() => playTime(page), { timeout: 20_000 }).toBeGreaterThan(45.5);
+    await page.locator(`${VIDEO_PAGE} ion-back-button`).click();
+    await expect(page).toHaveURL(/\/tabs\/videos$/);
+    // Kept again from the page, which fetched the video by its id.
+    await expect.poll(async () => (await storedPositions(page)).at(-1)?.id).toBe(3002);
+    await expect(stripTitles(page).first()).toHaveText(first);
   });
 
   for (const width of [320, 390]) {

@@ -4,7 +4,7 @@ import { settle } from '../../testing/async';
 import { FakeKeyValueStore, provideFakePlatform } from '../../testing/fake-platform';
 import { ContentItem } from '../models/content-item';
 import { KeyValueStore } from '../platform/key-value-store.adapter';
-import { POSITIONS_KEY, VideoPositionsService } from './video-positions.service';
+import { POSITIONS_KEY, VideoPositionsService, inLanguage } from './video-positions.service';
 
 const START = new Date(2024, 2, 5, 20, 0, 0);
 
@@ -18,6 +18,7 @@ function video(id: number, overrides: Partial<ContentItem> = {}): ContentItem {
     video_streaming_full_url: `https://site.test/media/vod/${id}/index.m3u8`,
     acf: {
       video_duration: '10:00',
+      arabic_title: 'مقطع',
       english_description: '<p>Long text</p>',
       channel: { ID: 1007 },
     },
@@ -149,7 +150,7 @@ describe('VideoPositionsService', () => {
         id: 8,
         date: '2022-08-10T12:04:00',
         title: { rendered: 'Clip <b>8</b>' },
-        acf: { video_duration: '10:00' },
+        acf: { video_duration: '10:00', arabic_title: 'مقطع' },
         _embedded: {
           'wp:featuredmedia': [{ source_url: 'https://site.test/media/8.jpg' }],
           'wp:term': [[{ id: 31, name: 'Highlights', acf: { arabic_name: 'ملخصات' } }]],
@@ -195,5 +196,15 @@ describe('VideoPositionsService', () => {
         { card: { id: 4, title: { rendered: 'Four' }, _embedded: {} }, share: 0.1 },
       ]);
     });
+  });
+
+  it.each([
+    { lang: 'ar', arabic: 'مقطع', shown: 'مقطع' },
+    { lang: 'ar', arabic: undefined, shown: 'Clip' },
+    // Kept from a page opened by id, whose title came as the site delivers it.
+    { lang: 'en', arabic: 'مقطع', shown: 'Clip' },
+  ] as const)('shows a kept tile in $lang with the title $shown', ({ lang, arabic, shown }) => {
+    const card = { id: 1, title: { rendered: 'Clip' }, acf: { arabic_title: arabic } };
+    expect(inLanguage(card, lang).title.rendered).toBe(shown);
   });
 });

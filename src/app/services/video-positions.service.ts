@@ -1,6 +1,7 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 
 import { ContentItem } from '../models/content-item';
+import type { LanguageCode } from './language.service';
 import { StorageService, StoredValue } from './storage.service';
 import { WatchedPosition, resumePoint, watchedShare } from './watched-position';
 
@@ -106,11 +107,16 @@ function cardOf(video: Partial<ContentItem>, id: number): ContentItem | undefine
   const term = video._embedded?.['wp:term']?.[0]?.[0];
   const arabicName = term?.acf?.arabic_name;
   const duration = video.acf?.video_duration;
+  const arabicTitle = video.acf?.arabic_title;
+  const acf = {
+    ...(typeof duration === 'string' && { video_duration: duration }),
+    ...(typeof arabicTitle === 'string' && arabicTitle !== '' && { arabic_title: arabicTitle }),
+  };
   return {
     id,
     ...(typeof video.date === 'string' && { date: video.date }),
     title: { rendered: title },
-    ...(typeof duration === 'string' && { acf: { video_duration: duration } }),
+    ...(Object.keys(acf).length > 0 && { acf }),
     _embedded: {
       ...(typeof picture === 'string' && { 'wp:featuredmedia': [{ source_url: picture }] }),
       ...(typeof term?.name === 'string' && {
@@ -126,6 +132,16 @@ function cardOf(video: Partial<ContentItem>, id: number): ContentItem | undefine
       }),
     },
   };
+}
+
+/**
+ * A kept tile in the language shown. A video page opened by id shows the title as the site
+ * delivers it, so the kept title may be in the other language: in Arabic, the Arabic title that
+ * lists put in its place wins, as they do.
+ */
+export function inLanguage(card: ContentItem, lang: LanguageCode): ContentItem {
+  const arabic = card.acf?.arabic_title;
+  return lang === 'ar' && arabic ? { ...card, title: { rendered: arabic } } : card;
 }
 
 /**

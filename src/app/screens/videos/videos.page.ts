@@ -15,7 +15,8 @@ import { Category } from '../../models/category';
 import { ContentItem } from '../../models/content-item';
 import { DataService } from '../../services/data.service';
 import { themedPicture } from '../../services/themed-picture';
-import { VideoPositionsService } from '../../services/video-positions.service';
+import { LanguageService } from '../../services/language.service';
+import { VideoPositionsService, inLanguage } from '../../services/video-positions.service';
 import { QueryParams, WpService } from '../../services/wp.service';
 
 /** The "All" list, or one category's list by its position in `videos_cats`. */
@@ -34,10 +35,15 @@ export class VideosPage implements OnInit {
   private readonly data = inject(DataService);
   private readonly nav = inject(NavController);
   private readonly positions = inject(VideoPositionsService);
+  private readonly language = inject(LanguageService);
   readonly picture = themedPicture();
 
+  /** The language of the last entry: the kept tiles' titles follow it. */
+  private readonly lang = signal(this.language.getLang());
   /** "Continue watching": drawn from what the device kept, without a word to the site. */
-  readonly unfinished = computed(() => this.positions.unfinished().map(({ card }) => card));
+  readonly unfinished = computed(() =>
+    this.positions.unfinished().map(({ card }) => inLanguage(card, this.lang())),
+  );
   readonly unfinishedShares = computed(
     () => new Map(this.positions.unfinished().map(({ card, share }) => [card.id, share])),
   );
@@ -62,6 +68,10 @@ export class VideosPage implements OnInit {
   ngOnInit(): void {
     // Read from the device alongside the lists' first requests, which do not wait for it.
     void this.positions.load();
+  }
+
+  ionViewWillEnter(): void {
+    this.lang.set(this.language.getLang());
   }
 
   ionViewDidEnter(): void {
