@@ -43,7 +43,9 @@ export class VideoPositionsService {
   readonly positions = signal<ReadonlyMap<number, KeptPosition>>(new Map());
   /** The videos left within the resume window, the most recently kept first. */
   readonly unfinished = computed<UnfinishedVideo[]>(() =>
+    // Newest first before the sort, so that two kept in the same millisecond stay in order.
     [...this.positions().values()]
+      .reverse()
       .filter((kept): kept is KeptPosition & { card: ContentItem } =>
         Boolean(kept.card && resumePoint(kept) !== undefined),
       )

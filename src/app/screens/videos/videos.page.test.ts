@@ -79,6 +79,7 @@ async function render(cached: Category[] = [], positions?: unknown[]) {
     requests: open,
     stable,
     async enter() {
+      fixture.componentInstance.ionViewWillEnter();
       fixture.componentInstance.ionViewDidEnter();
       await stable();
     },
@@ -323,16 +324,27 @@ describe('VideosPage', () => {
       expect(view.data.current_post).toBeUndefined();
     });
 
-    it('drops a video watched to its end, and goes when the last one does', async () => {
-      const view = await render([], [kept(7, 300, 1), kept(8, 60, 2)]);
+    it('takes a video watched meanwhile to the front, or out at its end, as the tab shows again', async () => {
+      const view = await render([], [kept(7, 300, 1), kept(8, 60, 2), kept(9, 150, 3)]);
       await view.enter();
       await view.loadFirst([]);
       const positions = TestBed.inject(VideoPositionsService);
-      positions.record({ id: 8, title: { rendered: 'Kept 8' } }, { at: 600, of: 600 }, true);
+      const watch = (id: number, at: number) =>
+        positions.record({ id, title: { rendered: `Kept ${id}` } }, { at, of: 600 }, true);
+      // On the video page above: the strip below stays as it is.
+      watch(9, 600);
+      watch(7, 420);
       await view.stable();
-      expect(view.unfinished()).toEqual([['Kept 7', 'Watched 50%']]);
-      positions.record({ id: 7, title: { rendered: 'Kept 7' } }, { at: 580, of: 600 }, true);
-      await view.stable();
+      expect(view.unfinished().map(([title]) => title)).toEqual(['Kept 9', 'Kept 8', 'Kept 7']);
+
+      await view.enter();
+      expect(view.unfinished()).toEqual([
+        ['Kept 7', 'Watched 70%'],
+        ['Kept 8', 'Watched 10%'],
+      ]);
+      watch(7, 580);
+      watch(8, 0);
+      await view.enter();
       expect(view.element.querySelector('.unfinished')).toBeNull();
     });
   });

@@ -16,7 +16,11 @@ import { ContentItem } from '../../models/content-item';
 import { DataService } from '../../services/data.service';
 import { themedPicture } from '../../services/themed-picture';
 import { LanguageService } from '../../services/language.service';
-import { VideoPositionsService, inLanguage } from '../../services/video-positions.service';
+import {
+  UnfinishedVideo,
+  VideoPositionsService,
+  inLanguage,
+} from '../../services/video-positions.service';
 import { QueryParams, WpService } from '../../services/wp.service';
 
 /** The "All" list, or one category's list by its position in `videos_cats`. */
@@ -30,7 +34,7 @@ type ListRef = 'all' | number;
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class VideosPage implements OnInit {
+export class VideosPage {
   private readonly wp = inject(WpService);
   private readonly data = inject(DataService);
   private readonly nav = inject(NavController);
@@ -40,12 +44,17 @@ export class VideosPage implements OnInit {
 
   /** The language of the last entry: the kept tiles' titles follow it. */
   private readonly lang = signal(this.language.getLang());
-  /** "Continue watching": drawn from what the device kept, without a word to the site. */
+  /**
+   * "Continue watching" as the tab last showed: drawn from what the device kept, without a word
+   * to the site. Taken again at each entry, so a video watched meanwhile moves to the front or
+   * leaves then, and the strip is not redrawn under the video page while it plays.
+   */
+  private readonly shownUnfinished = signal<UnfinishedVideo[]>([]);
   readonly unfinished = computed(() =>
-    this.positions.unfinished().map(({ card }) => inLanguage(card, this.lang())),
+    this.shownUnfinished().map(({ card }) => inLanguage(card, this.lang())),
   );
   readonly unfinishedShares = computed(
-    () => new Map(this.positions.unfinished().map(({ card, share }) => [card.id, share])),
+    () => new Map(this.shownUnfinished().map(({ card, share }) => [card.id, share])),
   );
   readonly unfinishedSlideOpts = VIDEO_SLIDE_OPTIONS;
 
@@ -65,13 +74,10 @@ export class VideosPage implements OnInit {
     defineSegmentElements();
   }
 
-  ngOnInit(): void {
-    // Read from the device alongside the lists' first requests, which do not wait for it.
-    void this.positions.load();
-  }
-
   ionViewWillEnter(): void {
     this.lang.set(this.language.getLang());
+    // From the device, alongside the lists' requests, which do not wait for it.
+    void this.positions.load().then(() => this.shownUnfinished.set(this.positions.unfinished()));
   }
 
   ionViewDidEnter(): void {
