@@ -40,7 +40,14 @@ function kept(id: number, at: number, when: number) {
   return { id, at, of: 600, when, card: { id, title: { rendered: `Kept ${id}` } } };
 }
 
-async function render(cached: Category[] = [], positions?: unknown[]) {
+interface DeviceState {
+  /** What the device keeps of where videos were left. */
+  positions?: unknown[];
+  /** Whether reading it never completes. */
+  held?: boolean;
+}
+
+async function render(cached: Category[] = [], device: DeviceState = {}) {
   TestBed.configureTestingModule({
     imports: [VideosPageModule],
     providers: [
@@ -58,9 +65,13 @@ async function render(cached: Category[] = [], positions?: unknown[]) {
   translate.use('en');
   const data = TestBed.inject(DataService);
   data.videos_cats = cached;
-  if (positions) {
-    const store = TestBed.inject(KeyValueStore) as FakeKeyValueStore;
-    store.values.set(POSITIONS_KEY, JSON.stringify(positions));
+  const store = TestBed.inject(KeyValueStore) as FakeKeyValueStore;
+  if (device.positions) store.values.set(POSITIONS_KEY, JSON.stringify(device.positions));
+  if (device.held) {
+    const read = store.get.bind(store);
+    vi.spyOn(store, 'get').mockImplementation((key) =>
+      key === POSITIONS_KEY ? new Promise(() => undefined) : read(key),
+    );
   }
   const fixture = TestBed.createComponent(VideosPage);
   await fixture.whenStable();
@@ -282,14 +293,13 @@ describe('VideosPage', () => {
 
   describe('"Continue watching"', () => {
     it('is not there at all, heading included, with nothing left midway', async () => {
-      const view = await render(
-        [],
-        [
+      const view = await render([], {
+        positions: [
           // Kept by the version before, without a tile; and one watched to its end.
           { id: 1, at: 300, of: 600 },
           kept(2, 595, 2),
         ],
-      );
+      });
       await view.enter();
       await view.loadFirst(videos(1, 2));
       expect(view.element.querySelector('.unfinished')).toBeNull();
@@ -297,7 +307,9 @@ describe('VideosPage', () => {
     });
 
     it('lists the videos left midway above the list, the last watched first, before any answer', async () => {
-      const view = await render([], [kept(7, 300, 1), kept(8, 60, 3), kept(9, 150, 2)]);
+      const view = await render([], {
+        positions: [kept(7, 300, 1), kept(8, 60, 3), kept(9, 150, 2)],
+      });
       await view.enter();
       // From the device alone: the lists' requests are still unanswered.
       expect(view.element.querySelector('.unfinished h2')?.textContent).toBe('Continue watching');
@@ -314,8 +326,16 @@ describe('VideosPage', () => {
       expect(list.querySelector('[role="progressbar"]')).toBeNull();
     });
 
+    it('leaves the lists free of it while the device is still reading what was kept', async () => {
+      const view = await render([], { positions: [kept(7, 300, 1)], held: true });
+      await view.enter();
+      await view.loadFirst(videos(1, 2));
+      expect(view.titles()).toEqual(['Video 1', 'Video 2']);
+      expect(view.element.querySelector('.unfinished')).toBeNull();
+    });
+
     it('opens a video by its id, handing over none of the kept tile', async () => {
-      const view = await render([], [kept(7, 300, 1)]);
+      const view = await render([], { positions: [kept(7, 300, 1)] });
       await view.enter();
       await view.loadFirst([]);
       (view.element.querySelector('.unfinished .picture') as HTMLElement).click();
@@ -325,7 +345,9 @@ describe('VideosPage', () => {
     });
 
     it('takes a video watched meanwhile to the front, or out at its end, as the tab shows again', async () => {
-      const view = await render([], [kept(7, 300, 1), kept(8, 60, 2), kept(9, 150, 3)]);
+      const view = await render([], {
+        positions: [kept(7, 300, 1), kept(8, 60, 2), kept(9, 150, 3)],
+      });
       await view.enter();
       await view.loadFirst([]);
       const positions = TestBed.inject(VideoPositionsService);
