@@ -61,7 +61,24 @@ const SCREENS: Screen[] = [
   },
   { name: 'channels', element: 'app-channels', start: SIGNED_IN },
   { name: 'radio', element: 'app-radio-list', start: { ...SIGNED_IN, path: '/tabs/radio-list' } },
-  { name: 'videos', element: 'app-videos', start: { ...SIGNED_IN, path: '/tabs/videos' } },
+  {
+    name: 'videos',
+    element: 'app-videos',
+    start: {
+      ...SIGNED_IN,
+      path: '/tabs/videos',
+      // Two videos left midway, for "Continue watching" above the lists.
+      storage: {
+        video_positions: [3001, 3002].map((id, index) => ({
+          id,
+          at: 60,
+          of: 180,
+          when: index,
+          card: { id, title: { rendered: `Match Highlights: Episode ${index + 1}` } },
+        })),
+      },
+    },
+  },
   {
     name: 'favourites',
     element: 'app-favourites',

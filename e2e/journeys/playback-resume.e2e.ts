@@ -1,21 +1,17 @@
-import { Locator, Page } from '@playwright/test';
+import { Page } from '@playwright/test';
 
 import { ACCOUNTS, StartOptions, expect, test } from '../support/fixtures';
 import { settled } from '../support/settled';
 import { openTab, shown } from './live-lists';
-
-const VIDEO_PAGE = 'app-video:not(.ion-page-hidden)';
-
-function video(page: Page): Locator {
-  return page.locator(`${VIDEO_PAGE} #kavro-player video`);
-}
-
-function time(page: Page): Promise<number> {
-  return video(page).evaluate((element) => (element as HTMLVideoElement).currentTime);
-}
+import {
+  VIDEO_PAGE,
+  playTime as time,
+  storedPositions as stored,
+  videoElement as video,
+} from './video-pages';
 
 async function openFirst(page: Page): Promise<void> {
-  const first = shown(page, 'app-videos').locator('app-video-card').first();
+  const first = shown(page, 'app-videos').locator('.list app-video-card').first();
   await expect(first.locator('.title')).toHaveText('Match Highlights: Episode 1');
   await first.locator('.picture').click();
   await expect(page).toHaveURL(/\/tabs\/videos\/video\/3001$/);
@@ -30,11 +26,6 @@ async function openLeftAt(page: Page, start: (options: StartOptions) => Promise<
   });
   await openFirst(page);
   return page.locator(`${VIDEO_PAGE} .resume-offer`);
-}
-
-/** What the device keeps of where each video was left. */
-function stored(page: Page): Promise<{ id: number; at: number; of: number }[]> {
-  return page.evaluate(() => JSON.parse(localStorage.getItem('kavro.video_positions') ?? '[]'));
 }
 
 test.describe('pick up where you left off', () => {
@@ -63,7 +54,9 @@ test.describe('pick up where you left off', () => {
     await expect(page).toHaveURL(/\/tabs\/videos$/);
     // Kept as the page is left; the position kept when it started playing may be read first.
     await expect.poll(async () => (await stored(page))[0]?.at ?? 0).toBeGreaterThan(40);
-    expect(await stored(page)).toEqual([{ id: 3001, at: expect.any(Number), of: 180 }]);
+    expect(await stored(page)).toEqual([
+      expect.objectContaining({ id: 3001, at: expect.any(Number), of: 180 }),
+    ]);
     const [{ at }] = await stored(page);
 
     await openFirst(page);
@@ -79,7 +72,8 @@ test.describe('pick up where you left off', () => {
 
     await openTab(page, 'Account');
     const card = shown(page, 'app-account').locator('.recent-videos .video-card').first();
-    const bar = card.locator('.watched-bar');
+    await expect(card.getByRole('progressbar')).toHaveAccessibleName(/^Watched \d+%$/);
+    const bar = card.locator('app-watched-bar .fill');
     await expect(bar).toHaveAttribute('style', /width: \d+(\.\d+)?%/);
     const width = await bar.evaluate((element) => parseFloat((element as HTMLElement).style.width));
     expect(width).toBeGreaterThan((at / 180) * 100 - 1);
@@ -123,7 +117,9 @@ test.describe('pick up where you left off', () => {
     await expect(offer).toHaveCount(0);
     // And from then on the place is kept again.
     await page.locator(`${VIDEO_PAGE} .vjs-play-control`).click();
-    await expect.poll(() => stored(page)).toEqual([{ id: 3001, at: expect.any(Number), of: 180 }]);
+    await expect
+      .poll(() => stored(page))
+      .toEqual([expect.objectContaining({ id: 3001, at: expect.any(Number), of: 180 })]);
     expect((await stored(page))[0].at).toBeLessThan(30);
   });
 

@@ -91,6 +91,10 @@ const LATER_MODULES = [
   'src/app/services/radio-bar.service.ts',
   'src/app/services/sleep-timer.ts',
   'src/app/components/radio-bar/radio-bar.component.ts',
+  // Where videos were left and the strip of those to watch on, loaded with the videos' screens.
+  'src/app/services/video-positions.service.ts',
+  'src/app/components/video-card/watched-bar.component.ts',
+  'src/app/components/video-card/video-carousel.component.ts',
   // The update prompt, which only a device loads.
   'src/app/shell/update-prompt.ts',
 ];

@@ -68,8 +68,9 @@ describe('AccountTracesService', () => {
     favourites.setObjects([item(1001)]);
     const positions = TestBed.inject(VideoPositionsService);
     const storage = TestBed.inject(StorageService);
-    positions.record(3, { at: 42, of: 180 }, true);
+    positions.record(item(3), { at: 42, of: 180 }, true);
     await vi.waitUntil(async () => Array.isArray(await storage.get(POSITIONS_KEY)));
+    expect(positions.unfinished().map(({ card }) => card.id)).toEqual([3]);
     await storage.set(FEEDBACK_DRAFT_KEY, 'Half a message');
     Object.assign(data, {
       channels: [item(1)],
@@ -93,6 +94,7 @@ describe('AccountTracesService', () => {
     expect(favourites.favourites_channels()).toEqual([]);
     expect(favourites.favourites_channels_objects()).toEqual([]);
     expect(positions.positions().size).toBe(0);
+    expect(positions.unfinished()).toEqual([]);
     await vi.waitUntil(async () => (await storage.get(POSITIONS_KEY)) === null);
     expect(await storage.get(FEEDBACK_DRAFT_KEY)).toBeNull();
   });

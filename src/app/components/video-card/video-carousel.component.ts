@@ -23,7 +23,9 @@ export const VIDEO_SLIDE_OPTIONS: SwiperOptions = {
   template: `
     <swiper-container init="false" [appSlides]="options()">
       @for (video of videos(); track video.id) {
-        <swiper-slide><app-video-card [video]="video" /></swiper-slide>
+        <swiper-slide>
+          <app-video-card [video]="video" [watched]="watched()?.get(video.id)" [whole]="whole()" />
+        </swiper-slide>
       }
     </swiper-container>
   `,
@@ -36,4 +38,8 @@ export const VIDEO_SLIDE_OPTIONS: SwiperOptions = {
 export class VideoCarouselComponent {
   readonly videos = input.required<ContentItem[]>();
   readonly options = input<SwiperOptions>(VIDEO_SLIDE_OPTIONS);
+  /** How much of each was watched, by id, for the tiles that show it. */
+  readonly watched = input<ReadonlyMap<number, number>>();
+  /** Whether the records are whole ones, handed to the page a tile opens (see the tile). */
+  readonly whole = input(true);
 }

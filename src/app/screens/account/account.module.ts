@@ -11,6 +11,7 @@ import { SEGMENT_ELEMENTS } from '../../components/ionic-controls/segment.direct
 import { SiteMarkupDirective } from '../../components/site-markup/site-markup.directive';
 import { SWIPER_ELEMENTS } from '../../components/slides/swiper-elements.directives';
 import { SlidesDirective } from '../../components/slides/slides.directive';
+import { WatchedBarComponent } from '../../components/video-card/watched-bar.component';
 import { PostPipe } from '../../services/post.pipe';
 import { PlainTitlePipe } from '../../shared/plain-title.pipe';
 import { AccountPageRoutingModule } from './account-routing.module';
@@ -31,6 +32,7 @@ import { AccountPage } from './account.page';
     PlainTitlePipe,
     SiteMarkupDirective,
     SlidesDirective,
+    WatchedBarComponent,
     AccountPageRoutingModule,
   ],
   declarations: [AccountPage],

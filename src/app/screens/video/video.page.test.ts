@@ -401,7 +401,7 @@ describe('VideoPage', () => {
       expect(view.element.querySelector('.resume-offer')).toBeNull();
       view.player.views[0].positionChange.emit({ at: 20, of: 600, settled: true });
       await view.stable();
-      expect(view.positions()).toContainEqual({ id: 12, at: 20, of: 600 });
+      expect(view.positions()).toContainEqual(expect.objectContaining({ id: 12, at: 20, of: 600 }));
     });
 
     it.each([
@@ -414,16 +414,32 @@ describe('VideoPage', () => {
       expect(view.playerOptions()?.autoplay).toBe(true);
     });
 
-    it('keeps where it got to on the device, most recent last', async () => {
+    it('keeps where it got to on the device, most recent last, with what its tile shows', async () => {
       const view = await render({ current: video(), positions: leftAt(95) });
       await view.answerFollowUps();
       (view.element.querySelector('.resume-offer .resume') as HTMLElement).click();
       await view.stable();
       view.player.views[0].positionChange.emit({ at: 130, of: 600, settled: true });
       await view.stable();
+      // The tile's fields alone: no description, no stream address.
       expect(view.positions()).toEqual([
         { id: 99, at: 30, of: 600 },
-        { id: 12, at: 130, of: 600 },
+        {
+          id: 12,
+          at: 130,
+          of: 600,
+          when: expect.any(Number),
+          card: {
+            id: 12,
+            date: '2022-08-10T12:04:00',
+            title: { rendered: 'Match <b>Highlights</b>' },
+            acf: { video_duration: '12:30' },
+            _embedded: {
+              'wp:featuredmedia': [{ source_url: 'https://site.test/media/12.svg' }],
+              'wp:term': [[{ id: 31, name: 'Highlights' }]],
+            },
+          },
+        },
       ]);
     });
   });

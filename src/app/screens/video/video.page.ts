@@ -192,7 +192,7 @@ export class VideoPage implements OnInit, PagePlayback {
   onProgress(progress: PlayerProgress): void {
     const video = this.video();
     if (!video || this.resumeAt() !== undefined) return;
-    this.positions.record(video.id, progress, progress.settled);
+    this.positions.record(video, progress, progress.settled);
   }
 
   private poster(video: ContentItem, theme: 'light' | 'dark'): string {

@@ -12,6 +12,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { SEGMENT_ELEMENTS } from '../../components/ionic-controls/segment.directives';
 import { VideoCardComponent } from '../../components/video-card/video-card.component';
+import { VideoCarouselComponent } from '../../components/video-card/video-carousel.component';
 import { VideosPageRoutingModule } from './videos-routing.module';
 import { VideosPage } from './videos.page';
 
@@ -29,6 +30,7 @@ import { VideosPage } from './videos.page';
     IonInfiniteScrollContent,
     TranslatePipe,
     VideoCardComponent,
+    VideoCarouselComponent,
     VideosPageRoutingModule,
   ],
   declarations: [VideosPage],

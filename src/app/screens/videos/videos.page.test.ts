@@ -3,16 +3,20 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+
+import en from '../../../assets/i18n/en.json';
 
 import { Category } from '../../models/category';
 import { ContentItem } from '../../models/content-item';
+import { KeyValueStore } from '../../platform/key-value-store.adapter';
 import { DataService } from '../../services/data.service';
+import { POSITIONS_KEY, VideoPositionsService } from '../../services/video-positions.service';
 import { settle } from '../../../testing/async';
 import '../../../testing/jsdom-gaps';
 import { ContentRequests, queryOf } from '../../../testing/content-requests';
 import { FakeNavController, provideFakeNav } from '../../../testing/fake-nav';
-import { provideFakePlatform } from '../../../testing/fake-platform';
+import { FakeKeyValueStore, provideFakePlatform } from '../../../testing/fake-platform';
 import { provideTestEnvironment } from '../../../testing/test-environment';
 import { VideosPage } from './videos.page';
 import { VideosPageModule } from './videos.module';
@@ -31,7 +35,19 @@ function videos(from: number, count: number): ContentItem[] {
 
 let requests: ContentRequests | undefined;
 
-async function render(cached: Category[] = []) {
+/** What the device keeps of a video left at `at` of 600 s, kept at `when`. */
+function kept(id: number, at: number, when: number) {
+  return { id, at, of: 600, when, card: { id, title: { rendered: `Kept ${id}` } } };
+}
+
+interface DeviceState {
+  /** What the device keeps of where videos were left. */
+  positions?: unknown[];
+  /** Whether reading it never completes. */
+  held?: boolean;
+}
+
+async function render(cached: Category[] = [], device: DeviceState = {}) {
   TestBed.configureTestingModule({
     imports: [VideosPageModule],
     providers: [
@@ -44,8 +60,19 @@ async function render(cached: Category[] = []) {
       provideTestEnvironment(),
     ],
   });
+  const translate = TestBed.inject(TranslateService);
+  translate.setTranslation('en', en);
+  translate.use('en');
   const data = TestBed.inject(DataService);
   data.videos_cats = cached;
+  const store = TestBed.inject(KeyValueStore) as FakeKeyValueStore;
+  if (device.positions) store.values.set(POSITIONS_KEY, JSON.stringify(device.positions));
+  if (device.held) {
+    const read = store.get.bind(store);
+    vi.spyOn(store, 'get').mockImplementation((key) =>
+      key === POSITIONS_KEY ? new Promise(() => undefined) : read(key),
+    );
+  }
   const fixture = TestBed.createComponent(VideosPage);
   await fixture.whenStable();
   const element = fixture.nativeElement as HTMLElement;
@@ -63,6 +90,7 @@ async function render(cached: Category[] = []) {
     requests: open,
     stable,
     async enter() {
+      fixture.componentInstance.ionViewWillEnter();
       fixture.componentInstance.ionViewDidEnter();
       await stable();
     },
@@ -101,7 +129,13 @@ async function render(cached: Category[] = []) {
       await stable();
     },
     titles: () =>
-      Array.from(element.querySelectorAll('app-video-card .title')).map((t) => t.textContent),
+      Array.from(element.querySelectorAll('.list app-video-card .title')).map((t) => t.textContent),
+    /** "Continue watching": its titles and how far each was watched, as read out. */
+    unfinished: () =>
+      Array.from(element.querySelectorAll('.unfinished app-video-card')).map((card) => [
+        card.querySelector('.title')?.textContent,
+        card.querySelector('[role="progressbar"]')?.getAttribute('aria-label'),
+      ]),
     segments: () =>
       Array.from(element.querySelectorAll('ion-segment-button')).map((b) => b.textContent?.trim()),
     trigger: () => element.querySelector('ion-infinite-scroll'),
@@ -255,5 +289,85 @@ describe('VideosPage', () => {
     (view.element.querySelector('.search-button') as HTMLElement).click();
     const nav = TestBed.inject(NavController) as unknown as FakeNavController;
     expect(nav.urls('forward')).toEqual(['tabs/videos/search']);
+  });
+
+  describe('"Continue watching"', () => {
+    it('is not there at all, heading included, with nothing left midway', async () => {
+      const view = await render([], {
+        positions: [
+          // Kept by the version before, without a tile; and one watched to its end.
+          { id: 1, at: 300, of: 600 },
+          kept(2, 595, 2),
+        ],
+      });
+      await view.enter();
+      await view.loadFirst(videos(1, 2));
+      expect(view.element.querySelector('.unfinished')).toBeNull();
+      expect(view.element.textContent).not.toContain('Continue watching');
+    });
+
+    it('lists the videos left midway above the list, the last watched first, before any answer', async () => {
+      const view = await render([], {
+        positions: [kept(7, 300, 1), kept(8, 60, 3), kept(9, 150, 2)],
+      });
+      await view.enter();
+      // From the device alone: the lists' requests are still unanswered.
+      expect(view.element.querySelector('.unfinished h2')?.textContent).toBe('Continue watching');
+      expect(view.unfinished()).toEqual([
+        ['Kept 8', 'Watched 10%'],
+        ['Kept 9', 'Watched 25%'],
+        ['Kept 7', 'Watched 50%'],
+      ]);
+      await view.loadFirst(videos(1, 2));
+      const strip = view.element.querySelector('.unfinished')!;
+      const list = view.element.querySelector('.list')!;
+      expect(strip.compareDocumentPosition(list) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+      // The list's tiles show no bar of their own.
+      expect(list.querySelector('[role="progressbar"]')).toBeNull();
+    });
+
+    it('leaves the lists free of it while the device is still reading what was kept', async () => {
+      const view = await render([], { positions: [kept(7, 300, 1)], held: true });
+      await view.enter();
+      await view.loadFirst(videos(1, 2));
+      expect(view.titles()).toEqual(['Video 1', 'Video 2']);
+      expect(view.element.querySelector('.unfinished')).toBeNull();
+    });
+
+    it('opens a video by its id, handing over none of the kept tile', async () => {
+      const view = await render([], { positions: [kept(7, 300, 1)] });
+      await view.enter();
+      await view.loadFirst([]);
+      (view.element.querySelector('.unfinished .picture') as HTMLElement).click();
+      const nav = TestBed.inject(NavController) as unknown as FakeNavController;
+      expect(nav.urls('forward')).toEqual([expect.stringMatching(/\/video\/7$/)]);
+      expect(view.data.current_post).toBeUndefined();
+    });
+
+    it('takes a video watched meanwhile to the front, or out at its end, as the tab shows again', async () => {
+      const view = await render([], {
+        positions: [kept(7, 300, 1), kept(8, 60, 2), kept(9, 150, 3)],
+      });
+      await view.enter();
+      await view.loadFirst([]);
+      const positions = TestBed.inject(VideoPositionsService);
+      const watch = (id: number, at: number) =>
+        positions.record({ id, title: { rendered: `Kept ${id}` } }, { at, of: 600 }, true);
+      // On the video page above: the strip below stays as it is.
+      watch(9, 600);
+      watch(7, 420);
+      await view.stable();
+      expect(view.unfinished().map(([title]) => title)).toEqual(['Kept 9', 'Kept 8', 'Kept 7']);
+
+      await view.enter();
+      expect(view.unfinished()).toEqual([
+        ['Kept 7', 'Watched 70%'],
+        ['Kept 8', 'Watched 10%'],
+      ]);
+      watch(7, 580);
+      watch(8, 0);
+      await view.enter();
+      expect(view.element.querySelector('.unfinished')).toBeNull();
+    });
   });
 });

@@ -1,12 +1,19 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 
 import { defineSegmentElements } from '../../components/ionic-controls/segment-elements';
+import { VIDEO_SLIDE_OPTIONS } from '../../components/video-card/video-carousel.component';
 import { Category } from '../../models/category';
 import { ContentItem } from '../../models/content-item';
 import { DataService } from '../../services/data.service';
 import { themedPicture } from '../../services/themed-picture';
+import { LanguageService } from '../../services/language.service';
+import {
+  UnfinishedVideo,
+  VideoPositionsService,
+  inLanguage,
+} from '../../services/video-positions.service';
 import { QueryParams, WpService } from '../../services/wp.service';
 
 /** The "All" list, or one category's list by its position in `videos_cats`. */
@@ -24,7 +31,25 @@ export class VideosPage {
   private readonly wp = inject(WpService);
   private readonly data = inject(DataService);
   private readonly nav = inject(NavController);
+  private readonly positions = inject(VideoPositionsService);
+  private readonly language = inject(LanguageService);
   readonly picture = themedPicture();
+
+  /** The language of the last entry: the kept tiles' titles follow it. */
+  private readonly lang = signal(this.language.getLang());
+  /**
+   * "Continue watching" as the tab last showed: drawn from what the device kept, without a word
+   * to the site. Taken again at each entry, so a video watched meanwhile moves to the front or
+   * leaves then, and the strip is not redrawn under the video page while it plays.
+   */
+  private readonly shownUnfinished = signal<UnfinishedVideo[]>([]);
+  readonly unfinished = computed(() =>
+    this.shownUnfinished().map(({ card }) => inLanguage(card, this.lang())),
+  );
+  readonly unfinishedShares = computed(
+    () => new Map(this.shownUnfinished().map(({ card, share }) => [card.id, share])),
+  );
+  readonly unfinishedSlideOpts = VIDEO_SLIDE_OPTIONS;
 
   readonly cat_segments = signal('all');
   all_params: QueryParams = allQuery();
@@ -40,6 +65,12 @@ export class VideosPage {
 
   constructor() {
     defineSegmentElements();
+  }
+
+  ionViewWillEnter(): void {
+    this.lang.set(this.language.getLang());
+    // From the device, alongside the lists' requests, which do not wait for it.
+    void this.positions.load().then(() => this.shownUnfinished.set(this.positions.unfinished()));
   }
 
   ionViewDidEnter(): void {
