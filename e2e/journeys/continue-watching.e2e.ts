@@ -175,12 +175,12 @@ test.describe('continue watching', () => {
     await expect(page).toHaveURL(/\/tabs\/videos\/video\/3002$/);
     await page.locator(`${VIDEO_PAGE} .resume-offer .resume`).click();
     await expect.poll(() => playTime(page), { timeout: 20_000 }).toBeGreaterThan(45.5);
-    // On to its last seconds, ten seconds a tap, and played to its end.
+    // On to its end, ten seconds a tap, the last tap past it.
     const forward = page.locator(`${VIDEO_PAGE} .seek-forward`);
     const left = await videoElement(page).evaluate(
       (video: HTMLVideoElement) => video.duration - video.currentTime,
     );
-    for (let tap = 0; tap < Math.floor((left - 2) / 10); tap++) await forward.click();
+    for (let tap = 0; tap < Math.ceil(left / 10); tap++) await forward.click();
     await expect(videoElement(page)).toHaveJSProperty('ended', true);
     await page.locator(`${VIDEO_PAGE} ion-back-button`).click();
     await expect(page).toHaveURL(/\/tabs\/videos$/);

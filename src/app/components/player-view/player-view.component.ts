@@ -61,6 +61,8 @@ export interface PlayerProgress {
 export const FIRST_FRAME_WAIT_MS = 10000;
 /** Events that end the wait for a first frame: it came, or it will not come by itself. */
 const FIRST_FRAME_EVENTS = ['playing', 'pause', 'error', 'autoplay-failure'] as const;
+/** How far short of a video's end a seek past it lands. */
+const END_MARGIN_S = 0.25;
 
 const FAILURE_TEXTS: Record<PlayerMedia['kind'], string> = {
   live: 'This stream cannot be played right now.',
@@ -242,10 +244,15 @@ export class PlayerViewComponent implements AfterViewInit, OnDestroy {
     const player = this.player;
     if (!player) return;
     const duration = player.duration() ?? 0;
-    const target = Math.max(0, (player.currentTime() ?? 0) + seconds);
-    player.currentTime(
-      Number.isFinite(duration) && duration > 0 ? Math.min(target, duration) : target,
-    );
+    const current = player.currentTime() ?? 0;
+    const target = Math.max(0, current + seconds);
+    if (!Number.isFinite(duration) || duration <= 0) {
+      player.currentTime(target);
+      return;
+    }
+    // At the very end the HLS engine waits for data past the last segment and the video never
+    // ends; just short of it, the last moment plays and it ends.
+    player.currentTime(Math.min(target, Math.max(current, duration - END_MARGIN_S)));
   }
 
   /** Moves to the given second; the next play starts there. */
