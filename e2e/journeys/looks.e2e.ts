@@ -229,6 +229,19 @@ const CONTROLS: {
     },
   },
   {
+    name: "the account's recently viewed videos, by picture and by title",
+    start: {
+      signedInAs: ACCOUNTS.subscriber,
+      storage: { recent_videos: [3001, 3002] },
+      path: '/tabs/account',
+    },
+    find: async (page) => {
+      const cards = page.locator('app-account .recent-videos .video-card');
+      await expect(cards).toHaveCount(2);
+      return [cards.first().locator('.video-picture'), cards.first().locator('.video-title')];
+    },
+  },
+  {
     name: 'the favourite heart and the share button of a channel',
     start: { signedInAs: ACCOUNTS.subscriber },
     find: async (page) => {
