@@ -1,5 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { readFileSync } from 'node:fs';
@@ -12,6 +10,7 @@ import { EARLY_REQUESTS, type EarlyRequest } from './app/services/early-replies'
 import { LanguageService } from './app/services/language.service';
 import shared from './app/shared-constants.json';
 import { settle } from './testing/async';
+import { FakeBrowserFetch, provideFakeBrowserFetch } from './testing/fake-browser-fetch';
 import { provideFakeNav } from './testing/fake-nav';
 import { provideFakeOverlayServices } from './testing/fake-overlays';
 import { FakeKeyValueStore, provideFakePlatform } from './testing/fake-platform';
@@ -158,14 +157,13 @@ describe('the page’s early requests', () => {
           provideTestEnvironment(),
           provideFakeNav(),
           provideTranslateService(),
-          provideHttpClient(),
-          provideHttpClientTesting(),
+          ...provideFakeBrowserFetch(),
         ],
       });
       const store = TestBed.inject(KeyValueStore) as FakeKeyValueStore;
       store.values.set('auth-token', JSON.stringify(TOKEN));
       const early = TestBed.inject(EARLY_REQUESTS);
-      const backend = TestBed.inject(HttpTestingController);
+      const backend = TestBed.inject(FakeBrowserFetch);
 
       const checked = TestBed.inject(AuthService).checkToken();
       await settle();

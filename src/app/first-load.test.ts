@@ -111,6 +111,9 @@ const LATER_IMPORTS: [string, RegExp][] = [
   ['@angular/common', /\bNgComponentOutlet\b/],
 ];
 
+const HTTP_CLIENT_IMPORT =
+  /(?:\bfrom|\bimport)\s*\(?\s*['"](?:@angular\/common\/http|@ngx-translate\/http-loader)\b/;
+
 describe('the first load', () => {
   it('takes no Ionic form-control wrapper from any file', () => {
     const files = sources(join(ROOT, 'src', 'app'));
@@ -152,5 +155,13 @@ describe('the first load', () => {
     expect(named(/await import\('\.\/app-worker-client'\)/)).toEqual([
       'platform/app-worker.adapter.ts',
     ]);
+  });
+
+  it('sends its requests with the page’s fetch, never through Angular’s HTTP client', () => {
+    // Its client, interceptors and backends are kilobytes of the first file for what `fetch`
+    // does; an import of it (or of the tables' loader over it), from any file, brings it back.
+    const files = sources(join(ROOT, 'src', 'app'));
+    const importing = files.filter((file) => HTTP_CLIENT_IMPORT.test(readFileSync(file, 'utf8')));
+    expect(importing.map((file) => relative(ROOT, file))).toEqual([]);
   });
 });

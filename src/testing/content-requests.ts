@@ -1,4 +1,4 @@
-import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { FakeBrowserFetch, PendingRequest } from './fake-browser-fetch';
 
 type Method = 'GET' | 'POST';
 
@@ -7,12 +7,12 @@ type Method = 'GET' | 'POST';
  * `videos/12`, `post-view`), answered as the site answers: JSON text.
  */
 export class ContentRequests {
-  private readonly pending: TestRequest[] = [];
+  private readonly pending: PendingRequest[] = [];
 
-  constructor(private readonly http: HttpTestingController) {}
+  constructor(private readonly http: FakeBrowserFetch) {}
 
-  open(endpoint: string, method: Method = 'GET'): TestRequest[] {
-    // `match` takes requests out of the controller; they wait here until answered.
+  open(endpoint: string, method: Method = 'GET'): PendingRequest[] {
+    // `match` takes requests off the fake's list; they wait here until answered.
     this.pending.push(...this.http.match(() => true));
     return this.pending.filter(
       (request) =>
@@ -21,7 +21,7 @@ export class ContentRequests {
   }
 
   /** The one open request to the endpoint; fails the test when there is not exactly one. */
-  one(endpoint: string, method: Method = 'GET'): TestRequest {
+  one(endpoint: string, method: Method = 'GET'): PendingRequest {
     const open = this.open(endpoint, method);
     if (open.length !== 1) {
       throw new Error(`Expected one ${method} ${endpoint}, found ${open.length}`);
@@ -29,13 +29,13 @@ export class ContentRequests {
     return open[0];
   }
 
-  answer(request: TestRequest, value: unknown): void {
+  answer(request: PendingRequest, value: unknown): void {
     this.take(request);
     request.flush(JSON.stringify(value));
   }
 
   /** Fails as the site does, by default as it answers a page past the last one. */
-  fail(request: TestRequest, status = 400): void {
+  fail(request: PendingRequest, status = 400): void {
     this.take(request);
     request.flush(JSON.stringify({ code: 'rest_post_invalid_page_number', message: '' }), {
       status,
@@ -50,9 +50,9 @@ export class ContentRequests {
   }
 
   /** Gets no answer at all, as offline or on a dropped connection. */
-  drop(request: TestRequest): void {
+  drop(request: PendingRequest): void {
     this.take(request);
-    request.error(new ProgressEvent('error'));
+    request.error();
   }
 
   /** Fails the test when any request is left unanswered. */
@@ -65,14 +65,14 @@ export class ContentRequests {
     this.http.verify();
   }
 
-  private take(request: TestRequest): void {
+  private take(request: PendingRequest): void {
     const at = this.pending.indexOf(request);
     if (at >= 0) this.pending.splice(at, 1);
   }
 }
 
 /** The query of a request as a record, without the parameters the content client adds. */
-export function queryOf(request: TestRequest): Record<string, string> {
+export function queryOf(request: PendingRequest): Record<string, string> {
   const params = new URL(request.request.urlWithParams).searchParams;
   const query: Record<string, string> = {};
   for (const [key, value] of params) {

@@ -1,14 +1,13 @@
-import { provideHttpClient } from '@angular/common/http';
-import {
-  HttpTestingController,
-  TestRequest,
-  provideHttpClientTesting,
-} from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { settle } from '../../testing/async';
+import {
+  FakeBrowserFetch,
+  PendingRequest,
+  provideFakeBrowserFetch,
+} from '../../testing/fake-browser-fetch';
 import { FakeNavController, provideFakeNav } from '../../testing/fake-nav';
 import { FakeLoadingService, provideFakeOverlayServices } from '../../testing/fake-overlays';
 import {
@@ -55,14 +54,13 @@ function setUp(native = false) {
       provideTestEnvironment(),
       provideFakeNav(),
       provideTranslateService(),
-      provideHttpClient(),
-      provideHttpClientTesting(),
+      ...provideFakeBrowserFetch(),
     ],
   });
   return {
     auth: TestBed.inject(AuthService),
     data: TestBed.inject(DataService),
-    backend: TestBed.inject(HttpTestingController),
+    backend: TestBed.inject(FakeBrowserFetch),
     store: TestBed.inject(KeyValueStore) as FakeKeyValueStore,
     secure: TestBed.inject(SecureStore) as FakeSecureStore,
     network: TestBed.inject(NetworkStatus) as FakeNetworkStatus,
@@ -73,10 +71,10 @@ function setUp(native = false) {
   };
 }
 
-type Backend = HttpTestingController;
+type Backend = FakeBrowserFetch;
 
 /** Waits until one request to the path is pending, and hands it over. */
-async function pending(backend: Backend, path: string): Promise<TestRequest> {
+async function pending(backend: Backend, path: string): Promise<PendingRequest> {
   for (let i = 0; i < 20; i++) {
     const found = backend.match((request) => request.url.startsWith(`${SITE}${path}`));
     if (found.length > 1) throw new Error(`${found.length} requests to ${path}`);
@@ -102,7 +100,7 @@ const outcome = (promise: Promise<unknown>) =>
   );
 
 describe('AuthService', () => {
-  afterEach(() => TestBed.inject(HttpTestingController).verify());
+  afterEach(() => TestBed.inject(FakeBrowserFetch).verify());
 
   describe('login', () => {
     it('on a device stores the token in the secure store and marks the sign-in', async () => {
@@ -349,7 +347,7 @@ describe('AuthService', () => {
       auth.me.set(user('Earlier'));
       const done = outcome(auth.validate());
       (await pending(backend, '/wp-json/jwt-auth/v1/token/validate')).flush('{}');
-      (await pending(backend, '/wp-json/wp/v2/users/me')).error(new ProgressEvent('error'));
+      (await pending(backend, '/wp-json/wp/v2/users/me')).error();
       expect(await done).toHaveProperty('failure');
       expect(auth.me()?.first_name).toBe('Earlier');
     });
@@ -373,7 +371,7 @@ describe('AuthService', () => {
       store.values.set('auth-token', JSON.stringify(TOKEN));
       // Held as a start holds it, the token check not answered.
       const check = services.auth.checkToken().catch(() => undefined);
-      (await pending(backend, '/wp-json/jwt-auth/v1/token/validate')).error(new ProgressEvent('x'));
+      (await pending(backend, '/wp-json/jwt-auth/v1/token/validate')).error();
       await check;
       const lists = ['channels', 'channels_cat', 'videos'].map((endpoint) =>
         wp.appGet(endpoint).catch((failure: unknown) => failure),

@@ -1,9 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { settle } from '../../testing/async';
+import { FakeBrowserFetch, provideFakeBrowserFetch } from '../../testing/fake-browser-fetch';
 import { FakeNativeHttp, provideFakePlatform } from '../../testing/fake-platform';
 import { TEST_ENVIRONMENT, provideTestEnvironment } from '../../testing/test-environment';
 import { NativeHttp } from '../platform/native-http.adapter';
@@ -25,8 +24,7 @@ function setUp(native: boolean, earlyRequests: EarlyRequest[] = []) {
       ...provideFakePlatform({ native }),
       provideTestEnvironment(),
       provideTranslateService(),
-      provideHttpClient(),
-      provideHttpClientTesting(),
+      ...provideFakeBrowserFetch(),
       { provide: EARLY_REQUESTS, useValue: earlyRequests },
     ],
   });
@@ -35,7 +33,7 @@ function setUp(native: boolean, earlyRequests: EarlyRequest[] = []) {
     data: TestBed.inject(DataService),
     trans: TestBed.inject(LanguageService),
     nativeHttp: TestBed.inject(NativeHttp) as FakeNativeHttp,
-    backend: TestBed.inject(HttpTestingController),
+    backend: TestBed.inject(FakeBrowserFetch),
   };
 }
 
@@ -225,7 +223,7 @@ describe('SiteHttp', () => {
   });
 
   describe('in a browser', () => {
-    afterEach(() => TestBed.inject(HttpTestingController).verify());
+    afterEach(() => TestBed.inject(FakeBrowserFetch).verify());
 
     it('parses a JSON success', async () => {
       const { http, backend } = setUp(false);
@@ -270,7 +268,7 @@ describe('SiteHttp', () => {
     it('no reply fails without a status', async () => {
       const { http, backend } = setUp(false);
       const sent = outcome(http.send(CALL));
-      backend.expectOne(URL).error(new ProgressEvent('error'));
+      backend.expectOne(URL).error();
       const { failure } = (await sent) as { failure: { status?: number; url: string } };
       expect(failure.url).toBe(URL);
       expect('status' in failure).toBe(false);

@@ -1,10 +1,9 @@
-import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Subject, firstValueFrom } from 'rxjs';
+import { Subject } from 'rxjs';
 
 import { FailureRecord, failureCode } from '../models/failure-record';
 import { AppPlatform } from '../platform/app-platform.adapter';
-import { NativeHttp, NativeResponse, TOTAL_PAGES_HEADER } from '../platform/native-http.adapter';
+import { NativeHttp, NativeResponse } from '../platform/native-http.adapter';
 import {
   QueryPart,
   REQUEST_KINDS,
@@ -12,6 +11,7 @@ import {
   RequestKindName,
   TOKEN_HEADERS,
 } from '../shared-constants';
+import { BrowserFetch } from './browser-fetch';
 import { DataService } from './data.service';
 import { EarlyReplies } from './early-replies';
 import { ENVIRONMENT } from './environment.token';
@@ -44,7 +44,7 @@ const REFUSED_TOKEN_CODE = 'jwt_auth_invalid_token';
  * The one place that builds and sends requests to the site. Each kind of request (`REQUEST_KINDS`)
  * names its method, its address, the order of its query (the access value `a_val`, the cache
  * breaker `refresh-c`, the language `lang` and the caller's params) and what the held token adds. On a device the request goes through the app shell's HTTP client, in a
- * browser through Angular's, unless the page sent the same request early at start-up
+ * browser through the page's `fetch`, unless the page sent the same request early at start-up
  * (`EarlyReplies`). Both hand back the body as text, which is read here the same way: a JSON
  * success completes with the parsed value; anything else fails with a failure record.
  */
@@ -55,7 +55,7 @@ export class SiteHttp {
   private readonly trans = inject(LanguageService);
   private readonly native = inject(AppPlatform).isNative;
   private readonly nativeHttp = inject(NativeHttp);
-  private readonly http = inject(HttpClient);
+  private readonly browser = inject(BrowserFetch);
   private readonly earlyReplies = inject(EarlyReplies);
   /**
    * The token a content request carried when the site refused it as invalid (expired, signed
@@ -183,22 +183,12 @@ export class SiteHttp {
       // An early request that got no reply is sent again.
       if (reply.status !== undefined) return reply;
     }
-    const headers = new HttpHeaders(request.headers ?? {});
-    const options = { headers, responseType: 'text' as const, observe: 'response' as const };
-    try {
-      const reply = await firstValueFrom(
-        request.method === 'GET'
-          ? this.http.get(request.url, options)
-          : this.http.post(request.url, browserBody(request), options),
-      );
-      const totalPages = reply.headers.get(TOTAL_PAGES_HEADER) ?? undefined;
-      return { status: reply.status, text: reply.body ?? '', totalPages };
-    } catch (error) {
-      if (!(error instanceof HttpErrorResponse)) throw error;
-      // Status 0: the request never got a reply (offline, refused, dropped).
-      if (error.status === 0) return { text: error.message };
-      return { status: error.status, text: typeof error.error === 'string' ? error.error : '' };
-    }
+    return this.browser.send({
+      method: request.method,
+      url: request.url,
+      headers: request.headers ?? {},
+      body: request.method === 'GET' ? undefined : browserBody(request),
+    });
   }
 }
 

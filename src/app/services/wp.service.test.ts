@@ -1,10 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { settle } from '../../testing/async';
+import { FakeBrowserFetch, provideFakeBrowserFetch } from '../../testing/fake-browser-fetch';
 import { FakeNavController, provideFakeNav } from '../../testing/fake-nav';
 import {
   FakeKeyValueStore,
@@ -32,8 +31,7 @@ function setUp(native = true) {
       provideTestEnvironment(),
       provideFakeNav(),
       provideTranslateService(),
-      provideHttpClient(),
-      provideHttpClientTesting(),
+      ...provideFakeBrowserFetch(),
     ],
   });
   vi.spyOn(Date, 'now').mockReturnValue(NOW);
@@ -138,7 +136,7 @@ describe('WpService', () => {
 
     it('sends no token header in a browser either while no token is held', async () => {
       const { wp } = setUp(false);
-      const backend = TestBed.inject(HttpTestingController);
+      const backend = TestBed.inject(FakeBrowserFetch);
       const sent = wp.appGet('channels_cat', { hide_empty: '1' });
       const request = backend.expectOne(() => true);
       expect(request.request.headers.keys()).toEqual([]);
@@ -227,7 +225,7 @@ describe('WpService', () => {
 
     it('in a browser asks for every further page with the same query, and keeps their order', async () => {
       const { wp } = setUp(false);
-      const backend = TestBed.inject(HttpTestingController);
+      const backend = TestBed.inject(FakeBrowserFetch);
       const all = wp.appGetAllPages<Category>('radio_cat', { hide_empty: '1' });
       const first = backend.expectOne((request) => request.url.includes('/radio_cat?'));
       expect(first.request.url).toBe(
@@ -352,7 +350,7 @@ describe('WpService', () => {
 
     it('in a browser opens the login screen as the new root and still fails', async () => {
       const { wp, nav } = setUp(false);
-      const backend = TestBed.inject(HttpTestingController);
+      const backend = TestBed.inject(FakeBrowserFetch);
       const sent = wp.appGet('users/me').catch((failure: unknown) => failure);
       backend.expectOne(() => true).flush(notLoggedIn, { status: 401, statusText: 'No' });
       expect(await sent).toMatchObject({ status: 401, error: { code: 'rest_not_logged_in' } });
@@ -369,7 +367,7 @@ describe('WpService', () => {
 
     it('other failures open nothing in a browser', async () => {
       const { wp, nav } = setUp(false);
-      const backend = TestBed.inject(HttpTestingController);
+      const backend = TestBed.inject(FakeBrowserFetch);
       const sent = wp.appGet('channels').catch(() => undefined);
       backend.expectOne(() => true).flush('{"code":"x"}', { status: 500, statusText: 'No' });
       await sent;
@@ -426,7 +424,7 @@ describe('WpService', () => {
 
     it('in a browser completes with the parsed reply', async () => {
       const { wp } = setUp(false);
-      const backend = TestBed.inject(HttpTestingController);
+      const backend = TestBed.inject(FakeBrowserFetch);
       const sent = wp.postContact(form);
       const request = backend.expectOne(url);
       expect(request.request.body).toBeInstanceOf(FormData);
@@ -445,8 +443,7 @@ describe('WpService', () => {
           provideTestEnvironment(),
           provideFakeNav(),
           provideTranslateService(),
-          provideHttpClient(),
-          provideHttpClientTesting(),
+          ...provideFakeBrowserFetch(),
         ],
       });
       const store = TestBed.inject(KeyValueStore) as FakeKeyValueStore;

@@ -1,4 +1,3 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
 import {
   ApplicationConfig,
   inject,
@@ -14,10 +13,10 @@ import {
 // Deep entry points: importing the package root here would pull every Ionic component that
 // any lazy screen uses into the first load.
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideTranslateService } from '@ngx-translate/core';
-import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
 
 import { providePlatform } from '../platform/platform.providers';
+import { TranslationLoader } from '../services/translation-loader';
 import { routes } from './app.routes';
 import { AuthGuard } from './auth.guard';
 import { provideIonic } from './ionic.providers';
@@ -34,10 +33,7 @@ export const appConfig: ApplicationConfig = {
       withRouterConfig({ resolveNavigationPromiseOnError: true }),
       withNavigationErrorHandler(() => undefined),
     ),
-    provideHttpClient(withFetch()),
-    provideTranslateService({
-      loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
-    }),
+    provideTranslateService({ loader: { provide: TranslateLoader, useClass: TranslationLoader } }),
     ...providePlatform(),
     // The token check of the first screen starts with the app, before the router's first run.
     provideAppInitializer(() => inject(AuthGuard).startFirstCheck()),

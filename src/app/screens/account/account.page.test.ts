@@ -1,5 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular';
@@ -10,6 +8,7 @@ import ar from '../../../assets/i18n/ar.json';
 import en from '../../../assets/i18n/en.json';
 import { settle } from '../../../testing/async';
 import '../../../testing/jsdom-gaps';
+import { FakeBrowserFetch, provideFakeBrowserFetch } from '../../../testing/fake-browser-fetch';
 import { FakeNavController, provideFakeNav } from '../../../testing/fake-nav';
 import {
   FakeBiometricPrompt,
@@ -83,8 +82,7 @@ async function render(options: SetUp = {}) {
       provideTestEnvironment(),
       provideFakeNav(),
       provideTranslateService(),
-      provideHttpClient(),
-      provideHttpClientTesting(),
+      ...provideFakeBrowserFetch(),
     ],
   });
   const store = TestBed.inject(KeyValueStore) as FakeKeyValueStore;
@@ -125,7 +123,7 @@ async function render(options: SetUp = {}) {
     data,
     store,
     nav: TestBed.inject(NavController) as unknown as FakeNavController,
-    backend: TestBed.inject(HttpTestingController),
+    backend: TestBed.inject(FakeBrowserFetch),
     share: TestBed.inject(ShareSheet) as FakeShareSheet,
   };
 }
@@ -158,7 +156,7 @@ describe('AccountPage', () => {
   afterEach(() => {
     document.body.removeAttribute('data-theme');
     try {
-      TestBed.inject(HttpTestingController).verify();
+      TestBed.inject(FakeBrowserFetch).verify();
     } finally {
       // A left-over request must fail this test only, not the ones after it.
       TestBed.resetTestingModule();

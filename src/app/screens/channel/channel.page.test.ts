@@ -1,5 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
@@ -9,6 +7,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import ar from '../../../assets/i18n/ar.json';
 import en from '../../../assets/i18n/en.json';
+import { FakeBrowserFetch, provideFakeBrowserFetch } from '../../../testing/fake-browser-fetch';
 import { PlayerViewComponent } from '../../components/player-view/player-view.component';
 import { ContentItem } from '../../models/content-item';
 import { KeyValueStore } from '../../platform/key-value-store.adapter';
@@ -106,8 +105,7 @@ describe('ChannelPage', () => {
       imports: [ChannelPageModule],
       providers: [
         provideFakePlatform(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
+        ...provideFakeBrowserFetch(),
         provideTranslateService(),
         provideTestEnvironment(),
         provideFakeNav(),
@@ -144,7 +142,7 @@ describe('ChannelPage', () => {
     data = TestBed.inject(DataService);
     data.current_post = opening.handed;
     favourites.ids.set(opening.favourites ?? []);
-    requests = new ContentRequests(TestBed.inject(HttpTestingController));
+    requests = new ContentRequests(TestBed.inject(FakeBrowserFetch));
     nav = TestBed.inject(NavController) as unknown as FakeNavController;
     player = TestBed.inject(PlayerCalls);
     fixture = TestBed.createComponent(ChannelPage);

@@ -1,9 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
+import { FakeBrowserFetch, provideFakeBrowserFetch } from '../../../testing/fake-browser-fetch';
 import { ContentItem } from '../../models/content-item';
 import { KeyValueStore } from '../../platform/key-value-store.adapter';
 import { settle } from '../../../testing/async';
@@ -27,8 +26,7 @@ async function render(storedHistory?: string[]) {
     providers: [
       provideFakePlatform(),
       provideTranslateService(),
-      provideHttpClient(),
-      provideHttpClientTesting(),
+      ...provideFakeBrowserFetch(),
       provideFakeNav(),
       provideRouter([]),
       provideTestEnvironment(),
@@ -43,7 +41,7 @@ async function render(storedHistory?: string[]) {
   await settle();
   await fixture.whenStable();
   const element = fixture.nativeElement as HTMLElement;
-  requests = new ContentRequests(TestBed.inject(HttpTestingController));
+  requests = new ContentRequests(TestBed.inject(FakeBrowserFetch));
   const open = requests;
 
   const view = {

@@ -1,15 +1,14 @@
-import { provideHttpClient } from '@angular/common/http';
-import {
-  HttpTestingController,
-  TestRequest,
-  provideHttpClientTesting,
-} from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import en from '../../../assets/i18n/en.json';
+import {
+  FakeBrowserFetch,
+  PendingRequest,
+  provideFakeBrowserFetch,
+} from '../../../testing/fake-browser-fetch';
 import { PlayerViewComponent } from '../../components/player-view/player-view.component';
 import { ContentItem } from '../../models/content-item';
 import { DataService } from '../../services/data.service';
@@ -63,8 +62,7 @@ describe('VideoPlayerPage', () => {
       imports: [VideoPlayerPageModule],
       providers: [
         provideFakePlatform(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
+        ...provideFakeBrowserFetch(),
         provideTranslateService(),
         provideTestEnvironment(),
         provideFakeNav(),
@@ -89,7 +87,7 @@ describe('VideoPlayerPage', () => {
       data.videoDate = new Date(2024, 2, 5, 9, 15);
       data.videoTime = new Date(2022, 6, 21, 23, 30);
     }
-    requests = new ContentRequests(TestBed.inject(HttpTestingController));
+    requests = new ContentRequests(TestBed.inject(FakeBrowserFetch));
     nav = TestBed.inject(NavController) as unknown as FakeNavController;
     player = TestBed.inject(PlayerCalls);
     player.refusePlay = refusePlay;
@@ -263,12 +261,12 @@ describe('VideoPlayerPage', () => {
     const retry = () => element.querySelector<HTMLButtonElement>('.recording-problem .retry');
 
     it.each([
-      { case: 'an hour not broadcast yet', answer: (r: TestRequest) => requests.fail(r, 404) },
+      { case: 'an hour not broadcast yet', answer: (r: PendingRequest) => requests.fail(r, 404) },
       {
         case: 'an answer without a recording',
-        answer: (r: TestRequest) => requests.answer(r, { data: {} }),
+        answer: (r: PendingRequest) => requests.answer(r, { data: {} }),
       },
-      { case: 'a start the site refuses', answer: (r: TestRequest) => requests.fail(r, 400) },
+      { case: 'a start the site refuses', answer: (r: PendingRequest) => requests.fail(r, 400) },
     ])('says so for $case, without a spinner or a retry', async ({ answer }) => {
       await open({ handed: channel() });
       answer(requests.one('recording'));
@@ -280,8 +278,8 @@ describe('VideoPlayerPage', () => {
     });
 
     it.each([
-      { case: 'no connection', answer: (r: TestRequest) => requests.drop(r) },
-      { case: 'trouble on the site', answer: (r: TestRequest) => requests.fail(r, 503) },
+      { case: 'no connection', answer: (r: PendingRequest) => requests.drop(r) },
+      { case: 'trouble on the site', answer: (r: PendingRequest) => requests.fail(r, 503) },
     ])('offers to retry after $case, which asks the same hour again', async ({ answer }) => {
       await open({ handed: channel() });
       answer(requests.one('recording'));

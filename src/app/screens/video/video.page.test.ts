@@ -1,9 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 
+import { FakeBrowserFetch, provideFakeBrowserFetch } from '../../../testing/fake-browser-fetch';
 import {
   PlayerOptions,
   PlayerViewComponent,
@@ -74,8 +73,7 @@ async function render({
     providers: [
       provideFakePlatform(),
       provideTranslateService(),
-      provideHttpClient(),
-      provideHttpClientTesting(),
+      ...provideFakeBrowserFetch(),
       provideFakeNav(),
       provideFakePlayerView(),
       provideRouter([]),
@@ -94,7 +92,7 @@ async function render({
   if (storedRecent) store.values.set('recent_videos', JSON.stringify(storedRecent));
   if (positions) store.values.set('video_positions', positions);
   const fixture = TestBed.createComponent(VideoPage);
-  const open = new ContentRequests(TestBed.inject(HttpTestingController));
+  const open = new ContentRequests(TestBed.inject(FakeBrowserFetch));
   requests = open;
   const element = fixture.nativeElement as HTMLElement;
   const stable = async () => {

@@ -1,5 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular';
@@ -7,6 +5,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import en from '../../../assets/i18n/en.json';
 
+import { FakeBrowserFetch, provideFakeBrowserFetch } from '../../../testing/fake-browser-fetch';
 import { Category } from '../../models/category';
 import { ContentItem } from '../../models/content-item';
 import { KeyValueStore } from '../../platform/key-value-store.adapter';
@@ -53,8 +52,7 @@ async function render(cached: Category[] = [], device: DeviceState = {}) {
     providers: [
       provideFakePlatform(),
       provideTranslateService(),
-      provideHttpClient(),
-      provideHttpClientTesting(),
+      ...provideFakeBrowserFetch(),
       provideFakeNav(),
       provideRouter([]),
       provideTestEnvironment(),
@@ -76,7 +74,7 @@ async function render(cached: Category[] = [], device: DeviceState = {}) {
   const fixture = TestBed.createComponent(VideosPage);
   await fixture.whenStable();
   const element = fixture.nativeElement as HTMLElement;
-  const open = new ContentRequests(TestBed.inject(HttpTestingController));
+  const open = new ContentRequests(TestBed.inject(FakeBrowserFetch));
   requests = open;
 
   const stable = async () => {

@@ -1,5 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
@@ -7,6 +5,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { settle } from '../../../testing/async';
+import { FakeBrowserFetch, provideFakeBrowserFetch } from '../../../testing/fake-browser-fetch';
 import { provideFakeNav } from '../../../testing/fake-nav';
 import { FakeKeyValueStore, provideFakePlatform } from '../../../testing/fake-platform';
 import { provideTestEnvironment } from '../../../testing/test-environment';
@@ -31,21 +30,20 @@ function setUp(stored: Record<string, unknown> = {}) {
       provideTestEnvironment(),
       provideFakeNav(),
       provideTranslateService(),
-      provideHttpClient(),
-      provideHttpClientTesting(),
+      ...provideFakeBrowserFetch(),
     ],
   });
   const store = TestBed.inject(KeyValueStore) as FakeKeyValueStore;
   for (const [key, value] of Object.entries(stored)) store.values.set(key, JSON.stringify(value));
   return {
     data: TestBed.inject(DataService),
-    backend: TestBed.inject(HttpTestingController),
+    backend: TestBed.inject(FakeBrowserFetch),
     open: () => TestBed.runInInjectionContext(() => new TabsPage()),
   };
 }
 
 describe('TabsPage', () => {
-  afterEach(() => TestBed.inject(HttpTestingController).verify());
+  afterEach(() => TestBed.inject(FakeBrowserFetch).verify());
 
   it('loads the recently viewed channels and videos by their stored ids, side by side', async () => {
     const { data, backend, open } = setUp({ recent_channels: [1007, 1001], recent_videos: [3002] });
