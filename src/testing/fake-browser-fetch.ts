@@ -82,7 +82,7 @@ export class FakeBrowserFetch implements Pick<BrowserFetch, 'send'> {
   private readonly unseen: PendingRequest[] = [];
 
   send(request: BrowserRequest): Promise<SiteReply> {
-    // As with Angular's testing backend, a request held here keeps no test from counting as stable.
+    // A held request leaves the app stable, so that a test may wait for that before answering.
     return new Promise((resolve) => {
       const pending = new PendingRequest(sentRequest(request), resolve);
       this.sent.push(pending);
