@@ -84,7 +84,25 @@ export class FakeAppPlatform extends AppPlatform {
 
 export class FakeNetworkStatus extends NetworkStatus {
   online = true;
+  mobile = false;
   private readonly listeners: ((connected: boolean) => void)[] = [];
+  private readonly mobileListeners: ((mobile: boolean) => void)[] = [];
+
+  async mobileData() {
+    return this.mobile;
+  }
+  onMobileDataChange(listener: (mobile: boolean) => void) {
+    this.mobileListeners.push(listener);
+    return () => {
+      const at = this.mobileListeners.indexOf(listener);
+      if (at >= 0) this.mobileListeners.splice(at, 1);
+    };
+  }
+  /** Reports a move to or from mobile data, as the platform would. */
+  reportMobileData(mobile: boolean) {
+    this.mobile = mobile;
+    for (const listener of this.mobileListeners) listener(mobile);
+  }
 
   async connected() {
     return this.online;

@@ -7,6 +7,15 @@ export abstract class NetworkStatus {
   abstract connected(): Promise<boolean>;
   /** Gives back a function that stops the news to this listener. */
   abstract onChange(listener: (connected: boolean) => void): () => void;
+  /** Whether the connection is mobile data (false on Wi-Fi, a wire, or when it cannot tell). */
+  abstract mobileData(): Promise<boolean>;
+  /** News of a move between mobile data and another connection; gives back its stop. */
+  abstract onMobileDataChange(listener: (mobile: boolean) => void): () => void;
+}
+
+/** The Network Information API, where the browser has it (Chrome on Android, for one). */
+interface BrowserConnection extends EventTarget {
+  type?: string;
 }
 
 export class DeviceNetworkStatus extends NetworkStatus {
@@ -20,23 +29,64 @@ export class DeviceNetworkStatus extends NetworkStatus {
     );
     return () => void handle.then((added) => added.remove()).catch(() => undefined);
   }
+
+  async mobileData(): Promise<boolean> {
+    return (await Network.getStatus()).connectionType === 'cellular';
+  }
+
+  onMobileDataChange(listener: (mobile: boolean) => void): () => void {
+    const handle = Network.addListener('networkStatusChange', (status) =>
+      listener(status.connectionType === 'cellular'),
+    );
+    return () => void handle.then((added) => added.remove()).catch(() => undefined);
+  }
 }
 
 export class BrowserNetworkStatus extends NetworkStatus {
   private faked: boolean | null = null;
+  private fakedMobile: boolean | null = null;
   private readonly listeners: ((connected: boolean) => void)[] = [];
+  private readonly mobileListeners: ((mobile: boolean) => void)[] = [];
+  private readonly connection = (navigator as { connection?: BrowserConnection }).connection;
 
   constructor(testHooks: boolean) {
     super();
     window.addEventListener('online', () => this.emit(true));
     window.addEventListener('offline', () => this.emit(false));
+    this.connection?.addEventListener('change', () => this.emitMobile(this.browserMobile()));
     if (testHooks && window.kavroTestInit?.offline) this.faked = false;
+    if (testHooks && window.kavroTestInit?.mobileData) this.fakedMobile = true;
     registerTestHook(testHooks, 'network', {
       set: (connected: boolean) => {
         this.faked = connected;
         this.emit(connected);
       },
+      setMobileData: (mobile: boolean) => {
+        this.fakedMobile = mobile;
+        this.emitMobile(mobile);
+      },
     });
+  }
+
+  async mobileData(): Promise<boolean> {
+    return this.fakedMobile ?? this.browserMobile();
+  }
+
+  onMobileDataChange(listener: (mobile: boolean) => void): () => void {
+    this.mobileListeners.push(listener);
+    return () => {
+      const at = this.mobileListeners.indexOf(listener);
+      if (at >= 0) this.mobileListeners.splice(at, 1);
+    };
+  }
+
+  /** Without the API, or with a type it does not know, the connection counts as Wi-Fi. */
+  private browserMobile(): boolean {
+    return this.connection?.type === 'cellular';
+  }
+
+  private emitMobile(mobile: boolean): void {
+    for (const listener of this.mobileListeners) listener(mobile);
   }
 
   async connected(): Promise<boolean> {
