@@ -25,8 +25,15 @@ function qualityButton(scope: Locator): Locator {
   return scope.locator('.kavro-quality-menu');
 }
 
+/** Moves the pointer over the player, whose control bar fades while nobody touches it. */
+async function showControls(scope: Locator): Promise<void> {
+  await scope.locator('.video-js').dispatchEvent('mousemove');
+  await expect(scope.locator('.video-js')).toHaveClass(/vjs-user-active/);
+}
+
 /** Opens the player's quality menu and answers its items' texts. */
 async function openQualityMenu(scope: Locator): Promise<Locator> {
+  await showControls(scope);
   const button = qualityButton(scope);
   await expect(button).toBeVisible();
   await button.locator('> .vjs-menu-button').click();
@@ -36,6 +43,7 @@ async function openQualityMenu(scope: Locator): Promise<Locator> {
 }
 
 async function pick(scope: Locator, menu: string, item: string | RegExp): Promise<void> {
+  await showControls(scope);
   const button = scope.locator(`div${menu}`);
   await expect(button).toBeVisible();
   await button.locator('> .vjs-menu-button').click();
@@ -60,24 +68,21 @@ test.describe('picture quality', () => {
     const channel = page.locator(SHOWN_CHANNEL);
     await expectPlaying(page, SHOWN_CHANNEL, 'kavro-player');
 
+    // Auto has climbed from the lightest rendition to the tallest.
+    const pictureHeight = () =>
+      page
+        .locator(`${SHOWN_CHANNEL} #kavro-player video`)
+        .evaluate((video: HTMLVideoElement) => video.videoHeight);
+    await expect.poll(pictureHeight, { timeout: 20_000 }).toBe(720);
+
     const items = await openQualityMenu(channel);
     // Each item's text, without the "selected" that video.js adds for screen readers.
     await expect(items).toHaveText([/^Auto/, /^720p/, /^480p/, /^240p/]);
     await expect(items.filter({ hasText: 'Auto' })).toHaveClass(/vjs-selected/);
-    await expect
-      .poll(() => fetchedHeights(site, /^\/media\/live\/1004\/(\d+p)\//))
-      .toContain('720p');
-
     await items.filter({ hasText: '240p' }).click();
     const live = /^\/media\/live\/1004\/(\d+p)\/\d+\.ts$/;
     // The picture changes at once, rather than after what was buffered, and only 240p follows.
-    await expect
-      .poll(() =>
-        page
-          .locator(`${SHOWN_CHANNEL} #kavro-player video`)
-          .evaluate((video: HTMLVideoElement) => video.videoHeight),
-      )
-      .toBe(240);
+    await expect.poll(pictureHeight).toBe(240);
     await site.clearRequests();
     await expect.poll(() => fetchedHeights(site, live)).toEqual(['240p']);
     await expectPlaying(page, SHOWN_CHANNEL, 'kavro-player');
@@ -170,9 +175,11 @@ test.describe('audio and subtitles remembered', () => {
     // With no choice yet, the audio follows the app's language, and there are no subtitles.
     await expect.poll(() => fetchedHeights(site, tracks)).toEqual(['audio-en']);
 
-    await site.clearRequests();
     await pick(channel, '.vjs-audio-button', 'العربية');
     await pick(channel, '.vjs-subs-caps-button', 'English');
+    await expect.poll(() => fetchedHeights(site, tracks)).toContain('subs-en');
+    // What the live stream fetches from then on.
+    await site.clearRequests();
     await expect.poll(() => fetchedHeights(site, tracks)).toEqual(['audio-ar', 'subs-en']);
 
     const expectApplied = async (scope: string) => {
@@ -181,6 +188,7 @@ test.describe('audio and subtitles remembered', () => {
         /English subtitles, part \d/,
       );
       const scopeLocator = page.locator(scope);
+      await showControls(scopeLocator);
       await scopeLocator.locator('div.vjs-audio-button > .vjs-menu-button').click();
       await expect(
         scopeLocator.locator('div.vjs-audio-button .vjs-menu-item.vjs-selected'),
@@ -188,11 +196,120 @@ test.describe('audio and subtitles remembered', () => {
       await page.keyboard.press('Escape');
     };
     await expectApplied(SHOWN_CHANNEL);
+    expect(
+      await page.evaluate(() => [
+        localStorage.getItem('kavro.audio_language'),
+        localStorage.getItem('kavro.subtitle_language'),
+      ]),
+    ).toEqual(['"ar"', '"en"']);
 
+    // The next stream of the run: an hour of the same channel, in the catch-up player.
+    await site.clearRequests();
+    await playYesterday(page, 9, 0);
+    await expectPlaying(page, SHOWN_PLAYER, 'record-player');
+    const recording = /^\/media\/recording\/1004\/\d+\/((?:audio|subs)-\w+)\/\d+\.(?:ts|vtt)$/;
+    await expect.poll(() => fetchedHeights(site, recording)).toEqual(['audio-ar', 'subs-en']);
+    await expect(page.locator(`${SHOWN_PLAYER} .vjs-text-track-display`)).toContainText(
+      /English subtitles, part \d/,
+    );
+
+    // After a reload, another stream.
     await site.clearRequests();
     await page.goto(LADDER_VIDEO);
     await expectPlaying(page, SHOWN_VIDEO, 'kavro-player');
     await expect.poll(() => fetchedHeights(site, tracks)).toEqual(['audio-ar', 'subs-en']);
     await expectApplied(SHOWN_VIDEO);
   });
+
+  test('"off" is kept too, and with no audio choice the audio follows the app\'s language', async ({
+    page,
+    site,
+    start,
+  }) => {
+    await start({
+      signedInAs: ACCOUNTS.subscriber,
+      path: LADDER_VIDEO,
+      storage: { language: 'ar', subtitle_language: 'ar' },
+    });
+    const video = page.locator(SHOWN_VIDEO);
+    await expectPlaying(page, SHOWN_VIDEO, 'kavro-player');
+    const tracks = /^\/media\/vod\/3003\/((?:audio|subs)-\w+)\/\d+\.(?:ts|vtt)$/;
+    await expect.poll(() => fetchedHeights(site, tracks)).toEqual(['audio-ar', 'subs-ar']);
+    await expect(video.locator('.vjs-text-track-display')).toContainText(/ترجمة عربية/);
+
+    await pick(video, '.vjs-subs-caps-button', /إيقاف|off/i);
+    await expect(video.locator('.vjs-text-track-display')).not.toContainText(/ترجمة عربية/);
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('kavro.subtitle_language')))
+      .toBe('"off"');
+    await page.reload();
+    await expectPlaying(page, SHOWN_VIDEO, 'kavro-player');
+    await expect(page.locator(`${SHOWN_VIDEO} .vjs-text-track-display`)).toBeAttached();
+    await expect(page.locator(`${SHOWN_VIDEO} .vjs-text-track-display`)).not.toContainText(/ترجمة/);
+    expect(await page.evaluate(() => localStorage.getItem('kavro.audio_language'))).toBeNull();
+  });
+});
+
+test.describe('looks', () => {
+  for (const width of [320, 390]) {
+    test(`Arabic and dark at ${width} px: the menus, the subtitles and the saver setting`, async ({
+      page,
+      start,
+    }, testInfo) => {
+      await page.setViewportSize({ width, height: 740 });
+      await start({
+        signedInAs: ACCOUNTS.subscriber,
+        path: LADDER_VIDEO,
+        storage: { language: 'ar', theme: 'dark', subtitle_language: 'ar' },
+        mobileData: true,
+      });
+      const video = page.locator(SHOWN_VIDEO);
+      await expectPlaying(page, SHOWN_VIDEO, 'kavro-player');
+      const items = await openQualityMenu(video);
+      await expect(items).toHaveText([/^تلقائي/, /^720p/, /^480p/, /^240p/]);
+      await expect(qualityButton(video).locator('.vjs-menu-title')).toHaveText(
+        'توفير البيانات مفعّل',
+      );
+      // The menu lies whole inside the screen.
+      const menu = await qualityButton(video).locator('.vjs-menu').boundingBox();
+      expect(menu!.x).toBeGreaterThanOrEqual(0);
+      expect(menu!.x + menu!.width).toBeLessThanOrEqual(width);
+      await testInfo.attach('quality menu', {
+        body: await page.screenshot(),
+        contentType: 'image/png',
+      });
+      await page.keyboard.press('Escape');
+
+      // Every control of the bar within the screen, a fingertip wide.
+      const controls = await video.locator('.vjs-control-bar > .vjs-control:visible').all();
+      for (const control of controls) {
+        const box = (await control.boundingBox())!;
+        expect(box.x + box.width, await control.getAttribute('class')).toBeLessThanOrEqual(
+          width + 0.5,
+        );
+        expect(box.height).toBeGreaterThanOrEqual(44);
+      }
+
+      // An Arabic cue reads from the right, white on a dark band.
+      const cue = video.locator('.vjs-text-track-cue > div').first();
+      await expect(cue).toContainText('ترجمة عربية');
+      expect(await cue.evaluate((element) => getComputedStyle(element).direction)).toBe('rtl');
+      await testInfo.attach('subtitles', {
+        body: await page.screenshot(),
+        contentType: 'image/png',
+      });
+
+      await page.goto('/tabs/account');
+      const saver = page.locator('app-account .data-saver-switch');
+      await expect(saver).toBeVisible();
+      for (const button of await saver.locator('ion-segment-button').all()) {
+        const box = (await button.boundingBox())!;
+        expect(box.height).toBeGreaterThanOrEqual(44);
+        expect(box.x).toBeGreaterThanOrEqual(0);
+        expect(box.x + box.width).toBeLessThanOrEqual(width + 0.5);
+      }
+      await saver.scrollIntoViewIfNeeded();
+      await testInfo.attach('account', { body: await page.screenshot(), contentType: 'image/png' });
+    });
+  }
 });

@@ -150,7 +150,8 @@ export class QualityMenu {
    * Sets the levels' flags for the choice. Turning a level on makes the engine switch to it at
    * once, flushing what it has buffered; turning one off only keeps the engine's next pick from
    * it. So a choice in the menu turns the tallest level it allows on last (off first if need be),
-   * while a change of the saver or a new stream's levels turn on only what was off.
+   * while a change of the saver or a new stream's levels turn on only what was off; the levels
+   * it no longer allows go off after.
    */
   private apply(picked = false): void {
     const levels = this.levelList();
@@ -161,13 +162,14 @@ export class QualityMenu {
     const wanted = levels
       .filter((level) => !level.height || allowed.has(level.height))
       .sort((a, b) => (a.height ?? 0) - (b.height ?? 0));
-    for (const level of levels) {
-      if (!wanted.includes(level) && level.enabled) level.enabled = false;
-    }
     const tallest = wanted.at(-1);
+    // Off and on again while others are still on: no moment without any rendition to play.
     if (picked && tallest?.enabled) tallest.enabled = false;
     for (const level of wanted) {
       if (!level.enabled) level.enabled = true;
+    }
+    for (const level of levels) {
+      if (!wanted.includes(level) && level.enabled) level.enabled = false;
     }
   }
 

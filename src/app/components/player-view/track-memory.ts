@@ -50,18 +50,24 @@ function isSubtitles(track: Track): boolean {
  */
 export class TrackMemory {
   private applying = false;
+  /** The stored choices have been read. */
+  private known = false;
   private readonly stops: (() => void)[] = [];
 
   constructor(
     private readonly player: Player,
     private readonly deps: TrackDeps,
-  ) {}
+  ) {
+    void deps.ready.then(() => (this.known = true));
+  }
 
   start(): void {
     const audio = this.player.audioTracks() as unknown as TrackList<AudioTrack>;
     const text = this.player.textTracks() as unknown as TrackList<TextTrack>;
-    this.listen(audio, 'addtrack', () => this.apply());
-    this.listen(text, 'addtrack', () => this.apply());
+    this.listen(audio, 'addtrack', () => this.onAudioAdded());
+    this.listen(text, 'addtrack', () =>
+      this.whenKnown(() => this.asApplied(() => this.applySubtitles())),
+    );
     this.listen(audio, 'change', () => this.recordAudio(audio));
     this.listen(text, 'change', () => this.recordSubtitles(text));
     this.player.on('dispose', () => this.stop());
@@ -71,18 +77,35 @@ export class TrackMemory {
     for (const stop of this.stops.splice(0)) stop();
   }
 
-  /** Applies the choices to the tracks the stream has now. */
-  apply(): void {
+  /**
+   * The HLS engine adds a stream's audio tracks with its default one already on, and waits for
+   * the playlist of the one that is on when it has added them: switched right here, before any
+   * of the default's segments. Without the choices yet, the switch waits until the stream's
+   * first data, as the engine would otherwise wait for a playlist it no longer loads.
+   */
+  private onAudioAdded(): void {
+    if (this.known) {
+      this.asApplied(() => this.applyAudio());
+      return;
+    }
+    void this.deps.ready.then(() =>
+      this.player.one('loadedmetadata', () => this.asApplied(() => this.applyAudio())),
+    );
+  }
+
+  private whenKnown(work: () => void): void {
     void this.deps.ready.then(() => {
-      if (this.player.isDisposed()) return;
-      this.applying = true;
-      try {
-        this.applyAudio();
-        this.applySubtitles();
-      } finally {
-        this.applying = false;
-      }
+      if (!this.player.isDisposed()) work();
     });
+  }
+
+  private asApplied(work: () => void): void {
+    this.applying = true;
+    try {
+      work();
+    } finally {
+      this.applying = false;
+    }
   }
 
   private applyAudio(): void {
