@@ -18,28 +18,40 @@ interface BrowserConnection extends EventTarget {
   type?: string;
 }
 
+/** The part of Capacitor's network plugin used here. */
+export type NetworkClient = Pick<typeof Network, 'getStatus' | 'addListener'>;
+
+type Status = Awaited<ReturnType<NetworkClient['getStatus']>>;
+
 export class DeviceNetworkStatus extends NetworkStatus {
+  constructor(private readonly plugin: NetworkClient = Network) {
+    super();
+  }
+
   async connected(): Promise<boolean> {
-    return (await Network.getStatus()).connected;
+    return (await this.plugin.getStatus()).connected;
   }
 
   onChange(listener: (connected: boolean) => void): () => void {
-    const handle = Network.addListener('networkStatusChange', (status) =>
-      listener(status.connected),
-    );
-    return () => void handle.then((added) => added.remove()).catch(() => undefined);
+    return this.listen((status) => listener(status.connected));
   }
 
   async mobileData(): Promise<boolean> {
-    return (await Network.getStatus()).connectionType === 'cellular';
+    return isCellular(await this.plugin.getStatus());
   }
 
   onMobileDataChange(listener: (mobile: boolean) => void): () => void {
-    const handle = Network.addListener('networkStatusChange', (status) =>
-      listener(status.connectionType === 'cellular'),
-    );
+    return this.listen((status) => listener(isCellular(status)));
+  }
+
+  private listen(listener: (status: Status) => void): () => void {
+    const handle = this.plugin.addListener('networkStatusChange', listener);
     return () => void handle.then((added) => added.remove()).catch(() => undefined);
   }
+}
+
+function isCellular(status: Status): boolean {
+  return status.connectionType === 'cellular';
 }
 
 export class BrowserNetworkStatus extends NetworkStatus {
