@@ -50,6 +50,16 @@ async function pick(scope: Locator, menu: string, item: string | RegExp): Promis
   await button.locator('.vjs-menu-item', { hasText: item }).click();
 }
 
+/** Opens the multi-variant channel signed in, and waits until it plays. */
+async function playLadderChannel(
+  page: Page,
+  start: (options: { signedInAs: string; path: string }) => Promise<void>,
+): Promise<Locator> {
+  await start({ signedInAs: ACCOUNTS.subscriber, path: LADDER_CHANNEL });
+  await expectPlaying(page, SHOWN_CHANNEL, 'kavro-player');
+  return page.locator(SHOWN_CHANNEL);
+}
+
 /** Seconds between the live edge of the channel's stream and what it shows. */
 function behindLive(page: Page): Promise<number> {
   return page.locator(`${SHOWN_CHANNEL} #kavro-player video`).evaluate((element) => {
@@ -64,9 +74,7 @@ test.describe('picture quality', () => {
     site,
     start,
   }) => {
-    await start({ signedInAs: ACCOUNTS.subscriber, path: LADDER_CHANNEL });
-    const channel = page.locator(SHOWN_CHANNEL);
-    await expectPlaying(page, SHOWN_CHANNEL, 'kavro-player');
+    const channel = await playLadderChannel(page, start);
 
     // Auto has climbed from the lightest rendition to the tallest.
     const pictureHeight = () =>
@@ -168,9 +176,7 @@ test.describe('audio and subtitles remembered', () => {
     site,
     start,
   }) => {
-    await start({ signedInAs: ACCOUNTS.subscriber, path: LADDER_CHANNEL });
-    const channel = page.locator(SHOWN_CHANNEL);
-    await expectPlaying(page, SHOWN_CHANNEL, 'kavro-player');
+    const channel = await playLadderChannel(page, start);
     const tracks = /^\/media\/(?:live|vod)\/\d+\/((?:audio|subs)-\w+)\/\d+\.(?:ts|vtt)$/;
     // With no choice yet, the audio follows the app's language, and there are no subtitles.
     await expect.poll(() => fetchedHeights(site, tracks)).toEqual(['audio-en']);

@@ -13,6 +13,27 @@ export abstract class NetworkStatus {
   abstract onMobileDataChange(listener: (mobile: boolean) => void): () => void;
 }
 
+/** The listeners of one kind of news, each added with its own stop. */
+export class Listeners<T> {
+  private readonly list: ((value: T) => void)[] = [];
+
+  add(listener: (value: T) => void): () => void {
+    this.list.push(listener);
+    return () => {
+      const at = this.list.indexOf(listener);
+      if (at >= 0) this.list.splice(at, 1);
+    };
+  }
+
+  emit(value: T): void {
+    for (const listener of [...this.list]) listener(value);
+  }
+
+  get size(): number {
+    return this.list.length;
+  }
+}
+
 /** The Network Information API, where the browser has it (Chrome on Android, for one). */
 interface BrowserConnection extends EventTarget {
   type?: string;
@@ -57,8 +78,8 @@ function isCellular(status: Status): boolean {
 export class BrowserNetworkStatus extends NetworkStatus {
   private faked: boolean | null = null;
   private fakedMobile: boolean | null = null;
-  private readonly listeners: ((connected: boolean) => void)[] = [];
-  private readonly mobileListeners: ((mobile: boolean) => void)[] = [];
+  private readonly listeners = new Listeners<boolean>();
+  private readonly mobileListeners = new Listeners<boolean>();
   private readonly connection = (navigator as { connection?: BrowserConnection }).connection;
 
   constructor(testHooks: boolean) {
@@ -85,11 +106,7 @@ export class BrowserNetworkStatus extends NetworkStatus {
   }
 
   onMobileDataChange(listener: (mobile: boolean) => void): () => void {
-    this.mobileListeners.push(listener);
-    return () => {
-      const at = this.mobileListeners.indexOf(listener);
-      if (at >= 0) this.mobileListeners.splice(at, 1);
-    };
+    return this.mobileListeners.add(listener);
   }
 
   /** Without the API, or with a type it does not know, the connection counts as Wi-Fi. */
@@ -98,7 +115,7 @@ export class BrowserNetworkStatus extends NetworkStatus {
   }
 
   private emitMobile(mobile: boolean): void {
-    for (const listener of this.mobileListeners) listener(mobile);
+    this.mobileListeners.emit(mobile);
   }
 
   async connected(): Promise<boolean> {
@@ -106,14 +123,10 @@ export class BrowserNetworkStatus extends NetworkStatus {
   }
 
   onChange(listener: (connected: boolean) => void): () => void {
-    this.listeners.push(listener);
-    return () => {
-      const at = this.listeners.indexOf(listener);
-      if (at >= 0) this.listeners.splice(at, 1);
-    };
+    return this.listeners.add(listener);
   }
 
   private emit(connected: boolean): void {
-    for (const listener of this.listeners) listener(connected);
+    this.listeners.emit(connected);
   }
 }
