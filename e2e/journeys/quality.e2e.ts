@@ -272,7 +272,7 @@ test.describe('looks', () => {
       const video = page.locator(SHOWN_VIDEO);
       await expectPlaying(page, SHOWN_VIDEO, 'kavro-player');
       const items = await openQualityMenu(video);
-      await expect(items).toHaveText([/^تلقائي/, /^720p/, /^480p/, /^240p/]);
+      await expect(items).toHaveText([/^تلقائي/, /^720 بكسل/, /^480 بكسل/, /^240 بكسل/]);
       await expect(qualityButton(video).locator('.vjs-menu-title')).toHaveText(
         'توفير البيانات مفعّل',
       );
