@@ -109,6 +109,25 @@ test.describe('picture quality', () => {
       .toEqual(['240p']);
   });
 
+  test('a video keeps its place when the quality changes', async ({ page, start }) => {
+    await start({ signedInAs: ACCOUNTS.subscriber, path: LADDER_VIDEO });
+    const video = page.locator(SHOWN_VIDEO);
+    await expectPlaying(page, SHOWN_VIDEO, 'kavro-player');
+    const element = page.locator(`${SHOWN_VIDEO} #kavro-player video`);
+    const state = () =>
+      element.evaluate((media: HTMLVideoElement) => ({
+        at: media.currentTime,
+        height: media.videoHeight,
+      }));
+    await expect.poll(async () => (await state()).at, { timeout: 20_000 }).toBeGreaterThan(4);
+    const before = (await state()).at;
+
+    await (await openQualityMenu(video)).filter({ hasText: '480p' }).click();
+    await expect.poll(async () => (await state()).height).toBe(480);
+    expect((await state()).at).toBeGreaterThanOrEqual(before);
+    await expectPlaying(page, SHOWN_VIDEO, 'kavro-player');
+  });
+
   test('a single-rendition stream has no quality menu', async ({ page, start }) => {
     await start({ signedInAs: ACCOUNTS.subscriber, path: '/tabs/channels/channel/1001' });
     await expectPlaying(page, SHOWN_CHANNEL, 'kavro-player');

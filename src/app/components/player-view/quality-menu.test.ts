@@ -37,6 +37,7 @@ class FakeLevels {
   private readonly listeners = new Map<string, (() => void)[]>();
   private levels: QualityLevel[] = [];
   [index: number]: QualityLevel;
+  selectedIndex = -1;
 
   get length() {
     return this.levels.length;
@@ -45,6 +46,21 @@ class FakeLevels {
   on(events: string[], handler: () => void) {
     for (const event of events)
       this.listeners.set(event, [...(this.listeners.get(event) ?? []), handler]);
+  }
+
+  off(events: string[], handler: () => void) {
+    for (const event of events) {
+      this.listeners.set(
+        event,
+        (this.listeners.get(event) ?? []).filter((entry) => entry !== handler),
+      );
+    }
+  }
+
+  /** The engine has switched to this height, as its 'change' tells. */
+  select(height: number) {
+    this.selectedIndex = this.levels.findIndex((level) => level.height === height);
+    for (const listener of this.listeners.get('change') ?? []) listener();
   }
 
   add(...heights: number[]) {
@@ -137,18 +153,45 @@ describe('QualityMenu', () => {
     expect(levels.changes).toEqual(['720:off']);
   });
 
-  it('switches at once on a pick: the chosen level turned on last, with another on meanwhile', async () => {
+  const pick = (text: string) =>
+    Array.from(button()!.querySelectorAll<HTMLElement>('.vjs-menu-item'))
+      .find((element) => element.textContent?.startsWith(text))!
+      .click();
+
+  it('switches at once on a pick: the chosen level turned off and on again, the others off', async () => {
     makeMenu();
     levels.add(240, 480, 720);
     await settle();
-    const item = Array.from(button()!.querySelectorAll<HTMLElement>('.vjs-menu-item')).find(
-      (element) => element.textContent?.startsWith('240p'),
-    )!;
-    item.click();
+    levels.select(240);
+    pick('240p');
     expect(choice).toBe(240);
-    expect(levels.changes).toEqual(['240:off', '240:on', '480:off', '720:off']);
+    expect(levels.changes).toEqual(['480:off', '720:off', '240:off', '240:on']);
     expect(levels.enabledHeights()).toEqual([240]);
     expect(button()!.querySelector('.vjs-selected')?.textContent).toMatch(/^240p/);
+  });
+
+  it('keeps the level that plays on until the switch away from it has come', async () => {
+    makeMenu();
+    levels.add(240, 480, 720);
+    await settle();
+    levels.select(720);
+    pick('240p');
+    // Off now, it would let the engine step down by itself and keep its 720p buffer.
+    expect(levels.changes).toEqual(['240:off', '240:on']);
+    levels.select(240);
+    expect(levels.enabledHeights()).toEqual([240]);
+    expect(levels.changes.slice(2)).toEqual(['480:off', '720:off']);
+  });
+
+  it('gives a pending wait up when the viewer picks again', async () => {
+    makeMenu();
+    levels.add(240, 480, 720);
+    await settle();
+    levels.select(720);
+    pick('240p');
+    pick('«Auto»');
+    levels.select(480);
+    expect(levels.enabledHeights()).toEqual([240, 480, 720]);
   });
 
   it('lets Auto climb again when the saver goes off, and keeps a kept choice on the next stream', async () => {

@@ -15,8 +15,14 @@ export interface QualityLevel {
 interface QualityLevels {
   readonly length: number;
   readonly [index: number]: QualityLevel;
+  /** The level that plays, or -1. */
+  readonly selectedIndex: number;
   on(events: string[], handler: () => void): void;
+  off(events: string[], handler: () => void): void;
 }
+
+/** How long a choice waits for the engine's switch before the levels it leaves go off anyway. */
+const SWITCH_WAIT_MS = 2000;
 
 /** What the menu needs of the view: the run's choice, the saver, the app's texts. */
 export interface QualityDeps {
@@ -92,6 +98,8 @@ interface QualityEntry {
 export class QualityMenu {
   private button?: MenuButtonInstance;
   private scheduled = false;
+  /** Stops the wait of a choice for the engine's switch. */
+  private pendingOff?: () => void;
 
   constructor(
     private readonly videojs: VideoJs,
@@ -100,6 +108,7 @@ export class QualityMenu {
   ) {}
 
   start(): void {
+    this.player.on('dispose', () => this.cancelPendingOff());
     const levels = this.levels();
     // The HLS engine adds a new source's renditions one by one, at once.
     levels?.on(['addqualitylevel', 'removequalitylevel'], () => this.schedule());
@@ -149,28 +158,57 @@ export class QualityMenu {
   /**
    * Sets the levels' flags for the choice. Turning a level on makes the engine switch to it at
    * once, flushing what it has buffered; turning one off only keeps the engine's next pick from
-   * it. So a choice in the menu turns the tallest level it allows on last (off first if need be),
-   * while a change of the saver or a new stream's levels turn on only what was off; the levels
-   * it no longer allows go off after.
+   * it. A change of the saver or a new stream's levels turn on what was off and off what is no
+   * longer allowed. A choice in the menu turns the tallest level it allows off and on again, for
+   * the switch at once; while a level it no longer allows still plays, those stay on until the
+   * switch has come (or a moment has passed): turned off first, they would let the engine step
+   * down on its own, keeping what it has buffered, and then pass the switch by as already made.
    */
   private apply(picked = false): void {
+    this.cancelPendingOff();
     const levels = this.levelList();
     const allowed = new Set(
       allowedHeights(this.deps.choice(), this.heights(), this.deps.saverOn()),
     );
     if (allowed.size === 0) return;
-    const wanted = levels
-      .filter((level) => !level.height || allowed.has(level.height))
-      .sort((a, b) => (a.height ?? 0) - (b.height ?? 0));
+    const isWanted = (level: QualityLevel) => !level.height || allowed.has(level.height);
+    const wanted = levels.filter(isWanted).sort((a, b) => (a.height ?? 0) - (b.height ?? 0));
+    const turnOff = () => {
+      for (const level of levels) if (!isWanted(level) && level.enabled) level.enabled = false;
+    };
+    const playing = this.levels()?.[this.levels()?.selectedIndex ?? -1];
+    const waitForSwitch = picked && !!playing && !isWanted(playing);
+    if (!waitForSwitch) turnOff();
     const tallest = wanted.at(-1);
-    // Off and on again while others are still on: no moment without any rendition to play.
     if (picked && tallest?.enabled) tallest.enabled = false;
     for (const level of wanted) {
       if (!level.enabled) level.enabled = true;
     }
-    for (const level of levels) {
-      if (!wanted.includes(level) && level.enabled) level.enabled = false;
-    }
+    if (waitForSwitch) this.turnOffAfterSwitch(isWanted, turnOff);
+  }
+
+  private turnOffAfterSwitch(isWanted: (level: QualityLevel) => boolean, turnOff: () => void) {
+    const levels = this.levels();
+    if (!levels) return;
+    const done = () => {
+      this.cancelPendingOff();
+      turnOff();
+    };
+    const onChange = () => {
+      const playing = levels[levels.selectedIndex];
+      if (playing && isWanted(playing)) done();
+    };
+    const timer = setTimeout(done, SWITCH_WAIT_MS);
+    levels.on(['change'], onChange);
+    this.pendingOff = () => {
+      clearTimeout(timer);
+      levels.off(['change'], onChange);
+      this.pendingOff = undefined;
+    };
+  }
+
+  private cancelPendingOff(): void {
+    this.pendingOff?.();
   }
 
   private choose(choice: QualityChoice): void {
