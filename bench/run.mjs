@@ -11,6 +11,7 @@ import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import * as catchUp from './benchmarks/catch-up.mjs';
+import * as dataSaver from './benchmarks/data-saver.mjs';
 import * as lighthouse from './benchmarks/lighthouse.mjs';
 import * as livePlay from './benchmarks/live-play.mjs';
 import * as longList from './benchmarks/long-list.mjs';
@@ -51,6 +52,7 @@ const BENCHMARKS = [
   { numbers: ['6'], name: 'long list', module: longList, run: longList.runLongList },
   { numbers: ['7'], name: 'lighthouse', module: lighthouse, run: lighthouse.runLighthouse },
   { numbers: ['8'], name: 'warm start', module: warmStart, run: warmStart.runWarmStart },
+  { numbers: ['9'], name: 'data saver', module: dataSaver, run: dataSaver.runDataSaver },
 ];
 
 const { values: options } = parseArgs({

@@ -60,7 +60,10 @@ test.describe('account tab', () => {
 
     await page.reload();
     await expect(page.locator('body')).toHaveAttribute('data-theme', 'dark');
-    await expect(account(page).locator('ion-segment')).toHaveJSProperty('value', 'dark');
+    await expect(account(page).locator('ion-segment.theme-switch')).toHaveJSProperty(
+      'value',
+      'dark',
+    );
   });
 
   test('shares the app with the store addresses', async ({ page, start }) => {

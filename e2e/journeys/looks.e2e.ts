@@ -347,6 +347,8 @@ test.describe('tiles and strips', () => {
     });
     const cards = page.locator('app-account .recent-channels .channel-card');
     await expect(cards).toHaveCount(3);
+    // Below the settings on a phone's first screen: scrolled to, as a user does.
+    await cards.first().scrollIntoViewIfNeeded();
     for (const card of (await cards.all()).slice(0, 2)) {
       const hidden = await hiddenParts(card, { shadow: true });
       expect(hidden.bottom).toBe(0);

@@ -20,6 +20,8 @@ export interface StartOptions {
   storage?: Record<string, unknown>;
   /** Start with the browser network adapter reporting no connection. */
   offline?: boolean;
+  /** The browser network adapter reports mobile data, on every load. */
+  mobileData?: boolean;
   /** The address to open; "/" by default. */
   path?: string;
   /** Whether the introduction was seen in an earlier run; true by default. */
@@ -111,13 +113,14 @@ export const test = base.extend<Fixtures, { workerSite: StandInSite }>({
         storage['auth-token'] = `Bearer ${token}`;
       }
       await page.addInitScript(
-        ({ sitUrl, offline, device, entries, biometryType }) => {
+        ({ sitUrl, offline, mobileData, device, entries, biometryType }) => {
           // Storage and the offline start apply to the first load of the journey only, so that
           // reloads and restarts see what the app itself stored and the network as it is.
           const first = !sessionStorage.getItem('kavro.journey-started');
           (window as unknown as { kavroTestInit: unknown }).kavroTestInit = {
             sitUrl,
             offline: first && offline,
+            mobileData,
             device,
             biometryType,
           };
@@ -131,6 +134,7 @@ export const test = base.extend<Fixtures, { workerSite: StandInSite }>({
         {
           sitUrl: site.url,
           offline: options.offline ?? false,
+          mobileData: options.mobileData ?? false,
           device: options.device,
           entries: storage,
           biometryType: options.biometryType ?? 0,
@@ -150,6 +154,16 @@ export async function openDeepLink(page: Page, url: string): Promise<void> {
       .kavroTest;
     hooks.openUrl(link);
   }, url);
+}
+
+/** Makes the browser network adapter report a move to or from mobile data. */
+export async function setMobileData(page: Page, mobile: boolean): Promise<void> {
+  await page.evaluate((value) => {
+    const hooks = (
+      window as unknown as { kavroTest: { network: { setMobileData: (m: boolean) => void } } }
+    ).kavroTest;
+    hooks.network.setMobileData(value);
+  }, mobile);
 }
 
 /** Makes the browser network adapter report a connection change. */

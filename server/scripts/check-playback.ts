@@ -92,6 +92,9 @@ async function main(): Promise<void> {
     ['live radio', station!.acf.stream_link],
     ['on-demand video', video!.video_streaming_full_url],
     ['catch-up recording', recording.data.videoPlayer.mediaUrl],
+    // The multi-variant streams: renditions, audio languages and subtitles.
+    ['multi-variant live channel', `${site.url}/media/live/1004/index.m3u8`],
+    ['multi-variant video', `${site.url}/media/vod/3003/index.m3u8`],
   ];
   const outcomes: Outcome[] = [];
   for (const [name, src] of streams) {

@@ -190,3 +190,117 @@ describe('recordings', () => {
     });
   });
 });
+
+describe('multi-variant streams', () => {
+  interface Master {
+    variants: { resolution: string; bandwidth: number; uri: string }[];
+    media: { type: string; language: string; uri: string }[];
+  }
+
+  function master(text: string): Master {
+    const lines = text.trim().split('\n');
+    const attribute = (line: string, name: string) =>
+      new RegExp(`${name}=("([^"]*)"|[^,]*)`).exec(line)?.[2] ??
+      new RegExp(`${name}=([^,]*)`).exec(line)?.[1] ??
+      '';
+    return {
+      variants: lines.flatMap((line, index) =>
+        line.startsWith('#EXT-X-STREAM-INF:')
+          ? [
+              {
+                resolution: attribute(line, 'RESOLUTION'),
+                bandwidth: Number(attribute(line, 'BANDWIDTH')),
+                uri: lines[index + 1]!,
+              },
+            ]
+          : [],
+      ),
+      media: lines
+        .filter((line) => line.startsWith('#EXT-X-MEDIA:'))
+        .map((line) => ({
+          type: attribute(line, 'TYPE'),
+          language: attribute(line, 'LANGUAGE'),
+          uri: attribute(line, 'URI'),
+        })),
+    };
+  }
+
+  // The live channel, one of its recordings and the on-demand video that play the ladder.
+  const streams = [
+    ['live', '/media/live/1004'],
+    ['recording', '/media/recording/1004/202603051400'],
+    ['on demand', '/media/vod/3003'],
+  ];
+
+  it.each(streams)(
+    '%s: lists three renditions, two audio languages and two subtitle tracks',
+    async (_kind, base) => {
+      const list = master((await fetchPath(`${base}/index.m3u8`)).body);
+      expect(list.variants.map((variant) => variant.resolution)).toEqual([
+        '426x240',
+        '854x480',
+        '1280x720',
+      ]);
+      const rates = list.variants.map((variant) => variant.bandwidth);
+      expect(rates).toEqual([...rates].sort((a, b) => a - b));
+      expect(list.media.map((media) => `${media.type} ${media.language}`)).toEqual([
+        'AUDIO ar',
+        'AUDIO en',
+        'SUBTITLES ar',
+        'SUBTITLES en',
+      ]);
+      for (const uri of [...list.variants, ...list.media].map((entry) => entry.uri)) {
+        const rendition = await playlist(`${base}/${uri}`);
+        const segment = await fetchPath(
+          `${base}/${uri.replace('index.m3u8', rendition.segments[0]!)}`,
+        );
+        expect(segment.statusCode, uri).toBe(200);
+      }
+    },
+  );
+
+  it('serves video-only renditions that grow with the picture, audio-only languages and cues', async () => {
+    const base = '/media/vod/3003';
+    const segment = (rendition: string, file: string) => fetchPath(`${base}/${rendition}/${file}`);
+    const sizes = await Promise.all(
+      ['240p', '480p', '720p'].map(async (name) => (await segment(name, '1.ts')).rawPayload.length),
+    );
+    expect(sizes[1]! / sizes[0]!).toBeGreaterThan(1.8);
+    expect(sizes[2]! / sizes[1]!).toBeGreaterThan(1.5);
+    expect(streamTypes((await segment('480p', '0.ts')).rawPayload)).toEqual([H264]);
+    expect(streamTypes((await segment('audio-ar', '0.ts')).rawPayload)).toEqual([AAC]);
+    const cues = await segment('subs-ar', '4.vtt');
+    expect(cues.headers['content-type']).toBe('text/vtt; charset=utf-8');
+    expect(cues.body).toMatch(/^WEBVTT\nX-TIMESTAMP-MAP=MPEGTS:\d+,LOCAL:00:00:00.000\n/);
+    expect(cues.body).toContain('ترجمة عربية');
+  });
+
+  it('slides every rendition of the live ladder together and refuses what is not there', async () => {
+    const lists = await Promise.all(
+      ['240p', 'audio-en', 'subs-en'].map((name) =>
+        playlist(`/media/live/1004/${name}/index.m3u8`),
+      ),
+    );
+    expect(new Set(lists.map((list) => list.sequence)).size).toBe(1);
+    expect(new Set(lists.map((list) => list.discontinuitySequence)).size).toBe(1);
+    expect(lists[2]!.segments[0]).toBe(`${lists[2]!.sequence}.vtt`);
+    const sequence = lists[0]!.sequence;
+    for (const path of [
+      `/media/live/1004/240p/${sequence + 100}.ts`,
+      `/media/live/1004/1080p/${sequence}.ts`,
+      `/media/live/1004/subs-en/${sequence}.ts`,
+      `/media/live/1004/${sequence}.ts`,
+      `/media/live/1001/240p/index.m3u8`,
+      `/media/vod/3003/240p/${VOD_SEGMENTS_PAST_END}.ts`,
+    ]) {
+      expect((await fetchPath(path)).statusCode, path).toBe(404);
+    }
+  });
+
+  it('leaves the other streams with their single rendition', async () => {
+    expect((await playlist('/media/live/1001/index.m3u8')).segments).toHaveLength(LIVE_WINDOW);
+    expect((await playlist('/media/vod/3001/index.m3u8')).ended).toBe(true);
+  });
+});
+
+const VOD_SEGMENTS_PAST_END = 3 * 30;

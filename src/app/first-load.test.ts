@@ -87,6 +87,12 @@ const LATER_MODULES = [
   'src/app/platform/screen-orientation.adapter.ts',
   'src/app/components/player-view/media-library.ts',
   'src/app/components/player-view/request-timeouts.ts',
+  // The player's quality menu and remembered tracks, with the settings they read.
+  'src/app/components/player-view/quality-menu.ts',
+  'src/app/components/player-view/track-memory.ts',
+  'src/app/components/player-view/stream-choices.ts',
+  'src/app/services/data-saver.service.ts',
+  'src/app/services/player-choices.service.ts',
   // The radio bar's service and its sleep timer, loaded with the first station handed over.
   'src/app/services/radio-bar.service.ts',
   'src/app/services/sleep-timer.ts',

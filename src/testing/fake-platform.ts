@@ -19,7 +19,7 @@ import {
   PlaybackState,
 } from '../app/platform/media-session.adapter';
 import { NativeHttp, NativeRequest, NativeResponse } from '../app/platform/native-http.adapter';
-import { NetworkStatus } from '../app/platform/network.adapter';
+import { Listeners, NetworkStatus } from '../app/platform/network.adapter';
 import { OrientationListener, ScreenOrientation } from '../app/platform/screen-orientation.adapter';
 import { SecureStore } from '../app/platform/secure-store.adapter';
 import { ShareContent, ShareOutcome, ShareSheet } from '../app/platform/share-sheet.adapter';
@@ -84,25 +84,35 @@ export class FakeAppPlatform extends AppPlatform {
 
 export class FakeNetworkStatus extends NetworkStatus {
   online = true;
-  private readonly listeners: ((connected: boolean) => void)[] = [];
+  mobile = false;
+  private readonly listeners = new Listeners<boolean>();
+  private readonly mobileListeners = new Listeners<boolean>();
+
+  async mobileData() {
+    return this.mobile;
+  }
+  onMobileDataChange(listener: (mobile: boolean) => void) {
+    return this.mobileListeners.add(listener);
+  }
+  /** Reports a move to or from mobile data, as the platform would. */
+  reportMobileData(mobile: boolean) {
+    this.mobile = mobile;
+    this.mobileListeners.emit(mobile);
+  }
 
   async connected() {
     return this.online;
   }
   onChange(listener: (connected: boolean) => void) {
-    this.listeners.push(listener);
-    return () => {
-      const at = this.listeners.indexOf(listener);
-      if (at >= 0) this.listeners.splice(at, 1);
-    };
+    return this.listeners.add(listener);
   }
   /** Reports a change, as the platform would. */
   report(connected: boolean) {
     this.online = connected;
-    for (const listener of this.listeners) listener(connected);
+    this.listeners.emit(connected);
   }
   get listenerCount() {
-    return this.listeners.length;
+    return this.listeners.size;
   }
 }
 

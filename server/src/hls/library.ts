@@ -7,20 +7,32 @@ export const SEGMENT_SECONDS = 2;
 
 export const LOOPS_DIR = fileURLToPath(new URL('../../media/loops', import.meta.url));
 
-/** The committed loops, held in memory: a few hundred KB in all. */
+/**
+ * The committed loops, held in memory: under 2 MB in all. A multi-variant loop's renditions are
+ * folders of its own, held as loops named `<loop>/<rendition>`.
+ */
 export class MediaLibrary {
   private readonly loops = new Map<string, Buffer[]>();
 
   constructor(dir: string = LOOPS_DIR) {
-    for (const name of readdirSync(dir)) {
-      const files = readdirSync(join(dir, name))
-        .filter((file) => /^\d+\.mpegts$/.test(file))
+    this.load(dir, '');
+  }
+
+  private load(dir: string, prefix: string): void {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      if (!entry.isDirectory()) continue;
+      const folder = join(dir, entry.name);
+      const name = prefix + entry.name;
+      const files = readdirSync(folder)
+        .filter((file) => /^\d+\.(mpegts|vtt)$/.test(file))
         .sort((a, b) => parseInt(a, 10) - parseInt(b, 10));
       if (files.length > 0) {
         this.loops.set(
           name,
-          files.map((file) => readFileSync(join(dir, name, file))),
+          files.map((file) => readFileSync(join(folder, file))),
         );
+      } else if (!prefix) {
+        this.load(folder, `${name}/`);
       }
     }
   }

@@ -23,11 +23,16 @@ function header(firstSequence: number, loopLength: number): string[] {
   ];
 }
 
-function segmentLines(first: number, last: number, loopLength: number): string[] {
+function segmentLines(
+  first: number,
+  last: number,
+  loopLength: number,
+  extension: string,
+): string[] {
   const lines: string[] = [];
   for (let sequence = first; sequence <= last; sequence++) {
     if (sequence % loopLength === 0 && sequence !== first) lines.push('#EXT-X-DISCONTINUITY');
-    lines.push(EXTINF, `${sequence}.ts`);
+    lines.push(EXTINF, `${sequence}.${extension}`);
   }
   return lines;
 }
@@ -36,18 +41,22 @@ function segmentLines(first: number, last: number, loopLength: number): string[]
  * A sliding window over an endless loop: the newest segment is the one whose period
  * the clock is in, and the media sequence advances by one every segment period.
  */
-export function livePlaylist(loopLength: number, now: number): string {
+export function livePlaylist(loopLength: number, now: number, extension = 'ts'): string {
   const newest = Math.floor(now / (SEGMENT_SECONDS * 1000));
   const first = Math.max(0, newest - LIVE_WINDOW + 1);
-  return [...header(first, loopLength), ...segmentLines(first, newest, loopLength), ''].join('\n');
+  return [
+    ...header(first, loopLength),
+    ...segmentLines(first, newest, loopLength, extension),
+    '',
+  ].join('\n');
 }
 
 /** A finished playlist of `count` segments, numbered from 0. */
-export function vodPlaylist(loopLength: number, count: number): string {
+export function vodPlaylist(loopLength: number, count: number, extension = 'ts'): string {
   return [
     ...header(0, loopLength),
     '#EXT-X-PLAYLIST-TYPE:VOD',
-    ...segmentLines(0, count - 1, loopLength),
+    ...segmentLines(0, count - 1, loopLength, extension),
     '#EXT-X-ENDLIST',
     '',
   ].join('\n');

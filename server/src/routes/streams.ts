@@ -8,29 +8,41 @@ import {
   VOD_PASSES,
   vodPlaylist,
 } from '../hls/playlists.js';
+import {
+  LADDER_LOOP,
+  LADDER_POSTS,
+  masterPlaylist,
+  renditionKind,
+  segmentExtension,
+} from '../hls/ladder.js';
 
 const PLAYLIST_TYPE = 'application/vnd.apple.mpegurl';
 const SEGMENT_TYPE = 'video/mp2t';
+const CUES_TYPE = 'text/vtt; charset=utf-8';
 
 interface MediaPost {
   id: number;
   type: string;
   media_loop: string | null;
+  /** Plays the multi-variant loop: a master playlist over rendition folders. */
+  ladder: boolean;
 }
 
 function findMediaPost(ctx: SiteContext, id: string, types: string[]): MediaPost | undefined {
   if (!/^\d+$/.test(id)) return undefined;
   const row = ctx.db
     .prepare('SELECT id, type, media_loop FROM posts WHERE id = ?')
-    .get(Number(id)) as MediaPost | undefined;
-  return row && types.includes(row.type) && row.media_loop && ctx.media.has(row.media_loop)
-    ? row
-    : undefined;
+    .get(Number(id)) as Omit<MediaPost, 'ladder'> | undefined;
+  if (!row || !types.includes(row.type)) return undefined;
+  if (LADDER_POSTS.has(row.id) && ctx.media.has(`${LADDER_LOOP}/240p`)) {
+    return { ...row, ladder: true };
+  }
+  return row.media_loop && ctx.media.has(row.media_loop) ? { ...row, ladder: false } : undefined;
 }
 
-function segmentNumber(file: string): number | undefined {
-  const match = /^(\d{1,12})\.ts$/.exec(file);
-  return match ? Number(match[1]) : undefined;
+function segmentNumber(file: string, extension = 'ts'): number | undefined {
+  const match = /^(\d{1,12})\.([a-z]+)$/.exec(file);
+  return match && match[2] === extension ? Number(match[1]) : undefined;
 }
 
 function notFound(reply: FastifyReply): FastifyReply {
@@ -41,7 +53,7 @@ function sendSegment(ctx: SiteContext, reply: FastifyReply, loop: string, n: num
   const bytes = ctx.media.segment(loop, n);
   if (!bytes) return notFound(reply);
   return reply
-    .type(SEGMENT_TYPE)
+    .type(loop.endsWith('/subs-ar') || loop.endsWith('/subs-en') ? CUES_TYPE : SEGMENT_TYPE)
     .header('Cache-Control', 'public, max-age=86400, immutable')
     .send(bytes);
 }
@@ -57,6 +69,11 @@ function recordingLoop(ctx: SiteContext, post: MediaPost, stamp: string): string
   return pictures[(post.id + hour) % pictures.length] ?? post.media_loop;
 }
 
+/** Segments not yet on air are not there; those that left the window stay a while. */
+function onAir(n: number, newest: number): boolean {
+  return n <= newest + 1 && n >= newest - 10 * LIVE_WINDOW;
+}
+
 function validStamp(stamp: string): boolean {
   return /^\d{12}$/.test(stamp);
 }
@@ -68,7 +85,11 @@ export function registerStreamRoutes(app: FastifyInstance, ctx: SiteContext): vo
     return reply
       .type(PLAYLIST_TYPE)
       .header('Cache-Control', 'no-cache')
-      .send(livePlaylist(ctx.media.length(post.media_loop), ctx.clock()));
+      .send(
+        post.ladder
+          ? masterPlaylist()
+          : livePlaylist(ctx.media.length(post.media_loop), ctx.clock()),
+      );
   });
 
   app.get<{ Params: { id: string; file: string } }>(
@@ -77,8 +98,7 @@ export function registerStreamRoutes(app: FastifyInstance, ctx: SiteContext): vo
       const post = findMediaPost(ctx, request.params.id, ['channels', 'radio']);
       const n = segmentNumber(request.params.file);
       const newest = liveNewestSequence(ctx.clock());
-      // Segments not yet on air are not there; those that left the window stay a while.
-      if (!post?.media_loop || n === undefined || n > newest + 1 || n < newest - 10 * LIVE_WINDOW) {
+      if (!post?.media_loop || post.ladder || n === undefined || !onAir(n, newest)) {
         return notFound(reply);
       }
       return sendSegment(ctx, reply, post.media_loop, n);
@@ -92,7 +112,7 @@ export function registerStreamRoutes(app: FastifyInstance, ctx: SiteContext): vo
     return reply
       .type(PLAYLIST_TYPE)
       .header('Cache-Control', 'public, max-age=3600')
-      .send(vodPlaylist(length, length * VOD_PASSES));
+      .send(post.ladder ? masterPlaylist() : vodPlaylist(length, length * VOD_PASSES));
   });
 
   app.get<{ Params: { id: string; file: string } }>(
@@ -102,6 +122,7 @@ export function registerStreamRoutes(app: FastifyInstance, ctx: SiteContext): vo
       const n = segmentNumber(request.params.file);
       if (
         !post?.media_loop ||
+        post.ladder ||
         n === undefined ||
         n >= ctx.media.length(post.media_loop) * VOD_PASSES
       ) {
@@ -120,7 +141,9 @@ export function registerStreamRoutes(app: FastifyInstance, ctx: SiteContext): vo
       return reply
         .type(PLAYLIST_TYPE)
         .header('Cache-Control', 'public, max-age=3600')
-        .send(vodPlaylist(ctx.media.length(loop), RECORDING_SEGMENTS));
+        .send(
+          post.ladder ? masterPlaylist() : vodPlaylist(ctx.media.length(loop), RECORDING_SEGMENTS),
+        );
     },
   );
 
@@ -131,6 +154,7 @@ export function registerStreamRoutes(app: FastifyInstance, ctx: SiteContext): vo
       const n = segmentNumber(request.params.file);
       if (
         !post ||
+        post.ladder ||
         !validStamp(request.params.stamp) ||
         n === undefined ||
         n >= RECORDING_SEGMENTS
@@ -140,4 +164,75 @@ export function registerStreamRoutes(app: FastifyInstance, ctx: SiteContext): vo
       return sendSegment(ctx, reply, recordingLoop(ctx, post, request.params.stamp), n);
     },
   );
+
+  registerLadderRoutes(app, ctx);
+}
+
+/** How each kind of stream lists and bounds a rendition's segments. */
+interface LadderStream {
+  path: string;
+  types: string[];
+  valid(params: Record<string, string>): boolean;
+  playlist(loopLength: number, extension: string): string;
+  has(n: number, loopLength: number): boolean;
+  playlistCache: string;
+}
+
+/** The rendition playlists and segments of the multi-variant posts, for each kind of stream. */
+function registerLadderRoutes(app: FastifyInstance, ctx: SiteContext): void {
+  const streams: LadderStream[] = [
+    {
+      path: '/media/live/:id',
+      types: ['channels', 'radio'],
+      valid: () => true,
+      playlist: (length, extension) => livePlaylist(length, ctx.clock(), extension),
+      has: (n) => onAir(n, liveNewestSequence(ctx.clock())),
+      playlistCache: 'no-cache',
+    },
+    {
+      path: '/media/vod/:id',
+      types: ['videos'],
+      valid: () => true,
+      playlist: (length, extension) => vodPlaylist(length, length * VOD_PASSES, extension),
+      has: (n, length) => n < length * VOD_PASSES,
+      playlistCache: 'public, max-age=3600',
+    },
+    {
+      path: '/media/recording/:id/:stamp',
+      types: ['channels'],
+      valid: (params) => validStamp(params['stamp'] ?? ''),
+      playlist: (_length, extension) => vodPlaylist(_length, RECORDING_SEGMENTS, extension),
+      has: (n) => n < RECORDING_SEGMENTS,
+      playlistCache: 'public, max-age=3600',
+    },
+  ];
+  for (const stream of streams) {
+    const rendition = (params: Record<string, string>) => {
+      const post = findMediaPost(ctx, params['id'] ?? '', stream.types);
+      const kind = renditionKind(params['rendition'] ?? '');
+      if (!post?.ladder || !kind || !stream.valid(params)) return undefined;
+      const loop = `${LADDER_LOOP}/${params['rendition']}`;
+      return { loop, length: ctx.media.length(loop), extension: segmentExtension(kind) };
+    };
+    app.get<{ Params: Record<string, string> }>(
+      `${stream.path}/:rendition/index.m3u8`,
+      async (request, reply) => {
+        const found = rendition(request.params);
+        if (!found) return notFound(reply);
+        return reply
+          .type(PLAYLIST_TYPE)
+          .header('Cache-Control', stream.playlistCache)
+          .send(stream.playlist(found.length, found.extension));
+      },
+    );
+    app.get<{ Params: Record<string, string> }>(
+      `${stream.path}/:rendition/:file`,
+      async (request, reply) => {
+        const found = rendition(request.params);
+        const n = found && segmentNumber(request.params['file'] ?? '', found.extension);
+        if (!found || n === undefined || !stream.has(n, found.length)) return notFound(reply);
+        return sendSegment(ctx, reply, found.loop, n);
+      },
+    );
+  }
 }

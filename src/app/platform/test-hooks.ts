@@ -19,6 +19,8 @@ declare global {
      */
     kavroTestInit?: {
       offline?: boolean;
+      /** The browser's connection reports mobile data from the start. */
+      mobileData?: boolean;
       sitUrl?: string;
       device?: FakedDevice;
       biometryType?: number;

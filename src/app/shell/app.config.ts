@@ -1,5 +1,6 @@
 import {
   ApplicationConfig,
+  ErrorHandler,
   inject,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
@@ -17,6 +18,7 @@ import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
 
 import { providePlatform } from '../platform/platform.providers';
 import { TranslationLoader } from '../services/translation-loader';
+import { AppErrorHandler } from '../shared/app-error-handler';
 import { routes } from './app.routes';
 import { AuthGuard } from './auth.guard';
 import { provideIonic } from './ionic.providers';
@@ -25,6 +27,7 @@ import { NewVersionNotice } from './new-version';
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
+    { provide: ErrorHandler, useClass: AppErrorHandler },
     provideIonic(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(

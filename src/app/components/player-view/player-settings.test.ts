@@ -37,7 +37,12 @@ describe('playerSettings', () => {
   it("keeps a caller's engine settings beside the view's retry limit", () => {
     const settings = playerSettings({ ...LIVE, html5: { vhs: { overrideNative: true } } });
     expect(settings['html5']).toEqual({
-      vhs: { maxPlaylistRetries: STREAM_RETRIES, overrideNative: true },
+      vhs: {
+        maxPlaylistRetries: STREAM_RETRIES,
+        useDevicePixelRatio: true,
+        enableLowInitialPlaylist: true,
+        overrideNative: true,
+      },
     });
   });
 

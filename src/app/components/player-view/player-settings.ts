@@ -73,7 +73,16 @@ export function playerSettings(options: PlayerOptions, audioOnly = false): Playe
     },
     html5: {
       ...html5,
-      vhs: { maxPlaylistRetries: STREAM_RETRIES, ...(html5['vhs'] as object | undefined) },
+      vhs: {
+        maxPlaylistRetries: STREAM_RETRIES,
+        // Auto picks a rendition for the player's size in the screen's own pixels, as a phone's
+        // screen shows them, rather than for its size in CSS pixels.
+        useDevicePixelRatio: true,
+        // A stream of several renditions starts with its lightest, which comes soonest, and
+        // climbs as the connection allows: the data saver's cap is in force before it climbs.
+        enableLowInitialPlaylist: true,
+        ...(html5['vhs'] as object | undefined),
+      },
     },
   };
 }

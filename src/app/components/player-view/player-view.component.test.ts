@@ -47,6 +47,17 @@ class FakeVideoJsPlayer {
   }
   private readonly events = new Map<string, Listener[]>();
   readonly engine = new FakeEngine();
+  private readonly audio = Object.assign(new EventTarget(), { length: 0 });
+  private readonly text = Object.assign(new EventTarget(), { length: 0 });
+  audioTracks() {
+    return this.audio;
+  }
+  textTracks() {
+    return this.text;
+  }
+  isDisposed() {
+    return this.calls.includes('dispose');
+  }
 
   constructor(
     readonly element: HTMLVideoElement,
@@ -279,7 +290,13 @@ describe('PlayerViewComponent', () => {
     expect(video?.preload).toBe('none');
     expect(video?.classList).toContain('vjs-big-play-centered');
     expect(player.options).toMatchObject({ ...LIVE, fluid: true, textTrackSettings: false });
-    expect(player.options['html5']).toEqual({ vhs: { maxPlaylistRetries: STREAM_RETRIES } });
+    expect(player.options['html5']).toEqual({
+      vhs: {
+        maxPlaylistRetries: STREAM_RETRIES,
+        useDevicePixelRatio: true,
+        enableLowInitialPlaylist: true,
+      },
+    });
     expect(document.getElementById('kavro-videojs-styles')).not.toBeNull();
   });
 

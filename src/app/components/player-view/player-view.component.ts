@@ -34,6 +34,7 @@ import {
 } from './player-settings';
 import { addPlayerStyles } from './player-styles';
 import { RetryCap } from './retry-cap';
+import { StreamChoices } from './stream-choices';
 
 export { HLS_TYPE, STREAM_RETRIES, addTrackControls, playerSettings };
 export type { PlayerOptions };
@@ -133,6 +134,7 @@ export class PlayerViewComponent implements AfterViewInit, OnDestroy {
     },
   });
   private readonly retryCap = new RetryCap();
+  private readonly streamChoices = new StreamChoices();
   private resolveCreated!: (player: Promise<Player | undefined> | undefined) => void;
   /** The player once created; undefined when it never is (closed first, library not loaded). */
   private readonly created = new Promise<Player | undefined>(
@@ -310,9 +312,10 @@ export class PlayerViewComponent implements AfterViewInit, OnDestroy {
       language: this.language.getLang(),
     });
     this.player = player;
-    const languageChanges = this.translate.onLangChange.subscribe(({ lang }) =>
-      setPlayerLanguage(player, lang),
-    );
+    const languageChanges = this.translate.onLangChange.subscribe(({ lang }) => {
+      setPlayerLanguage(player, lang);
+      this.streamChoices.languageChanged();
+    });
     player.on('dispose', () => languageChanges.unsubscribe());
     // Built after the first frame, at an idle moment: together they are almost half of the
     // player's making, and only a stream's own tracks need them (built at 'play', they held the
@@ -324,6 +327,7 @@ export class PlayerViewComponent implements AfterViewInit, OnDestroy {
       }),
     );
     this.watchPlayback(player);
+    this.streamChoices.start(videojs, player);
     this.turns.start(this.orientation);
     this.background.start();
     // A new source, or the new playback engine after a reset, starts with a fresh count.

@@ -24,6 +24,7 @@ import { KeyValueStore } from '../../platform/key-value-store.adapter';
 import { ShareSheet } from '../../platform/share-sheet.adapter';
 import { AuthService } from '../../services/auth.service';
 import { DarkModeService } from '../../services/dark-mode.service';
+import { DataSaverService } from '../../services/data-saver.service';
 import { DataService } from '../../services/data.service';
 import { LanguageCode, LanguageService } from '../../services/language.service';
 import { StorageService } from '../../services/storage.service';
@@ -266,6 +267,42 @@ describe('AccountPage', () => {
       expect(element.querySelector('.language-row img')?.getAttribute('src')).toBe(
         'assets/images/dark/world-wide.svg',
       );
+    });
+  });
+
+  describe('the data saver', () => {
+    const saverSwitch = (element: HTMLElement) =>
+      element.querySelector('.data-saver-switch') as HTMLElement & { value: string };
+
+    it('shows the stored setting, "On mobile data" when none is, and stores a new one', async () => {
+      const { element, store, fixture } = await render({ me: SARA });
+      await refresh(fixture);
+      expect(saverSwitch(element).value).toBe('mobile');
+      expect(element.querySelector('.data-saver h2')?.textContent).toBe('Data saver');
+      expect(
+        Array.from(saverSwitch(element).querySelectorAll('ion-label')).map((label) =>
+          label.textContent?.trim(),
+        ),
+      ).toEqual(['Off', 'On mobile data', 'Always']);
+
+      saverSwitch(element).dispatchEvent(
+        new CustomEvent('ionChange', { detail: { value: 'always' } }),
+      );
+      await refresh(fixture);
+      expect(store.values.get('data_saver')).toBe('"always"');
+      expect(saverSwitch(element).value).toBe('always');
+    });
+
+    it('keeps a stored "Off", and takes no value it does not know', async () => {
+      const { element, store, fixture } = await render({ me: SARA, stored: { data_saver: 'off' } });
+      await TestBed.inject(DataSaverService).ready;
+      await refresh(fixture);
+      expect(saverSwitch(element).value).toBe('off');
+      saverSwitch(element).dispatchEvent(
+        new CustomEvent('ionChange', { detail: { value: 'sometimes' } }),
+      );
+      await refresh(fixture);
+      expect(store.values.get('data_saver')).toBe('"off"');
     });
   });
 

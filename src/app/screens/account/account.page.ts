@@ -16,6 +16,11 @@ import { ContentItem } from '../../models/content-item';
 import { AuthService } from '../../services/auth.service';
 import { BiometricService, BiometryType } from '../../services/biometric.service';
 import { DarkModeService } from '../../services/dark-mode.service';
+import {
+  DATA_SAVER_MODES,
+  DataSaverMode,
+  DataSaverService,
+} from '../../services/data-saver.service';
 import { DataService } from '../../services/data.service';
 import { ENVIRONMENT } from '../../services/environment.token';
 import { LanguageCode, LanguageService } from '../../services/language.service';
@@ -54,6 +59,7 @@ export class AccountPage implements OnInit {
   private readonly env = inject(ENVIRONMENT);
   private readonly destroyRef = inject(DestroyRef);
   readonly darkMode = inject(DarkModeService);
+  readonly dataSaver = inject(DataSaverService);
   readonly picture = themedPicture();
 
   readonly appstore = this.env.appstore;
@@ -109,6 +115,12 @@ export class AccountPage implements OnInit {
 
   goTo(url: string): void {
     void this.nav.navigateForward(url);
+  }
+
+  changeDataSaver(mode: unknown): void {
+    if (DATA_SAVER_MODES.includes(mode as DataSaverMode)) {
+      void this.dataSaver.setMode(mode as DataSaverMode);
+    }
   }
 
   changeTheme(mode: unknown): void {
