@@ -91,6 +91,12 @@ const LATER_MODULES = [
   'src/app/services/radio-bar.service.ts',
   'src/app/services/sleep-timer.ts',
   'src/app/components/radio-bar/radio-bar.component.ts',
+  // Casting, which a player loads; the Cast framework itself comes from Google on first use.
+  'src/app/platform/cast-sender.adapter.ts',
+  'src/app/platform/stand-in-cast.ts',
+  'src/app/services/cast.service.ts',
+  'src/app/components/player-view/cast/cast-link.ts',
+  'src/app/components/radio-bar/cast-bar.component.ts',
   // The update prompt, which only a device loads.
   'src/app/shell/update-prompt.ts',
 ];

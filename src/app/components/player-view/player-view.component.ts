@@ -3,6 +3,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  Injector,
   OnDestroy,
   ViewEncapsulation,
   computed,
@@ -18,10 +19,12 @@ import type Player from 'video.js/dist/types/player';
 
 import { NowPlaying } from '../../platform/media-session.adapter';
 import { ScreenOrientation } from '../../platform/screen-orientation.adapter';
+import { CastService } from '../../services/cast.service';
 import { LanguageService } from '../../services/language.service';
 import { PlaybackService, PlayingStream } from '../../services/playback.service';
 import { whenIdle } from '../../shared/after-paint';
 import { BackgroundPause } from './background-pause';
+import { CastLink, installCastRouting } from './cast/cast-link';
 import { FullScreenTurns } from './full-screen-turns';
 import { loadMediaLibrary } from './media-library';
 import {
@@ -77,7 +80,7 @@ const FAILURE_TEXTS: Record<PlayerMedia['kind'], string> = {
   selector: 'app-player-view',
   imports: [TranslatePipe],
   templateUrl: './player-view.component.html',
-  styleUrl: './player-view.component.scss',
+  styleUrls: ['./player-view.component.scss', './cast/cast.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The player's own markup is made by video.js, outside Angular's style scoping.
   encapsulation: ViewEncapsulation.None,
@@ -87,6 +90,8 @@ export class PlayerViewComponent implements AfterViewInit, OnDestroy {
   private readonly playback = inject(PlaybackService);
   private readonly language = inject(LanguageService);
   private readonly translate = inject(TranslateService);
+  private readonly injector = inject(Injector);
+  private readonly cast = inject(CastService);
   private readonly frame = viewChild.required<ElementRef<HTMLElement>>('frame');
 
   readonly options = input.required<PlayerOptions>();
@@ -115,13 +120,16 @@ export class PlayerViewComponent implements AfterViewInit, OnDestroy {
   private wantsPlay = false;
   private audioOnly = false;
   private source?: { src: string; type: string };
+  /** Its part in casting: while a receiver plays its stream, the controls drive the receiver. */
+  private castLink?: CastLink;
   private readonly turns = new FullScreenTurns({
     player: () => this.player,
-    audioOnly: () => this.audioOnly,
+    audioOnly: () => this.audioOnly || this.casting(),
   });
   private readonly background = new BackgroundPause({
     player: () => this.player,
-    audioOnly: () => this.audioOnly,
+    // A stream on a receiver plays on whatever the phone shows.
+    audioOnly: () => this.audioOnly || this.casting(),
     // No lock-screen controls for a picture that is not on screen.
     hidden: () => this.playback.ended(this.session),
     // Live comes back live; a video or a recording waits where it stopped for the play button.
@@ -161,6 +169,7 @@ export class PlayerViewComponent implements AfterViewInit, OnDestroy {
     this.turns.stop();
     this.background.stop();
     this.playback.ended(this.session);
+    this.castLink?.dispose();
     // Disposing also removes the video element, so its id is free again.
     this.player?.dispose();
     this.player = undefined;
@@ -169,7 +178,9 @@ export class PlayerViewComponent implements AfterViewInit, OnDestroy {
   /** Pauses the stream, and keeps it from starting by itself until `play()` is asked for. */
   pause(): void {
     this.held = true;
-    this.player?.pause();
+    // A stream on a receiver goes on when its page is left.
+    if (this.casting()) this.castLink?.pageLeft(true);
+    else this.player?.pause();
   }
 
   /** Pauses as `pause()` does, and gives the system's media controls up: another plays on. */
@@ -185,6 +196,8 @@ export class PlayerViewComponent implements AfterViewInit, OnDestroy {
   playsOrStarting(): boolean {
     const player = this.player;
     if (!player) return this.wantsPlay && !this.held;
+    // It plays on the receiver, not here.
+    if (this.casting()) return false;
     return !player.paused();
   }
 
@@ -195,8 +208,14 @@ export class PlayerViewComponent implements AfterViewInit, OnDestroy {
    */
   async resume(always = false): Promise<void> {
     this.held = false;
+    this.castLink?.pageLeft(false);
     const player = await this.current();
     if (!player || this.failed() || !(always || this.wantsPlay)) return;
+    // The receiver plays on as it was, unless asked to play.
+    if (this.casting()) {
+      if (always) this.castLink?.setPaused(false);
+      return;
+    }
     if (isLive(player)) seekToLiveEdge(player);
     await this.startPlayback(player).catch(() => undefined);
   }
@@ -209,6 +228,7 @@ export class PlayerViewComponent implements AfterViewInit, OnDestroy {
     this.failed.set(false);
     player.error(null);
     player.src(this.source);
+    this.castLink?.sourceChanged();
     return true;
   }
 
@@ -282,6 +302,7 @@ export class PlayerViewComponent implements AfterViewInit, OnDestroy {
   private async create(): Promise<Player | undefined> {
     const [videojs] = await Promise.all([loadMediaLibrary(), addPlayerStyles()]);
     if (this.destroyed) return undefined;
+    installCastRouting(videojs);
 
     const video = document.createElement('video');
     video.id = this.video_element_id();
@@ -317,6 +338,21 @@ export class PlayerViewComponent implements AfterViewInit, OnDestroy {
       }),
     );
     this.watchPlayback(player);
+    // Where the platform casts (Chrome's framework loaded): its button, and the hand-over.
+    void this.cast.watch().then((casts) => {
+      if (!casts || this.player !== player) return;
+      this.castLink = new CastLink({
+        player,
+        videojs,
+        injector: this.injector,
+        stream: () => this.castStream(),
+        playHere: (at, now) => {
+          if (at !== undefined) player.currentTime(at);
+          if (now && !this.held) void this.resume(true);
+          else this.wantsPlay = true;
+        },
+      });
+    });
     this.turns.start(this.orientation);
     this.background.start();
     // A new source, or the new playback engine after a reset, starts with a fresh count.
@@ -380,8 +416,28 @@ export class PlayerViewComponent implements AfterViewInit, OnDestroy {
     this.positionChange.emit({ at: player.currentTime() ?? 0, of, settled });
   }
 
+  private casting(): boolean {
+    return this.castLink?.routes() ?? false;
+  }
+
+  /** The stream as a receiver would be sent it: its address, title and picture, nothing else. */
+  private castStream() {
+    const media = this.media();
+    if (!this.source?.src) return undefined;
+    const artwork = this.player?.poster() || media?.artwork;
+    return {
+      src: new URL(this.source.src, document.baseURI).href,
+      contentType: this.source.type,
+      title: media?.title ?? '',
+      image: artwork ? new URL(artwork, document.baseURI).href : undefined,
+      live: (media?.kind ?? 'live') === 'live',
+    };
+  }
+
   /** Plays; a platform that refuses a start with sound gets one without, and a way to unmute. */
   private async startPlayback(player: Player): Promise<void> {
+    // While a session runs, the receiver plays instead.
+    if (this.castLink?.takesPlay()) return;
     try {
       await player.play();
     } catch (refusal) {

@@ -1,0 +1,63 @@
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { CastService } from '../../services/cast.service';
+
+/**
+ * The player bar while a receiver plays a stream whose page is not shown: what plays, where,
+ * play/pause, and a stop that ends the session.
+ */
+@Component({
+  selector: 'app-cast-bar',
+  imports: [TranslatePipe],
+  template: `
+    @if (cast.playing(); as tv) {
+      <div class="radio-bar cast-bar">
+        <span class="open-station">
+          @if (tv.image) {
+            <img class="bar-logo" [src]="tv.image" alt="" />
+          }
+          <span class="bar-text">
+            <span class="bar-title">{{ tv.title }}</span>
+            <span class="bar-status">{{ status() | translate: device() }}</span>
+          </span>
+        </span>
+        <button
+          type="button"
+          class="bar-toggle"
+          [attr.aria-label]="(paused() ? 'Play' : 'Pause') | translate"
+          (click)="cast.setPaused(!paused())"
+        >
+          <svg viewBox="0 0 24 24" width="26" height="26" aria-hidden="true">
+            @if (paused()) {
+              <path fill="currentColor" d="M8 5v14l11-7z" />
+            } @else {
+              <path fill="currentColor" d="M6 5h4v14H6zm8 0h4v14h-4z" />
+            }
+          </svg>
+        </button>
+        <button
+          type="button"
+          class="bar-close cast-stop"
+          [attr.aria-label]="'Stop playing on the TV' | translate"
+          (click)="cast.end()"
+        >
+          <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
+            <path fill="currentColor" d="M6 6h12v12H6z" />
+          </svg>
+        </button>
+      </div>
+    }
+  `,
+  styleUrl: './radio-bar.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CastBarComponent {
+  readonly cast = inject(CastService);
+
+  readonly paused = computed(() => this.cast.remote().paused);
+  readonly device = computed(() => ({ device: this.cast.state().device }));
+  readonly status = computed(() =>
+    this.device().device ? 'Playing on {{device}}' : 'Playing on TV',
+  );
+}
