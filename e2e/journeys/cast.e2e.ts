@@ -303,3 +303,60 @@ test.describe('casting to a TV', () => {
     ).toBeVisible();
   });
 });
+
+type AirPlayHook = 'setAvailable' | 'pickerFor' | 'pick' | 'disconnect';
+
+function airPlay<T = void>(page: Page, call: AirPlayHook, argument?: boolean): Promise<T> {
+  return page.evaluate(
+    ([name, value]) => {
+      const hooks = (
+        window as unknown as { kavroTest: { airPlay: Record<string, (a?: unknown) => unknown> } }
+      ).kavroTest;
+      return hooks.airPlay[name as string](value) as T;
+    },
+    [call, argument] as const,
+  );
+}
+
+test.describe('AirPlay, where WebKit offers it', () => {
+  test('the control follows the receiver, opens the picker; the TV plays on over other tabs', async ({
+    page,
+    start,
+  }) => {
+    await start({ signedInAs: ACCOUNTS.subscriber, airPlay: true });
+    const channel = await openChannel(page);
+    const control = channel.locator('.kavro-airplay-control');
+    await expect(channel.locator('.vjs-play-control')).toBeVisible();
+    await expect(control).toBeHidden();
+    // Safari has no Cast.
+    await expect(castControl(channel)).toHaveCount(0);
+    await airPlay(page, 'setAvailable', true);
+    await expect(channel.getByRole('button', { name: 'Play on TV' })).toBeVisible();
+    const area = await hitArea(control);
+    expect(Math.min(area.width, area.height)).toBeGreaterThanOrEqual(44);
+
+    await tapControl(channel, control);
+    await expect
+      .poll(() => airPlay<string | null>(page, 'pickerFor'))
+      .toBe('kavro-player_html5_api');
+    await airPlay(page, 'pick');
+    const screen = channel.locator('.kavro-receiver-screen');
+    await expect(screen).toHaveText('Playing on TV');
+    await expect(screen.locator('img')).toHaveAttribute('src', /1001-dark\.png$/);
+    // The element itself plays on the TV, from the stream's own address, driven by its controls.
+    // Ionic keeps the page in the document when another tab shows.
+    const video = page.locator('app-channel #kavro-player video');
+    await expect(video).toHaveJSProperty('disableRemotePlayback', false);
+    await expectPlaying(page, SHOWN_CHANNEL, 'kavro-player');
+
+    await openTab(page, 'Videos');
+    await expect(page.locator('app-videos app-video-card').first()).toBeVisible();
+    await expect(video).toHaveJSProperty('paused', false);
+    await openTab(page, 'Channels');
+    await airPlay(page, 'disconnect');
+    await expect(screen).toBeHidden();
+    await expectPlaying(page, SHOWN_CHANNEL, 'kavro-player');
+    await airPlay(page, 'setAvailable', false);
+    await expect(control).toBeHidden();
+  });
+});

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { environment } from '../../environments/environment';
+import { standInAirPlayRun } from './airplay.adapter';
 import { AppPlatform } from './app-platform.adapter';
 import type {
   CastApis,
@@ -233,6 +234,8 @@ export function isCastingChrome(userAgent: string): boolean {
 
 function castSender(platform: AppPlatform): CastSender {
   if (typeof KAVRO_CAST_STAND_IN !== 'undefined' && KAVRO_CAST_STAND_IN) {
+    // A journey that runs the app as Safari has AirPlay's stand-in, and no Cast.
+    if (standInAirPlayRun()) return new NoCastSender();
     return new FrameworkCastSender(() =>
       import('./stand-in-cast').then(({ castStandIn }) => castStandIn(environment.testHooks)),
     );

@@ -19,12 +19,11 @@ import type Player from 'video.js/dist/types/player';
 
 import { NowPlaying } from '../../platform/media-session.adapter';
 import { ScreenOrientation } from '../../platform/screen-orientation.adapter';
-import { CastService } from '../../services/cast.service';
 import { LanguageService } from '../../services/language.service';
 import { PlaybackService, PlayingStream } from '../../services/playback.service';
 import { whenIdle } from '../../shared/after-paint';
 import { BackgroundPause } from './background-pause';
-import { CastLink, installCastRouting } from './cast/cast-link';
+import { Receivers, installCastRouting } from './cast/receivers';
 import { FullScreenTurns } from './full-screen-turns';
 import { loadMediaLibrary } from './media-library';
 import {
@@ -91,7 +90,6 @@ export class PlayerViewComponent implements AfterViewInit, OnDestroy {
   private readonly language = inject(LanguageService);
   private readonly translate = inject(TranslateService);
   private readonly injector = inject(Injector);
-  private readonly cast = inject(CastService);
   private readonly frame = viewChild.required<ElementRef<HTMLElement>>('frame');
 
   readonly options = input.required<PlayerOptions>();
@@ -121,15 +119,15 @@ export class PlayerViewComponent implements AfterViewInit, OnDestroy {
   private audioOnly = false;
   private source?: { src: string; type: string };
   /** Its part in casting: while a receiver plays its stream, the controls drive the receiver. */
-  private castLink?: CastLink;
+  private receivers?: Receivers;
   private readonly turns = new FullScreenTurns({
     player: () => this.player,
-    audioOnly: () => this.audioOnly || this.casting(),
+    audioOnly: () => this.audioOnly || this.playsElsewhere(),
   });
   private readonly background = new BackgroundPause({
     player: () => this.player,
     // A stream on a receiver plays on whatever the phone shows.
-    audioOnly: () => this.audioOnly || this.casting(),
+    audioOnly: () => this.audioOnly || this.playsElsewhere(),
     // No lock-screen controls for a picture that is not on screen.
     hidden: () => this.playback.ended(this.session),
     // Live comes back live; a video or a recording waits where it stopped for the play button.
@@ -169,7 +167,7 @@ export class PlayerViewComponent implements AfterViewInit, OnDestroy {
     this.turns.stop();
     this.background.stop();
     this.playback.ended(this.session);
-    this.castLink?.dispose();
+    this.receivers?.dispose();
     // Disposing also removes the video element, so its id is free again.
     this.player?.dispose();
     this.player = undefined;
@@ -179,8 +177,8 @@ export class PlayerViewComponent implements AfterViewInit, OnDestroy {
   pause(): void {
     this.held = true;
     // A stream on a receiver goes on when its page is left.
-    if (this.casting()) this.castLink?.pageLeft(true);
-    else this.player?.pause();
+    if (this.casting()) this.receivers?.pageLeft(true);
+    else if (!this.playsElsewhere()) this.player?.pause();
   }
 
   /** Pauses as `pause()` does, and gives the system's media controls up: another plays on. */
@@ -197,7 +195,7 @@ export class PlayerViewComponent implements AfterViewInit, OnDestroy {
     const player = this.player;
     if (!player) return this.wantsPlay && !this.held;
     // It plays on the receiver, not here.
-    if (this.casting()) return false;
+    if (this.playsElsewhere()) return false;
     return !player.paused();
   }
 
@@ -208,12 +206,12 @@ export class PlayerViewComponent implements AfterViewInit, OnDestroy {
    */
   async resume(always = false): Promise<void> {
     this.held = false;
-    this.castLink?.pageLeft(false);
+    this.receivers?.pageLeft(false);
     const player = await this.current();
     if (!player || this.failed() || !(always || this.wantsPlay)) return;
     // The receiver plays on as it was, unless asked to play.
     if (this.casting()) {
-      if (always) this.castLink?.setPaused(false);
+      if (always) this.receivers?.playRemote();
       return;
     }
     if (isLive(player)) seekToLiveEdge(player);
@@ -228,7 +226,7 @@ export class PlayerViewComponent implements AfterViewInit, OnDestroy {
     this.failed.set(false);
     player.error(null);
     player.src(this.source);
-    this.castLink?.sourceChanged();
+    this.receivers?.sourceChanged();
     return true;
   }
 
@@ -338,20 +336,17 @@ export class PlayerViewComponent implements AfterViewInit, OnDestroy {
       }),
     );
     this.watchPlayback(player);
-    // Where the platform casts (Chrome's framework loaded): its button, and the hand-over.
-    void this.cast.watch().then((casts) => {
-      if (!casts || this.player !== player) return;
-      this.castLink = new CastLink({
-        player,
-        videojs,
-        injector: this.injector,
-        stream: () => this.castStream(),
-        playHere: (at, now) => {
-          if (at !== undefined) player.currentTime(at);
-          if (now && !this.held) void this.resume(true);
-          else this.wantsPlay = true;
-        },
-      });
+    this.receivers = new Receivers({
+      player,
+      videojs,
+      injector: this.injector,
+      source: () => this.source,
+      media: () => this.media(),
+      playHere: (at, now) => {
+        if (at !== undefined) player.currentTime(at);
+        if (now && !this.held) void this.resume(true);
+        else this.wantsPlay = true;
+      },
     });
     this.turns.start(this.orientation);
     this.background.start();
@@ -417,27 +412,17 @@ export class PlayerViewComponent implements AfterViewInit, OnDestroy {
   }
 
   private casting(): boolean {
-    return this.castLink?.routes() ?? false;
+    return this.receivers?.casting() ?? false;
   }
 
-  /** The stream as a receiver would be sent it: its address, title and picture, nothing else. */
-  private castStream() {
-    const media = this.media();
-    if (!this.source?.src) return undefined;
-    const artwork = this.player?.poster() || media?.artwork;
-    return {
-      src: new URL(this.source.src, document.baseURI).href,
-      contentType: this.source.type,
-      title: media?.title ?? '',
-      image: artwork ? new URL(artwork, document.baseURI).href : undefined,
-      live: (media?.kind ?? 'live') === 'live',
-    };
+  private playsElsewhere(): boolean {
+    return this.receivers?.playsElsewhere() ?? false;
   }
 
   /** Plays; a platform that refuses a start with sound gets one without, and a way to unmute. */
   private async startPlayback(player: Player): Promise<void> {
     // While a session runs, the receiver plays instead.
-    if (this.castLink?.takesPlay()) return;
+    if (this.receivers?.takesPlay()) return;
     try {
       await player.play();
     } catch (refusal) {
