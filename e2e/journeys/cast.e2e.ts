@@ -5,35 +5,37 @@ import { toast } from '../support/screens';
 import { playYesterday } from './catch-up-pickers';
 import { openTab, shown } from './live-lists';
 import { SHOWN_CHANNEL, SHOWN_PLAYER, expectPlaying } from './live-pages';
+import type { AirPlayStandInHook } from '../../src/app/platform/stand-in-airplay';
+import type { CastStandInHook, StandInTv } from '../../src/app/platform/stand-in-cast';
 import { hitArea, textContrast } from './looks-measures';
 
 const TV_NAME = 'Living Room TV';
 const BAR = 'app-radio-bar .cast-bar';
 
-/** What the Cast stand-in's receiver plays, as its test hook reports it. */
-interface Tv {
-  device: string;
-  src: string;
-  title?: string;
-  image?: string;
-  live: boolean;
-  position: number;
-  paused: boolean;
-  loads: Record<string, unknown>[];
+type Tv = StandInTv;
+
+/** Calls a stand-in's test hook in the page: `cast` (Google's framework) or `airPlay` (WebKit's). */
+function standIn<T = void>(
+  page: Page,
+  which: 'cast' | 'airPlay',
+  call: string,
+  argument?: string | boolean | null,
+): Promise<T> {
+  return page.evaluate(
+    ([hook, name, value]) => {
+      const hooks = (
+        window as unknown as {
+          kavroTest: Record<string, Record<string, (a?: unknown) => unknown>>;
+        }
+      ).kavroTest;
+      return hooks[hook as string][name as string](value) as T;
+    },
+    [which, call, argument] as const,
+  );
 }
 
-type Hook = 'setDevice' | 'holdPicker' | 'pick' | 'cancel' | 'drop' | 'refuseNext' | 'fail' | 'tv';
-
-function receiver<T = void>(page: Page, call: Hook, argument?: string | null): Promise<T> {
-  return page.evaluate(
-    ([name, value]) => {
-      const hooks = (
-        window as unknown as { kavroTest: { cast: Record<string, (a?: unknown) => unknown> } }
-      ).kavroTest;
-      return hooks.cast[name as string](value) as T;
-    },
-    [call, argument] as const,
-  );
+function receiver<T = void>(page: Page, call: keyof CastStandInHook, argument?: string | null) {
+  return standIn<T>(page, 'cast', call, argument);
 }
 
 const tv = (page: Page) => receiver<Tv | null>(page, 'tv');
@@ -120,7 +122,7 @@ test.describe('casting to a TV', () => {
     // The address, the title and the picture; nothing else leaves for the TV, no token.
     expect(onTv.loads).toHaveLength(1);
     expect(Object.keys(onTv.loads[0]).sort()).toEqual(['autoplay', 'media']);
-    const sent = onTv.loads[0]['media'] as Record<string, unknown>;
+    const sent = onTv.loads[0].media;
     expect(Object.keys(sent).sort()).toEqual([
       'contentId',
       'contentType',
@@ -304,18 +306,8 @@ test.describe('casting to a TV', () => {
   });
 });
 
-type AirPlayHook = 'setAvailable' | 'pickerFor' | 'pick' | 'disconnect';
-
-function airPlay<T = void>(page: Page, call: AirPlayHook, argument?: boolean): Promise<T> {
-  return page.evaluate(
-    ([name, value]) => {
-      const hooks = (
-        window as unknown as { kavroTest: { airPlay: Record<string, (a?: unknown) => unknown> } }
-      ).kavroTest;
-      return hooks.airPlay[name as string](value) as T;
-    },
-    [call, argument] as const,
-  );
+function airPlay<T = void>(page: Page, call: keyof AirPlayStandInHook, argument?: boolean) {
+  return standIn<T>(page, 'airPlay', call, argument);
 }
 
 test.describe('AirPlay, where WebKit offers it', () => {

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/c
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { CastService } from '../../services/cast.service';
+import { PlayPauseIconComponent } from './play-pause-icon.component';
 
 /**
  * The player bar while a receiver plays a stream whose page is not shown: what plays, where,
@@ -9,7 +10,7 @@ import { CastService } from '../../services/cast.service';
  */
 @Component({
   selector: 'app-cast-bar',
-  imports: [TranslatePipe],
+  imports: [PlayPauseIconComponent, TranslatePipe],
   template: `
     @if (cast.playing(); as tv) {
       <div class="radio-bar cast-bar">
@@ -28,13 +29,7 @@ import { CastService } from '../../services/cast.service';
           [attr.aria-label]="(paused() ? 'Play' : 'Pause') | translate"
           (click)="cast.setPaused(!paused())"
         >
-          <svg viewBox="0 0 24 24" width="26" height="26" aria-hidden="true">
-            @if (paused()) {
-              <path fill="currentColor" d="M8 5v14l11-7z" />
-            } @else {
-              <path fill="currentColor" d="M6 5h4v14H6zm8 0h4v14h-4z" />
-            }
-          </svg>
+          <app-play-pause-icon [playing]="!paused()" />
         </button>
         <button
           type="button"

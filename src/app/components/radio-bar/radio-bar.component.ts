@@ -20,6 +20,7 @@ import { liveMedia } from '../player-view/now-playing';
 import { HLS_TYPE, PlayerViewComponent } from '../player-view/player-view.component';
 import { SiteMarkupDirective } from '../site-markup/site-markup.directive';
 import { CastBarComponent } from './cast-bar.component';
+import { PlayPauseIconComponent } from './play-pause-icon.component';
 import { SleepTimerButtonComponent } from './sleep-timer-button.component';
 
 /**
@@ -31,6 +32,7 @@ import { SleepTimerButtonComponent } from './sleep-timer-button.component';
   selector: 'app-radio-bar',
   imports: [
     CastBarComponent,
+    PlayPauseIconComponent,
     PlayerViewComponent,
     PostPipe,
     SiteMarkupDirective,
