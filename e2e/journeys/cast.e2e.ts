@@ -251,6 +251,35 @@ test.describe('casting to a TV', () => {
     await expect(other.locator('#kavro-player video')).toHaveJSProperty('paused', true);
   });
 
+  test('a radio station goes to the TV as sound; left, it stays there, in the bar, not the radio bar', async ({
+    page,
+    start,
+  }) => {
+    await start({ signedInAs: ACCOUNTS.subscriber, path: '/tabs/radio-list' });
+    await shown(page, 'app-radio-list')
+      .locator('app-channel-item', { hasText: 'Kavro FM' })
+      .locator('.title')
+      .click();
+    const station = page.locator(SHOWN_CHANNEL);
+    await expect(station.locator('.item-title')).toHaveText('Kavro FM');
+    await expectPlaying(page, SHOWN_CHANNEL, 'kavro-player');
+    await castFrom(page, station);
+    const onTv = await expectOnTv(page, { title: 'Kavro FM', live: true, paused: false });
+    expect(onTv.src).toMatch(/\/media\/live\/2001\/index\.m3u8$/);
+    await expect(station.locator('.kavro-receiver-screen img')).toHaveAttribute(
+      'src',
+      /2001-dark\.png$/,
+    );
+
+    await openTab(page, 'Videos');
+    const bar = page.locator(BAR);
+    await expect(bar.locator('.bar-title')).toHaveText('Kavro FM');
+    // The phone plays nothing of it: no station handed to the radio bar's own player.
+    await expect(page.locator('#radio-bar-player')).toHaveCount(0);
+    await expect(page.locator('app-channel #kavro-player video')).toHaveJSProperty('paused', true);
+    await expectOnTv(page, { title: 'Kavro FM', paused: false });
+  });
+
   const failures = [
     { name: 'drops the session', hook: 'drop' as const, before: false },
     { name: 'stops on an error', hook: 'fail' as const, before: false },
