@@ -2,6 +2,7 @@ import { Locator, Page } from '@playwright/test';
 
 import { ACCOUNTS, expect, test } from '../support/fixtures';
 import { toast } from '../support/screens';
+import { settled } from '../support/settled';
 import { playYesterday } from './catch-up-pickers';
 import { openTab, shown } from './live-lists';
 import { SHOWN_CHANNEL, SHOWN_PLAYER, expectPlaying } from './live-pages';
@@ -186,6 +187,7 @@ test.describe('casting to a TV', () => {
 
   test('a catch-up hour goes to the TV; the next hour follows it there', async ({
     page,
+    site,
     start,
   }) => {
     await start({ signedInAs: ACCOUNTS.subscriber });
@@ -202,6 +204,10 @@ test.describe('casting to a TV', () => {
     await expect.poll(async () => (await tv(page))!.src).toMatch(/\d{8}1530\/index\.m3u8$/);
     await expectOnTv(page, { paused: false });
     await expect(player.locator('#record-player video')).toHaveJSProperty('paused', true);
+    // Still on its page: the player drives the TV, and no bar stands in for it.
+    await settled(page, site);
+    await expect(page.locator(BAR)).toHaveCount(0);
+    await expect(player.locator('.kavro-receiver-screen')).toHaveText(`Playing on ${TV_NAME}`);
   });
 
   test('leaving the page keeps the TV playing, in the bar, which pauses and stops it', async ({

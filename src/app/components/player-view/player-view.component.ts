@@ -235,6 +235,7 @@ export class PlayerViewComponent implements AfterViewInit, OnDestroy {
     const player = await this.current();
     if (!player) throw new Error('The player view has no player');
     this.held = false;
+    this.receivers?.pageLeft(false);
     await this.startPlayback(player);
   }
 
