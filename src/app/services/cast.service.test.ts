@@ -80,6 +80,8 @@ describe('CastService', () => {
     expect(sender.loads).toEqual([VIDEO]);
     expect(cast.owns(owner)).toBe(true);
     expect(cast.playing()).toEqual({ title: VIDEO.title, image: VIDEO.image, live: false });
+    // Until the receiver reports, the player shows it playing from where the phone was.
+    expect(cast.remote()).toMatchObject({ position: 42, paused: false });
   });
 
   it('a closed picker sends nothing and leaves the player playing', async () => {

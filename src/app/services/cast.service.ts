@@ -103,6 +103,8 @@ export class CastService {
     this.owner.set(owner);
     this.ownerShown.set(true);
     this.lastPosition = load.startAt;
+    // Until the receiver reports, it is where the phone was, playing.
+    this.remote.set({ position: load.startAt ?? 0, duration: 0, paused: false, failed: false });
     this.playing.set({ title: load.title, image: load.image, live: load.live });
     // A station going on in the bar ends, as when any other stream starts.
     this.bar.close();
