@@ -166,6 +166,11 @@ test.describe('casting to a TV', () => {
       'src',
       first.image!,
     );
+    // The place kept on the phone is where it went to the TV, not the start.
+    const kept = () =>
+      page.evaluate(() => JSON.parse(localStorage.getItem('kavro.video_positions') ?? '[]'));
+    await expect.poll(kept).toEqual([{ id: 3001, at: expect.any(Number), of: 180 }]);
+    expect((await kept())[0].at).toBeCloseTo(here, 0);
 
     await videoPage.locator('.seek-forward').click();
     await expect.poll(async () => (await tv(page))!.position).toBeGreaterThan(here + 9);
