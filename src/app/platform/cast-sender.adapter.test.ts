@@ -1,8 +1,14 @@
+import { TestBed } from '@angular/core/testing';
+
+import { FakeAppPlatform } from '../../testing/fake-platform';
+import { AppPlatform } from './app-platform.adapter';
 import {
   CAST_SENDER_SCRIPT,
+  CastSender,
   CastLoad,
   CastSessionEvent,
   FrameworkCastSender,
+  NoCastSender,
   RemoteState,
   isCastingChrome,
   loadCastScript,
@@ -34,6 +40,23 @@ describe('where the Cast framework is loaded', () => {
     ['Edge', EDGE, false],
   ])('%s', (_name, userAgent, casts) => {
     expect(isCastingChrome(userAgent)).toBe(casts);
+  });
+});
+
+describe('the Cast sender of each setting', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['Chrome, in a browser', false, CHROME_ANDROID, FrameworkCastSender],
+    ['the Android app, whose web view has no sender', true, ANDROID_WEB_VIEW, NoCastSender],
+    ['the Android app, even where its web view says Chrome', true, CHROME_ANDROID, NoCastSender],
+    ['Safari', false, SAFARI, NoCastSender],
+  ])('%s', (_name, native, userAgent, kind) => {
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(userAgent);
+    TestBed.configureTestingModule({
+      providers: [{ provide: AppPlatform, useValue: new FakeAppPlatform(native) }],
+    });
+    expect(TestBed.inject(CastSender)).toBeInstanceOf(kind);
   });
 });
 
