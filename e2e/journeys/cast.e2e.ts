@@ -381,9 +381,24 @@ test.describe('AirPlay, where WebKit offers it', () => {
     await expect(video).toHaveJSProperty('disableRemotePlayback', false);
     await expectPlaying(page, SHOWN_CHANNEL, 'kavro-player');
 
+    // Left, it plays on, and the bar shows it and drives it.
     await openTab(page, 'Videos');
-    await expect(page.locator('app-videos app-video-card').first()).toBeVisible();
+    const bar = page.locator(BAR);
+    await expect(bar.locator('.bar-title')).toHaveText('Kavro News');
+    await expect(bar.locator('.bar-status')).toHaveText('Playing on TV');
     await expect(video).toHaveJSProperty('paused', false);
+    await bar.getByRole('button', { name: 'Pause', exact: true }).click();
+    await expect(video).toHaveJSProperty('paused', true);
+    await bar.getByRole('button', { name: 'Play', exact: true }).click();
+    await expect(video).toHaveJSProperty('paused', false);
+    await openTab(page, 'Channels');
+    await expect(bar).toHaveCount(0);
+    await openTab(page, 'Videos');
+    await bar.getByRole('button', { name: 'Stop playing on the TV' }).click();
+    await expect(video).toHaveJSProperty('paused', true);
+    await expect(bar).toHaveCount(0);
+
+    // Shown again, the channel plays live again, as it does after any leave.
     await openTab(page, 'Channels');
     await airPlay(page, 'disconnect');
     await expect(screen).toBeHidden();

@@ -1,4 +1,4 @@
-import { Injectable, computed, inject, signal } from '@angular/core';
+import { Injectable, Signal, computed, inject, signal } from '@angular/core';
 
 import {
   CastLoad,
@@ -29,6 +29,26 @@ export interface CastPlaying {
   live: boolean;
 }
 
+/** What the player bar shows and drives of a stream on a TV whose page is not shown. */
+export interface BarSession {
+  title: string;
+  image?: string;
+  /** The receiver's name, where the platform tells it. */
+  device?: string;
+  paused: boolean;
+  setPaused(paused: boolean): void;
+  stop(): void;
+}
+
+/** A stream that plays on an AirPlay receiver from its own element, its page not shown. */
+export interface AirPlayed {
+  title: string;
+  image?: string;
+  paused: Signal<boolean>;
+  setPaused(paused: boolean): void;
+  stop(): void;
+}
+
 const NO_REMOTE: RemoteState = { position: 0, duration: 0, paused: true, failed: false };
 
 /**
@@ -50,8 +70,24 @@ export class CastService {
   /** Whether the player that sent the stream is on screen (its page shown). */
   private readonly ownerShown = signal(false);
   readonly connected = computed(() => this.state().phase === 'connected');
-  /** The player bar shows the session while nothing on screen drives it. */
-  readonly inBar = computed(() => this.connected() && !!this.playing() && !this.ownerShown());
+  /** A stream on an AirPlay receiver whose page was left. */
+  readonly airPlayed = signal<AirPlayed | undefined>(undefined);
+  /** What the player bar shows while nothing on screen drives the TV. */
+  readonly barSession = computed<BarSession | undefined>(() => {
+    const playing = this.playing();
+    if (this.connected() && playing && !this.ownerShown()) {
+      return {
+        ...playing,
+        device: this.state().device,
+        paused: this.remote().paused,
+        setPaused: (paused) => this.setPaused(paused),
+        stop: () => this.end(),
+      };
+    }
+    const airPlayed = this.airPlayed();
+    return airPlayed && { ...airPlayed, paused: airPlayed.paused() };
+  });
+  readonly inBar = computed(() => this.barSession() !== undefined);
 
   private readonly owner = signal<CastOwner | undefined>(undefined);
   /** The player whose tap asked for the session: it is sent once the session begins. */

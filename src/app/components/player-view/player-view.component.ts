@@ -177,8 +177,8 @@ export class PlayerViewComponent implements AfterViewInit, OnDestroy {
   pause(): void {
     this.held = true;
     // A stream on a receiver goes on when its page is left.
-    if (this.casting()) this.receivers?.pageLeft(true);
-    else if (!this.playsElsewhere()) this.player?.pause();
+    if (this.playsElsewhere()) this.receivers?.pageLeft(true);
+    else this.player?.pause();
   }
 
   /** Pauses as `pause()` does, and gives the system's media controls up: another plays on. */

@@ -1,7 +1,7 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { CastService } from '../../services/cast.service';
+import { BarSession, CastService } from '../../services/cast.service';
 import { PlayPauseIconComponent } from './play-pause-icon.component';
 
 /**
@@ -12,7 +12,7 @@ import { PlayPauseIconComponent } from './play-pause-icon.component';
   selector: 'app-cast-bar',
   imports: [PlayPauseIconComponent, TranslatePipe],
   template: `
-    @if (cast.playing(); as tv) {
+    @if (cast.barSession(); as tv) {
       <div class="radio-bar cast-bar">
         <span class="open-station">
           @if (tv.image) {
@@ -20,22 +20,22 @@ import { PlayPauseIconComponent } from './play-pause-icon.component';
           }
           <span class="bar-text">
             <span class="bar-title">{{ tv.title }}</span>
-            <span class="bar-status">{{ status() | translate: device() }}</span>
+            <span class="bar-status">{{ status(tv) | translate: tv }}</span>
           </span>
         </span>
         <button
           type="button"
           class="bar-toggle"
-          [attr.aria-label]="(paused() ? 'Play' : 'Pause') | translate"
-          (click)="cast.setPaused(!paused())"
+          [attr.aria-label]="(tv.paused ? 'Play' : 'Pause') | translate"
+          (click)="tv.setPaused(!tv.paused)"
         >
-          <app-play-pause-icon [playing]="!paused()" />
+          <app-play-pause-icon [playing]="!tv.paused" />
         </button>
         <button
           type="button"
           class="bar-close cast-stop"
           [attr.aria-label]="'Stop playing on the TV' | translate"
-          (click)="cast.end()"
+          (click)="tv.stop()"
         >
           <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
             <path fill="currentColor" d="M6 6h12v12H6z" />
@@ -50,9 +50,8 @@ import { PlayPauseIconComponent } from './play-pause-icon.component';
 export class CastBarComponent {
   readonly cast = inject(CastService);
 
-  readonly paused = computed(() => this.cast.remote().paused);
-  readonly device = computed(() => ({ device: this.cast.state().device }));
-  readonly status = computed(() =>
-    this.device().device ? 'Playing on {{device}}' : 'Playing on TV',
-  );
+  /** Where it plays: the receiver's name where the platform tells it. */
+  status(session: BarSession): string {
+    return session.device ? 'Playing on {{device}}' : 'Playing on TV';
+  }
 }

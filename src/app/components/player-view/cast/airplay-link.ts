@@ -1,8 +1,9 @@
-import { Injector } from '@angular/core';
+import { Injector, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import type Player from 'video.js/dist/types/player';
 
 import { AirPlay } from '../../../platform/airplay.adapter';
+import { AirPlayed, CastService } from '../../../services/cast.service';
 import { addReceiverButton } from './cast-button';
 import { receiverScreen } from './receiver-screen';
 
@@ -14,6 +15,7 @@ export interface AirPlayView {
   injector: Injector;
   /** The channel's logo or the video's picture, for the frame while the TV plays. */
   picture(): string | undefined;
+  title(): string;
 }
 
 /**
@@ -23,6 +25,10 @@ export interface AirPlayView {
  */
 export class AirPlayLink {
   private readonly airPlay: AirPlay;
+  private readonly cast: CastService;
+  private readonly paused = signal(true);
+  /** What the player bar was handed while the page is left. */
+  private handed?: AirPlayed;
   private readonly translate: TranslateService;
   private readonly stop: () => void;
   private readonly screen;
@@ -34,6 +40,9 @@ export class AirPlayLink {
   constructor(private readonly view: AirPlayView) {
     const { player, videojs, injector } = view;
     this.airPlay = injector.get(AirPlay);
+    this.cast = injector.get(CastService);
+    this.paused.set(player.paused());
+    player.on(['play', 'pause'], () => this.paused.set(player.paused()));
     this.translate = injector.get(TranslateService);
     const video = player.tech(true).el() as HTMLVideoElement;
     // AirPlay plays the element's own source: remote playback stays allowed.
@@ -50,6 +59,7 @@ export class AirPlayLink {
       },
       wireless: (wireless) => {
         this.wireless = wireless;
+        if (!wireless) this.takeBack();
         this.describe();
       },
     });
@@ -60,6 +70,35 @@ export class AirPlayLink {
 
   dispose(): void {
     this.stop();
+    this.takeBack();
+  }
+
+  /**
+   * The page was left (true) or shown again. Left while the TV plays, the player bar shows what
+   * plays and drives the element, which goes on playing on the TV.
+   */
+  pageLeft(left: boolean): void {
+    if (!left || !this.wireless) {
+      this.takeBack();
+      return;
+    }
+    const player = this.view.player;
+    this.handed = {
+      title: this.view.title(),
+      image: this.view.picture(),
+      paused: this.paused.asReadonly(),
+      setPaused: (paused) => (paused ? player.pause() : void player.play()),
+      stop: () => {
+        player.pause();
+        this.takeBack();
+      },
+    };
+    this.cast.airPlayed.set(this.handed);
+  }
+
+  private takeBack(): void {
+    if (this.handed && this.cast.airPlayed() === this.handed) this.cast.airPlayed.set(undefined);
+    this.handed = undefined;
   }
 
   private describe(): void {

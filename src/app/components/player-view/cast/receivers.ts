@@ -54,6 +54,7 @@ export class Receivers {
           videojs,
           injector,
           picture: () => this.stream()?.image,
+          title: () => this.stream()?.title ?? '',
         });
       });
   }
@@ -81,6 +82,7 @@ export class Receivers {
 
   pageLeft(left: boolean): void {
     this.cast?.pageLeft(left);
+    this.airPlay?.pageLeft(left);
   }
 
   playRemote(): void {
