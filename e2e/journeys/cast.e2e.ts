@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 
-import { ACCOUNTS, expect, test } from '../support/fixtures';
+import { ACCOUNTS, StartOptions, expect, test } from '../support/fixtures';
 import { toast } from '../support/screens';
 import { settled } from '../support/settled';
 import { playYesterday } from './catch-up-pickers';
@@ -84,6 +84,15 @@ async function castFrom(page: Page, scope: Locator): Promise<void> {
   await receiver(page, 'setDevice', TV_NAME);
   await tapControl(scope, castControl(scope));
   await expect(scope.locator('.kavro-receiver-screen')).toBeVisible();
+}
+
+/** Signed in, Kavro News plays on the TV from its page. */
+async function castingNews(page: Page, start: (options: StartOptions) => Promise<void>) {
+  await start({ signedInAs: ACCOUNTS.subscriber });
+  const channel = await openChannel(page);
+  await castFrom(page, channel);
+  await expectOnTv(page, { title: 'Kavro News', paused: false });
+  return channel;
 }
 
 test.describe('casting to a TV', () => {
@@ -219,10 +228,7 @@ test.describe('casting to a TV', () => {
     page,
     start,
   }) => {
-    await start({ signedInAs: ACCOUNTS.subscriber });
-    const channel = await openChannel(page);
-    await castFrom(page, channel);
-    await expectOnTv(page, { paused: false });
+    await castingNews(page, start);
 
     await openTab(page, 'Videos');
     const bar = page.locator(BAR);
@@ -246,10 +252,7 @@ test.describe('casting to a TV', () => {
     page,
     start,
   }) => {
-    await start({ signedInAs: ACCOUNTS.subscriber });
-    const channel = await openChannel(page);
-    await castFrom(page, channel);
-    await expectOnTv(page, { title: 'Kavro News' });
+    const channel = await castingNews(page, start);
     await channel.locator('ion-back-button').click();
     await shown(page, 'app-channels')
       .locator('app-channel-item', { hasText: 'Kavro Sports 1' })

@@ -5,6 +5,16 @@ import {
   RemoteState,
 } from '../app/platform/cast-sender.adapter';
 
+/** A video as a player hands it to a receiver, 42 s in. */
+export const CAST_VIDEO: CastLoad = {
+  src: 'https://site.test/media/videos/3001/index.m3u8',
+  contentType: 'application/x-mpegURL',
+  title: 'Match Highlights: Episode 1',
+  image: 'https://site.test/media/videos/3001.jpg',
+  live: false,
+  startAt: 42,
+};
+
 /** A Cast sender whose receiver the test answers for: the picker, the loads, the reports. */
 export class FakeCastSender extends CastSender {
   listener?: CastSenderListener;

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 
+import { CAST_VIDEO } from '../../testing/fake-cast-sender';
 import { FakeAppPlatform } from '../../testing/fake-platform';
 import { AppPlatform } from './app-platform.adapter';
 import {
   CAST_SENDER_SCRIPT,
   CastSender,
-  CastLoad,
   CastSessionEvent,
   FrameworkCastSender,
   NoCastSender,
@@ -122,15 +122,6 @@ describe('FrameworkCastSender over the framework', () => {
     delete window.kavroTest;
   });
 
-  const VIDEO: CastLoad = {
-    src: 'https://site.test/media/videos/3001/index.m3u8',
-    contentType: 'application/x-mpegURL',
-    title: 'Match Highlights: Episode 1',
-    image: 'https://site.test/media/videos/3001.jpg',
-    live: false,
-    startAt: 42,
-  };
-
   it('reports the receiver, the session with its name, and drives what it plays', async () => {
     expect(availability).toEqual([false, true]);
     await sender.requestSession();
@@ -138,7 +129,7 @@ describe('FrameworkCastSender over the framework', () => {
       { type: 'connecting' },
       { type: 'connected', device: 'Living Room TV' },
     ]);
-    await sender.load(VIDEO);
+    await sender.load(CAST_VIDEO);
     expect(remotes.at(-1)).toMatchObject({
       position: expect.closeTo(42, 0),
       paused: false,
@@ -166,8 +157,8 @@ describe('FrameworkCastSender over the framework', () => {
   });
 
   it.each([
-    ['a video, from its position', VIDEO, { currentTime: 42, streamType: 'BUFFERED' }],
-    ['a live stream, at its live edge', { ...VIDEO, live: true }, { streamType: 'LIVE' }],
+    ['a video, from its position', CAST_VIDEO, { currentTime: 42, streamType: 'BUFFERED' }],
+    ['a live stream, at its live edge', { ...CAST_VIDEO, live: true }, { streamType: 'LIVE' }],
   ])('sends %s: its address, title and picture, nothing else', async (_name, load, expected) => {
     await sender.requestSession();
     await sender.load(load);
@@ -176,10 +167,10 @@ describe('FrameworkCastSender over the framework', () => {
       autoplay: true,
       ...('currentTime' in expected ? { currentTime: expected.currentTime } : {}),
       media: {
-        contentId: VIDEO.src,
+        contentId: CAST_VIDEO.src,
         contentType: 'application/x-mpegURL',
         streamType: expected.streamType,
-        metadata: { title: VIDEO.title, images: [{ url: VIDEO.image }] },
+        metadata: { title: CAST_VIDEO.title, images: [{ url: CAST_VIDEO.image }] },
       },
     });
   });
@@ -187,6 +178,6 @@ describe('FrameworkCastSender over the framework', () => {
   it('fails a load the receiver refuses', async () => {
     await sender.requestSession();
     tv.refuseNext();
-    await expect(sender.load(VIDEO)).rejects.toBe('LOAD_FAILED');
+    await expect(sender.load(CAST_VIDEO)).rejects.toBe('LOAD_FAILED');
   });
 });

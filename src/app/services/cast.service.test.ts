@@ -1,7 +1,8 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 
-import { FakeCastSender } from '../../testing/fake-cast-sender';
+import { CAST_VIDEO, FakeCastSender } from '../../testing/fake-cast-sender';
 import { FakeToastService, provideFakeOverlayServices } from '../../testing/fake-overlays';
 import { provideFakePlatform } from '../../testing/fake-platform';
 import { CastLoad, CastSender } from '../platform/cast-sender.adapter';
@@ -25,14 +26,6 @@ class Owner implements CastOwner {
   }
 }
 
-const VIDEO: CastLoad = {
-  src: 'https://site.test/media/videos/3001/index.m3u8',
-  contentType: 'application/x-mpegURL',
-  title: 'Match Highlights: Episode 1',
-  image: 'https://site.test/media/videos/3001.jpg',
-  live: false,
-  startAt: 42,
-};
 const NEWS: CastLoad = {
   src: 'https://site.test/media/live/1001/index.m3u8',
   contentType: 'application/x-mpegURL',
@@ -67,7 +60,7 @@ describe('CastService', () => {
   }
 
   it('sends the player that asked, once its receiver is chosen, from where it was', async () => {
-    const owner = new Owner(VIDEO);
+    const owner = new Owner(CAST_VIDEO);
     let choose!: () => void;
     sender.picker = () => new Promise((resolve) => (choose = resolve));
     const asked = cast.connect(owner);
@@ -77,15 +70,19 @@ describe('CastService', () => {
     choose();
     await asked;
     expect(cast.state()).toEqual({ phase: 'connected', device: 'Living Room TV', dropped: false });
-    expect(sender.loads).toEqual([VIDEO]);
+    expect(sender.loads).toEqual([CAST_VIDEO]);
     expect(cast.owns(owner)).toBe(true);
-    expect(cast.playing()).toEqual({ title: VIDEO.title, image: VIDEO.image, live: false });
+    expect(cast.playing()).toEqual({
+      title: CAST_VIDEO.title,
+      image: CAST_VIDEO.image,
+      live: false,
+    });
     // Until the receiver reports, the player shows it playing from where the phone was.
     expect(cast.remote()).toMatchObject({ position: 42, paused: false });
   });
 
   it('a closed picker sends nothing and leaves the player playing', async () => {
-    const owner = new Owner(VIDEO);
+    const owner = new Owner(CAST_VIDEO);
     sender.picker = () => Promise.reject(new Error('cancel'));
     await cast.connect(owner);
     expect(cast.state().phase).toBe('idle');
@@ -98,7 +95,7 @@ describe('CastService', () => {
     ['dropped by the receiver', () => sender.listener!.session({ type: 'ended' }), [DROPPED]],
     ['stopped by an error of the receiver', () => sender.report({ failed: true }), [DROPPED]],
   ])('a session %s hands the video back at the TV’s position', async (_name, ending, toasts) => {
-    const owner = new Owner(VIDEO);
+    const owner = new Owner(CAST_VIDEO);
     await casting(owner);
     sender.report({ position: 97.5, duration: 180 });
     ending();
@@ -119,7 +116,7 @@ describe('CastService', () => {
 
   it('a refused stream ends the session with the toast and hands the stream back', async () => {
     sender.refuseLoads = true;
-    const owner = new Owner(VIDEO);
+    const owner = new Owner(CAST_VIDEO);
     await casting(owner);
     await Promise.resolve();
     expect(sender.calls).toContain('end');
@@ -129,10 +126,10 @@ describe('CastService', () => {
 
   it('a stream sent in place of another takes the TV; the first player is not handed it back', async () => {
     const first = new Owner(NEWS);
-    const second = new Owner(VIDEO);
+    const second = new Owner(CAST_VIDEO);
     await casting(first);
     await cast.send(second);
-    expect(sender.loads).toEqual([NEWS, VIDEO]);
+    expect(sender.loads).toEqual([NEWS, CAST_VIDEO]);
     expect(first.endings).toEqual([undefined]);
     expect(cast.owns(first)).toBe(false);
     cast.end();
@@ -157,5 +154,23 @@ describe('CastService', () => {
     cast.end();
     expect(inBar()).toBe(false);
     expect(owner.endings).toEqual([]);
+  });
+
+  it('the bar shows a stream left playing on an AirPlay receiver, driven through its element', () => {
+    const paused = signal(false);
+    const calls: string[] = [];
+    cast.airPlayed.set({
+      title: 'Kavro News',
+      paused,
+      setPaused: (value) => calls.push(value ? 'pause' : 'play'),
+      stop: () => calls.push('stop'),
+    });
+    expect(cast.barSession()).toMatchObject({ title: 'Kavro News', paused: false });
+    expect(cast.barSession()?.device).toBeUndefined();
+    paused.set(true);
+    expect(cast.barSession()).toMatchObject({ paused: true });
+    cast.barSession()!.setPaused(false);
+    cast.barSession()!.stop();
+    expect(calls).toEqual(['play', 'stop']);
   });
 });
