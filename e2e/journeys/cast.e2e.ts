@@ -5,7 +5,7 @@ import { toast } from '../support/screens';
 import { settled } from '../support/settled';
 import { playYesterday } from './catch-up-pickers';
 import { openTab, shown } from './live-lists';
-import { SHOWN_CHANNEL, SHOWN_PLAYER, expectPlaying } from './live-pages';
+import { SHOWN_CHANNEL, SHOWN_PLAYER, expectPlaying, showControls } from './live-pages';
 import type { AirPlayStandInHook } from '../../src/app/platform/stand-in-airplay';
 import type { CastStandInHook, StandInTv } from '../../src/app/platform/stand-in-cast';
 import { hitArea, textContrast } from './looks-measures';
@@ -70,12 +70,7 @@ async function openChannel(page: Page, name = 'Kavro News'): Promise<Locator> {
 
 /** Taps a button of the player's control bar, which shows once the finger is on the player. */
 async function tapControl(scope: Locator, control: Locator): Promise<void> {
-  const player = scope.locator('.video-js');
-  const box = (await player.boundingBox())!;
-  const page = scope.page();
-  await page.mouse.move(box.x + box.width / 3, box.y + box.height / 3);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await expect(player).toHaveClass(/vjs-user-active/);
+  await showControls(scope);
   await control.click();
 }
 
