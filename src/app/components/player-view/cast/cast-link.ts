@@ -5,7 +5,7 @@ import type Player from 'video.js/dist/types/player';
 import type { CastLoad } from '../../../platform/cast-sender.adapter';
 import { CastOwner, CastService } from '../../../services/cast.service';
 import { addReceiverButton } from './cast-button';
-import { CastRoute, installCastRouting, routeCasting } from './cast-routing';
+import { CastRoute, routeCasting } from './cast-routing';
 import { receiverScreen } from './receiver-screen';
 
 type VideoJs = (typeof import('video.js'))['default'];
@@ -182,5 +182,3 @@ export class CastLink implements CastOwner, CastRoute {
     );
   }
 }
-
-export { installCastRouting };

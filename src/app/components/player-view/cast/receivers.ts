@@ -5,7 +5,8 @@ import { AirPlay } from '../../../platform/airplay.adapter';
 import type { CastLoad } from '../../../platform/cast-sender.adapter';
 import { CastService } from '../../../services/cast.service';
 import { AirPlayLink } from './airplay-link';
-import { CastLink, installCastRouting } from './cast-link';
+import { CastLink } from './cast-link';
+import { installCastRouting } from './cast-routing';
 
 type VideoJs = (typeof import('video.js'))['default'];
 
