@@ -46,6 +46,14 @@ async function expectOnTv(page: Page, expected: Partial<Tv>): Promise<Tv> {
   return (await tv(page))!;
 }
 
+/** What the system's media controls were told, read back from the browser. */
+function mediaSession(page: Page): Promise<{ title?: string; state: string }> {
+  return page.evaluate(() => ({
+    title: navigator.mediaSession.metadata?.title,
+    state: navigator.mediaSession.playbackState,
+  }));
+}
+
 function videoTime(scope: Locator): Promise<number> {
   return scope
     .locator('video')
@@ -230,10 +238,14 @@ test.describe('casting to a TV', () => {
     await expect(bar.locator('.bar-title')).toHaveText('Kavro News');
     await expect(bar.locator('.bar-status')).toHaveText(`Playing on ${TV_NAME}`);
     await expectOnTv(page, { paused: false, title: 'Kavro News' });
+    // The system's media controls (the lock screen) show it as the TV plays it.
+    await expect.poll(() => mediaSession(page)).toEqual({ title: 'Kavro News', state: 'playing' });
     await bar.getByRole('button', { name: 'Pause', exact: true }).click();
     await expectOnTv(page, { paused: true });
+    await expect.poll(() => mediaSession(page)).toEqual({ title: 'Kavro News', state: 'paused' });
     await bar.getByRole('button', { name: 'Play', exact: true }).click();
     await expectOnTv(page, { paused: false });
+    await expect.poll(() => mediaSession(page)).toEqual({ title: 'Kavro News', state: 'playing' });
 
     await bar.getByRole('button', { name: 'Stop playing on the TV' }).click();
     await expect.poll(() => tv(page)).toBeNull();

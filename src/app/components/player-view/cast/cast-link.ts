@@ -1,4 +1,4 @@
-import { EffectRef, Injector, effect } from '@angular/core';
+import { EffectRef, EnvironmentInjector, Injector, effect } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import type Player from 'video.js/dist/types/player';
 
@@ -55,23 +55,22 @@ export class CastLink implements CastOwner, CastRoute {
 
     const languages = this.translate.onLangChange.subscribe(() => this.describe());
     player.on('dispose', () => languages.unsubscribe());
+    // Not tied to the page's own checks: a page left for another goes on following the TV.
+    const effects = { injector: injector.get(EnvironmentInjector) };
     this.effects.push(
-      effect(() => this.describe(), { injector }),
-      // The receiver's play and pause shown by the player's own button.
-      effect(
-        () => {
-          const paused = this.cast.remote().paused;
-          if (this.routes()) player.trigger(paused ? 'pause' : 'play');
-        },
-        { injector },
-      ),
-      effect(
-        () => {
-          this.cast.remote();
-          if (this.routes() && !this.live()) player.trigger('timeupdate');
-        },
-        { injector },
-      ),
+      effect(() => this.describe(), effects),
+      // The receiver's play and pause, shown by the player's own button and told to the
+      // system's media controls, as the player's own would be.
+      effect(() => {
+        const paused = this.cast.remote().paused;
+        if (!this.routes()) return;
+        if (paused) player.trigger('pause');
+        else for (const event of ['play', 'playing']) player.trigger(event);
+      }, effects),
+      effect(() => {
+        this.cast.remote();
+        if (this.routes() && !this.live()) player.trigger('timeupdate');
+      }, effects),
     );
   }
 
