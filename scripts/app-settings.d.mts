@@ -21,6 +21,6 @@ export function appSettings(env?: Record<string, string | undefined>): AppSettin
 export function webSignInProviders(settings: AppSettings): ('google' | 'facebook')[];
 export function defineArgs(
   env?: Record<string, string | undefined>,
-  options?: { biometricStandIn?: number | null },
+  options?: { biometricStandIn?: number | null; castStandIn?: boolean },
 ): string[];
 export function mediaOrigins(env?: Record<string, string | undefined>): string[];

@@ -70,9 +70,12 @@ const SHARED_CONSTANTS = new URL('../src/app/shared-constants.json', import.meta
 // The `--define` arguments that hand the settings to the Angular build: the whole record to the
 // app, and one by one the three that the page's early requests use (src/early-requests.js), as
 // that small file comes before the app and the record would bring every setting into it. The
-// biometric stand-in's kind and the stand-in provider's switch go alone too, so that a build
-// without them (null, false) leaves the stand-ins' code out entirely.
-export function defineArgs(env = process.env, { biometricStandIn = null } = {}) {
+// biometric stand-in's kind and the stand-in provider's and Cast receiver's switches go alone
+// too, so that a build without them (null, false) leaves the stand-ins' code out entirely.
+export function defineArgs(
+  env = process.env,
+  { biometricStandIn = null, castStandIn = false } = {},
+) {
   const settings = appSettings(env);
   return [
     ['KAVRO_SETTINGS', settings],
@@ -81,6 +84,7 @@ export function defineArgs(env = process.env, { biometricStandIn = null } = {}) 
     ['KAVRO_TEST_HOOKS', settings.testHooks],
     ['KAVRO_BIOMETRIC_STAND_IN', biometricStandIn],
     ['KAVRO_SOCIAL_STAND_IN', settings.socialStandIn],
+    ['KAVRO_CAST_STAND_IN', castStandIn],
     ['KAVRO_SHARED', JSON.parse(readFileSync(SHARED_CONSTANTS, 'utf8'))],
   ].flatMap(([name, value]) => ['--define', `${name}=${JSON.stringify(value)}`]);
 }

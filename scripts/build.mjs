@@ -38,6 +38,9 @@ const policy = withMediaOrigins(
     sites: [originOf(settings.sitUrl)],
     recaptcha: { standIn: settings.recaptchaStandIn, scriptUrl: settings.recaptchaScriptUrl },
     providers,
+    // A release build casts with Google's own script; only the journeys' and `npm start`'s
+    // builds carry the stand-in.
+    cast: { standIn: false },
   }),
   media,
 );

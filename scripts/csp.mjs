@@ -25,20 +25,37 @@ const PROVIDER_SOURCES = {
 };
 
 /**
+ * Google's Cast sender script, the sender code it picks for the browser and the framework it
+ * loads with it (`loadCastFramework=1`): folders of one host.
+ */
+const CAST_SENDER_SOURCES = [
+  'https://www.gstatic.com/cv/js/sender/',
+  'https://www.gstatic.com/eureka/clank/',
+  'https://www.gstatic.com/cast/sdk/libs/sender/',
+];
+
+/**
  * The policy for an app that talks to the given site origins, loads the given reCAPTCHA script
- * (`{ standIn, scriptUrl }`) and signs in with the given providers' web scripts. The site serves
+ * (`{ standIn, scriptUrl }`), signs in with the given providers' web scripts and casts with
+ * Google's sender script, or with the app's own stand-in of it (`cast: { standIn }`). The site serves
  * the API, the pictures and the streams; the player plays them through MSE (blob: media) with a
  * blob: worker. Angular and Ionic inject styles, and video.js's icon font is a data: address.
  */
-export function contentSecurityPolicy({ sites, recaptcha = { standIn: true }, providers = [] }) {
+export function contentSecurityPolicy({
+  sites,
+  recaptcha = { standIn: true },
+  providers = [],
+  cast = { standIn: true },
+}) {
   const site = sites.join(' ');
+  const castScripts = cast.standIn ? [] : CAST_SENDER_SOURCES;
   const captcha = recaptchaSources(recaptcha, sites);
   const of = (kind) => providers.flatMap((provider) => PROVIDER_SOURCES[provider][kind]);
   const extra = (sources) => sources.map((source) => ` ${source}`).join('');
   const frames = [...captcha.frame, ...of('frame')];
   return [
     "default-src 'self'",
-    `script-src 'self'${extra([...captcha.script, ...of('script')])}`,
+    `script-src 'self'${extra([...captcha.script, ...of('script'), ...castScripts])}`,
     ...(frames.length > 0 ? [`frame-src${extra(frames)}`] : []),
     `connect-src 'self' ${site}${extra(of('connect'))}`,
     `img-src 'self' data: ${site}`,

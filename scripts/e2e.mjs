@@ -30,7 +30,7 @@ if (!process.env.KAVRO_E2E_SKIP_BUILD) {
       // The biometric stand-in reports no check unless a journey picks a kind for its run.
       ...defineArgs(
         { ...process.env, KAVRO_TEST_HOOKS: '1', KAVRO_RECAPTCHA_STAND_IN: '1' },
-        { biometricStandIn: 0 },
+        { biometricStandIn: 0, castStandIn: true },
       ),
     ],
     { stdio: 'inherit', env: buildEnv() },

@@ -6,7 +6,8 @@ import { SITE_PORT, biometricStandIn, defineArgs } from './app-settings.mjs';
 const APP_PORT = 8100;
 const children = [];
 // A browser has no biometric check: the app's stand-in of one reports this kind.
-const standIn = { biometricStandIn: biometricStandIn() };
+// Nor a Cast receiver: the app's stand-in of Google's framework offers a "Living Room TV".
+const standIn = { biometricStandIn: biometricStandIn(), castStandIn: true };
 
 function run(name, command, args, env = {}) {
   const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });

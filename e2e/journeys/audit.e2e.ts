@@ -6,7 +6,7 @@ import { ACCOUNTS, StartOptions, expect, test } from '../support/fixtures';
 import { settled } from '../support/settled';
 import { shown } from './live-lists';
 import { chooseDate, yesterday } from './catch-up-pickers';
-import { SHOWN_CHANNEL, SHOWN_PLAYER, expectPlaying } from './live-pages';
+import { SHOWN_CHANNEL, SHOWN_PLAYER, expectPlaying, showControls } from './live-pages';
 
 /** The WCAG 2.0, 2.1 and 2.2 rules at levels A and AA. */
 const WCAG_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
@@ -37,6 +37,20 @@ async function signIn(page: Page, email: string): Promise<void> {
 }
 
 const SIGNED_IN = { signedInAs: ACCOUNTS.subscriber };
+
+/** Makes the Cast stand-in's receiver available and sends the shown channel to it. */
+async function castTheChannel(page: Page): Promise<void> {
+  await expectPlaying(page, SHOWN_CHANNEL, 'kavro-player');
+  await page.evaluate(() =>
+    (
+      window as unknown as { kavroTest: { cast: { setDevice: (name: string) => void } } }
+    ).kavroTest.cast.setDevice('Living Room TV'),
+  );
+  const channel = page.locator(SHOWN_CHANNEL);
+  await showControls(channel);
+  await channel.locator('.kavro-cast-control').click();
+  await expect(channel.locator('.kavro-receiver-screen')).toBeVisible();
+}
 
 const SCREENS: Screen[] = [
   { name: 'introduction', element: 'app-introduction', start: { introSeen: false } },
@@ -116,6 +130,22 @@ const SCREENS: Screen[] = [
       await expectPlaying(page, SHOWN_CHANNEL, 'kavro-player');
       await page.locator('#tab-button-videos').click();
       await expectPlaying(page, 'app-radio-bar', 'radio-bar-player');
+    },
+  },
+  {
+    name: 'channel playing on a TV',
+    element: 'app-channel',
+    start: { ...SIGNED_IN, path: '/tabs/channels/channel/1001' },
+    reach: (page) => castTheChannel(page),
+  },
+  {
+    name: 'videos with a TV in the bar',
+    element: 'app-videos',
+    start: { ...SIGNED_IN, path: '/tabs/channels/channel/1001' },
+    reach: async (page) => {
+      await castTheChannel(page);
+      await page.locator('#tab-button-videos').click();
+      await expect(page.locator('app-radio-bar .cast-bar')).toBeVisible();
     },
   },
   {

@@ -1,4 +1,4 @@
-import { Page, expect } from '@playwright/test';
+import { Locator, Page, expect } from '@playwright/test';
 
 /** The page on top of Ionic's stack; the pages below it stay in the document, hidden. */
 export const SHOWN_CHANNEL = 'app-channel:not(.ion-page-hidden)';
@@ -11,4 +11,17 @@ export async function expectPlaying(page: Page, scope: string, playerId: string)
   await expect.poll(time, { timeout: 20_000 }).toBeGreaterThan(0);
   const first = await time();
   await expect.poll(time, { timeout: 10_000 }).toBeGreaterThan(first + 0.5);
+}
+
+/**
+ * Shows the control bar of the player in this scope, as moving a finger or the pointer over it
+ * does: video.js hides it while a stream plays untouched.
+ */
+export async function showControls(scope: Locator): Promise<void> {
+  const player = scope.locator('.video-js');
+  const box = (await player.boundingBox())!;
+  const page = scope.page();
+  await page.mouse.move(box.x + box.width / 3, box.y + box.height / 3);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(player).toHaveClass(/vjs-user-active/);
 }

@@ -30,6 +30,8 @@ export interface StartOptions {
   device?: { os: 'ios' | 'android'; appVersion: string };
   /** The kind of biometric check the device offers, for every load (`BiometryType`); none by default. */
   biometryType?: number;
+  /** Run as Safari would: with the stand-in of WebKit's AirPlay, and no Cast. */
+  airPlay?: boolean;
 }
 
 interface Fixtures {
@@ -113,7 +115,7 @@ export const test = base.extend<Fixtures, { workerSite: StandInSite }>({
         storage['auth-token'] = `Bearer ${token}`;
       }
       await page.addInitScript(
-        ({ sitUrl, offline, mobileData, device, entries, biometryType }) => {
+        ({ sitUrl, offline, mobileData, device, entries, biometryType, airPlay }) => {
           // Storage and the offline start apply to the first load of the journey only, so that
           // reloads and restarts see what the app itself stored and the network as it is.
           const first = !sessionStorage.getItem('kavro.journey-started');
@@ -123,6 +125,7 @@ export const test = base.extend<Fixtures, { workerSite: StandInSite }>({
             mobileData,
             device,
             biometryType,
+            airPlay,
           };
           if (first) {
             sessionStorage.setItem('kavro.journey-started', '1');
@@ -138,6 +141,7 @@ export const test = base.extend<Fixtures, { workerSite: StandInSite }>({
           device: options.device,
           entries: storage,
           biometryType: options.biometryType ?? 0,
+          airPlay: options.airPlay ?? false,
         },
       );
       await page.goto(options.path ?? '/');

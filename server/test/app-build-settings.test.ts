@@ -71,6 +71,32 @@ describe('the app build for social sign-in', () => {
     );
   });
 
+  it.each([
+    [
+      'Google’s sender script',
+      false,
+      [
+        'https://www.gstatic.com/cv/js/sender/',
+        'https://www.gstatic.com/eureka/clank/',
+        'https://www.gstatic.com/cast/sdk/libs/sender/',
+      ],
+    ],
+    ['the app’s own stand-in', true, []],
+  ])('a build that casts with %s allows exactly its scripts', (_name, standIn, scripts) => {
+    const sites = ['https://www.example.tv'];
+    const policy = contentSecurityPolicy({ sites, cast: { standIn } });
+    const scriptSrc = policy.split('; ').find((entry) => entry.startsWith('script-src ')) ?? '';
+    const named = scriptSrc.split(' ').filter((source) => source.includes('gstatic'));
+    expect(named).toEqual(scripts);
+    // Scripts only: the framework talks to receivers through the browser itself.
+    expect(policy.replace(scriptSrc, '')).not.toContain('gstatic');
+  });
+
+  it('only the journeys’ and npm start’s builds carry the Cast stand-in', () => {
+    expect(defineArgs({})).toContain('KAVRO_CAST_STAND_IN=false');
+    expect(defineArgs({}, { castStandIn: true })).toContain('KAVRO_CAST_STAND_IN=true');
+  });
+
   describe('Google’s page header entries', () => {
     let folder: string;
     afterEach(() => rmSync(folder, { recursive: true, force: true }));

@@ -101,6 +101,14 @@ const LATER_MODULES = [
   'src/app/services/video-positions.service.ts',
   'src/app/components/video-card/watched-bar.component.ts',
   'src/app/components/video-card/video-carousel.component.ts',
+  // Casting, which a player loads; the Cast framework itself comes from Google on first use.
+  'src/app/platform/cast-sender.adapter.ts',
+  'src/app/platform/stand-in-cast.ts',
+  'src/app/platform/airplay.adapter.ts',
+  'src/app/platform/stand-in-airplay.ts',
+  'src/app/services/cast.service.ts',
+  'src/app/components/player-view/cast/receivers.ts',
+  'src/app/components/radio-bar/cast-bar.component.ts',
   // The update prompt, which only a device loads.
   'src/app/shell/update-prompt.ts',
 ];

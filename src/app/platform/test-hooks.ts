@@ -24,6 +24,8 @@ declare global {
       sitUrl?: string;
       device?: FakedDevice;
       biometryType?: number;
+      /** Run as Safari would: AirPlay's stand-in instead of Cast's. */
+      airPlay?: boolean;
     };
   }
 }

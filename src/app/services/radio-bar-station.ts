@@ -1,4 +1,4 @@
-import { Injectable, signal } from '@angular/core';
+import { Injectable, Signal, signal } from '@angular/core';
 
 import { ContentItem } from '../models/content-item';
 
@@ -16,6 +16,8 @@ export interface HandedStation {
 @Injectable({ providedIn: 'root' })
 export class RadioBarStation {
   readonly station = signal<HandedStation | undefined>(undefined);
+  /** Whether a cast session is for the bar to show; set once a player has loaded casting. */
+  readonly castInBar = signal<Signal<boolean> | undefined>(undefined);
   private closing: () => void = () => undefined;
 
   /** What closing the station also ends; the bar's service sets it when it is created. */

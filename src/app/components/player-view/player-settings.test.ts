@@ -46,6 +46,15 @@ describe('playerSettings', () => {
     });
   });
 
+  it('leaves the HLS engine to WebKit where WebKit plays HLS itself, which AirPlay needs', () => {
+    // video.js plays HLS natively on Safari and iOS unless told to override it, and gives up
+    // remote playback for Apple's managed media source.
+    const vhs = (playerSettings(LIVE)['html5'] as { vhs: Record<string, unknown> }).vhs;
+    expect(vhs).not.toHaveProperty('overrideNative');
+    expect(vhs).not.toHaveProperty('experimentalUseMMS');
+    expect(playerSettings(LIVE)).not.toHaveProperty('experimentalUseMMS');
+  });
+
   it('leaves out the buttons that never show, and keeps every one that can', () => {
     const names = controlsOf(LIVE);
     for (const unused of [

@@ -201,7 +201,7 @@ vi.mock('video.js', () => ({
       made.push(player);
       return player;
     },
-    { log: { history: logHistory }, addLanguage: vi.fn() },
+    { log: { history: logHistory }, addLanguage: vi.fn(), use: vi.fn(), middleware: {} },
   ),
 }));
 

@@ -3,6 +3,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  Injector,
   OnDestroy,
   ViewEncapsulation,
   computed,
@@ -22,6 +23,7 @@ import { LanguageService } from '../../services/language.service';
 import { PlaybackService, PlayingStream } from '../../services/playback.service';
 import { whenIdle } from '../../shared/after-paint';
 import { BackgroundPause } from './background-pause';
+import { Receivers, installCastRouting } from './cast/receivers';
 import { FullScreenTurns } from './full-screen-turns';
 import { loadMediaLibrary } from './media-library';
 import {
@@ -80,7 +82,7 @@ const FAILURE_TEXTS: Record<PlayerMedia['kind'], string> = {
   selector: 'app-player-view',
   imports: [TranslatePipe],
   templateUrl: './player-view.component.html',
-  styleUrl: './player-view.component.scss',
+  styleUrls: ['./player-view.component.scss', './cast/cast.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The player's own markup is made by video.js, outside Angular's style scoping.
   encapsulation: ViewEncapsulation.None,
@@ -90,6 +92,7 @@ export class PlayerViewComponent implements AfterViewInit, OnDestroy {
   private readonly playback = inject(PlaybackService);
   private readonly language = inject(LanguageService);
   private readonly translate = inject(TranslateService);
+  private readonly injector = inject(Injector);
   private readonly frame = viewChild.required<ElementRef<HTMLElement>>('frame');
 
   readonly options = input.required<PlayerOptions>();
@@ -118,13 +121,16 @@ export class PlayerViewComponent implements AfterViewInit, OnDestroy {
   private wantsPlay = false;
   private audioOnly = false;
   private source?: { src: string; type: string };
+  /** Its part in casting: while a receiver plays its stream, the controls drive the receiver. */
+  private receivers?: Receivers;
   private readonly turns = new FullScreenTurns({
     player: () => this.player,
-    audioOnly: () => this.audioOnly,
+    audioOnly: () => this.audioOnly || this.playsElsewhere(),
   });
   private readonly background = new BackgroundPause({
     player: () => this.player,
-    audioOnly: () => this.audioOnly,
+    // A stream on a receiver plays on whatever the phone shows.
+    audioOnly: () => this.audioOnly || this.playsElsewhere(),
     // No lock-screen controls for a picture that is not on screen.
     hidden: () => this.playback.ended(this.session),
     // Live comes back live; a video or a recording waits where it stopped for the play button.
@@ -165,6 +171,7 @@ export class PlayerViewComponent implements AfterViewInit, OnDestroy {
     this.turns.stop();
     this.background.stop();
     this.playback.ended(this.session);
+    this.receivers?.dispose();
     // Disposing also removes the video element, so its id is free again.
     this.player?.dispose();
     this.player = undefined;
@@ -173,7 +180,9 @@ export class PlayerViewComponent implements AfterViewInit, OnDestroy {
   /** Pauses the stream, and keeps it from starting by itself until `play()` is asked for. */
   pause(): void {
     this.held = true;
-    this.player?.pause();
+    // A stream on a receiver goes on when its page is left.
+    if (this.playsElsewhere()) this.receivers?.pageLeft(true);
+    else this.player?.pause();
   }
 
   /** Pauses as `pause()` does, and gives the system's media controls up: another plays on. */
@@ -189,6 +198,8 @@ export class PlayerViewComponent implements AfterViewInit, OnDestroy {
   playsOrStarting(): boolean {
     const player = this.player;
     if (!player) return this.wantsPlay && !this.held;
+    // It plays on the receiver, not here.
+    if (this.playsElsewhere()) return false;
     return !player.paused();
   }
 
@@ -199,8 +210,14 @@ export class PlayerViewComponent implements AfterViewInit, OnDestroy {
    */
   async resume(always = false): Promise<void> {
     this.held = false;
+    this.receivers?.pageLeft(false);
     const player = await this.current();
     if (!player || this.failed() || !(always || this.wantsPlay)) return;
+    // The receiver plays on as it was, unless asked to play.
+    if (this.casting()) {
+      if (always) this.receivers?.playRemote();
+      return;
+    }
     if (isLive(player)) seekToLiveEdge(player);
     await this.startPlayback(player).catch(() => undefined);
   }
@@ -213,6 +230,7 @@ export class PlayerViewComponent implements AfterViewInit, OnDestroy {
     this.failed.set(false);
     player.error(null);
     player.src(this.source);
+    this.receivers?.sourceChanged();
     return true;
   }
 
@@ -221,6 +239,7 @@ export class PlayerViewComponent implements AfterViewInit, OnDestroy {
     const player = await this.current();
     if (!player) throw new Error('The player view has no player');
     this.held = false;
+    this.receivers?.pageLeft(false);
     await this.startPlayback(player);
   }
 
@@ -291,6 +310,7 @@ export class PlayerViewComponent implements AfterViewInit, OnDestroy {
   private async create(): Promise<Player | undefined> {
     const [videojs] = await Promise.all([loadMediaLibrary(), addPlayerStyles()]);
     if (this.destroyed) return undefined;
+    installCastRouting(videojs);
 
     const video = document.createElement('video');
     video.id = this.video_element_id();
@@ -328,6 +348,18 @@ export class PlayerViewComponent implements AfterViewInit, OnDestroy {
     );
     this.watchPlayback(player);
     this.streamChoices.start(videojs, player);
+    this.receivers = new Receivers({
+      player,
+      videojs,
+      injector: this.injector,
+      source: () => this.source,
+      media: () => this.media(),
+      playHere: (at, now) => {
+        if (at !== undefined) player.currentTime(at);
+        if (now && !this.held) void this.resume(true);
+        else this.wantsPlay = true;
+      },
+    });
     this.turns.start(this.orientation);
     this.background.start();
     // A new source, or the new playback engine after a reset, starts with a fresh count.
@@ -391,8 +423,18 @@ export class PlayerViewComponent implements AfterViewInit, OnDestroy {
     this.positionChange.emit({ at: player.currentTime() ?? 0, of, settled });
   }
 
+  private casting(): boolean {
+    return this.receivers?.casting() ?? false;
+  }
+
+  private playsElsewhere(): boolean {
+    return this.receivers?.playsElsewhere() ?? false;
+  }
+
   /** Plays; a platform that refuses a start with sound gets one without, and a way to unmute. */
   private async startPlayback(player: Player): Promise<void> {
+    // While a session runs, the receiver plays instead.
+    if (this.receivers?.takesPlay()) return;
     try {
       await player.play();
     } catch (refusal) {

@@ -15,9 +15,12 @@ import { LanguageService } from '../../services/language.service';
 import { PlaybackService } from '../../services/playback.service';
 import { PostPipe } from '../../services/post.pipe';
 import { RadioBarService } from '../../services/radio-bar.service';
+import { RadioBarStation } from '../../services/radio-bar-station';
 import { liveMedia } from '../player-view/now-playing';
 import { HLS_TYPE, PlayerViewComponent } from '../player-view/player-view.component';
 import { SiteMarkupDirective } from '../site-markup/site-markup.directive';
+import { CastBarComponent } from './cast-bar.component';
+import { PlayPauseIconComponent } from './play-pause-icon.component';
 import { SleepTimerButtonComponent } from './sleep-timer-button.component';
 
 /**
@@ -28,6 +31,8 @@ import { SleepTimerButtonComponent } from './sleep-timer-button.component';
 @Component({
   selector: 'app-radio-bar',
   imports: [
+    CastBarComponent,
+    PlayPauseIconComponent,
     PlayerViewComponent,
     PostPipe,
     SiteMarkupDirective,
@@ -40,6 +45,7 @@ import { SleepTimerButtonComponent } from './sleep-timer-button.component';
 })
 export class RadioBarComponent implements OnDestroy {
   private readonly radioBar = inject(RadioBarService);
+  private readonly handed = inject(RadioBarStation);
   private readonly playback = inject(PlaybackService);
   private readonly data = inject(DataService);
   private readonly nav = inject(NavController);
@@ -47,6 +53,8 @@ export class RadioBarComponent implements OnDestroy {
   private readonly view = viewChild(PlayerViewComponent);
 
   readonly station = this.radioBar.station;
+  /** A receiver plays a stream whose page is not shown: the bar drives it. */
+  readonly castInBar = computed(() => this.handed.castInBar()?.() ?? false);
   readonly playing = computed(() => this.view()?.playingNow() ?? false);
   readonly media = computed(() => {
     const handed = this.station();

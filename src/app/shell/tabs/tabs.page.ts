@@ -45,7 +45,8 @@ export class TabsPage {
 
   constructor() {
     effect(() => {
-      if (this.radioBar.station() && !this.radioBarLoading) void this.loadRadioBar();
+      const casting = this.radioBar.castInBar()?.() ?? false;
+      if ((this.radioBar.station() || casting) && !this.radioBarLoading) void this.loadRadioBar();
     });
     // A shell closed meanwhile (a sign-out) must not bring its account's lists back.
     const cancelled = () => this.destroyRef.destroyed;
