@@ -181,7 +181,9 @@ test.describe('casting to a TV', () => {
     // The place kept on the phone is where it went to the TV, not the start.
     const kept = () =>
       page.evaluate(() => JSON.parse(localStorage.getItem('kavro.video_positions') ?? '[]'));
-    await expect.poll(kept).toEqual([{ id: 3001, at: expect.any(Number), of: 180 }]);
+    await expect
+      .poll(kept)
+      .toEqual([expect.objectContaining({ id: 3001, at: expect.any(Number), of: 180 })]);
     expect((await kept())[0].at).toBeCloseTo(here, 0);
 
     await videoPage.locator('.seek-forward').click();

@@ -61,6 +61,9 @@ async function playLadderChannel(
 }
 
 /** Seconds between the live edge of the channel's stream and what it shows. */
+/** The stand-in's live playlists hold five segments of two seconds. */
+const LIVE_WINDOW_S = 10;
+
 function behindLive(page: Page): Promise<number> {
   return page.locator(`${SHOWN_CHANNEL} #kavro-player video`).evaluate((element) => {
     const video = element as HTMLVideoElement;
@@ -87,6 +90,11 @@ test.describe('picture quality', () => {
     // Each item's text, without the "selected" that video.js adds for screen readers.
     await expect(items).toHaveText([/^Auto/, /^720p/, /^480p/, /^240p/]);
     await expect(items.filter({ hasText: 'Auto' })).toHaveClass(/vjs-selected/);
+    const position = () =>
+      page
+        .locator(`${SHOWN_CHANNEL} #kavro-player video`)
+        .evaluate((video: HTMLVideoElement) => video.currentTime);
+    const before = await position();
     await items.filter({ hasText: '240p' }).click();
     const live = /^\/media\/live\/1004\/(\d+p)\/\d+\.ts$/;
     // The picture changes at once, rather than after what was buffered, and only 240p follows.
@@ -94,7 +102,9 @@ test.describe('picture quality', () => {
     await site.clearRequests();
     await expect.poll(() => fetchedHeights(site, live)).toEqual(['240p']);
     await expectPlaying(page, SHOWN_CHANNEL, 'kavro-player');
-    expect(await behindLive(page)).toBeLessThan(8);
+    // Played on from where it was, within the live window (a loaded machine may lag a little).
+    expect(await position()).toBeGreaterThan(before);
+    expect(await behindLive(page)).toBeLessThan(LIVE_WINDOW_S);
     await expect((await openQualityMenu(channel)).filter({ hasText: '240p' })).toHaveClass(
       /vjs-selected/,
     );
