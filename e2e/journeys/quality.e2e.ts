@@ -60,10 +60,10 @@ async function playLadderChannel(
   return page.locator(SHOWN_CHANNEL);
 }
 
-/** Seconds between the live edge of the channel's stream and what it shows. */
 /** The stand-in's live playlists hold five segments of two seconds. */
 const LIVE_WINDOW_S = 10;
 
+/** Seconds between the live edge of the channel's stream and what it shows. */
 function behindLive(page: Page): Promise<number> {
   return page.locator(`${SHOWN_CHANNEL} #kavro-player video`).evaluate((element) => {
     const video = element as HTMLVideoElement;
