@@ -2,18 +2,32 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { Request, Response, chromium } from '@playwright/test';
+import { Page, Request, Response, chromium } from '@playwright/test';
 
 import { cachedAddresses, workerHoldsShell } from '../support/app-worker';
 import { APP_URL, chromiumPath } from '../support/environment';
-import { ACCOUNTS, expect, test } from '../support/fixtures';
+import { ACCOUNTS, StartOptions, expect, test } from '../support/fixtures';
 import { settled } from '../support/settled';
+import { StandInSite } from '../support/site';
 import { SHOWN_CHANNEL, expectPlaying } from './live-pages';
 
 // The journeys' other browsers refuse workers; these are about the worker.
 test.use({ serviceWorkers: 'allow' });
 
 const FIRST_TILE = 'app-channels app-channel-item';
+
+/** A signed-in first visit, until the worker holds the shell and the site's log is quiet and empty. */
+async function firstVisit(
+  page: Page,
+  start: (options?: StartOptions) => Promise<void>,
+  site: StandInSite,
+): Promise<void> {
+  await start({ signedInAs: ACCOUNTS.subscriber });
+  await expect(page.locator(FIRST_TILE).first()).toBeVisible();
+  await workerHoldsShell(page);
+  await settled(page, site);
+  await site.clearRequests();
+}
 
 test.describe('the web build as an installed app', () => {
   test('is installable: Chromium reports no installability error, and the manifest names the app', async ({
@@ -68,11 +82,7 @@ test.describe('the web build as an installed app', () => {
     start,
     site,
   }) => {
-    await start({ signedInAs: ACCOUNTS.subscriber });
-    await expect(page.locator(FIRST_TILE).first()).toBeVisible();
-    await workerHoldsShell(page);
-    await settled(page, site);
-    await site.clearRequests();
+    await firstVisit(page, start, site);
 
     await page.context().setOffline(true);
     await page.goto('/');
@@ -91,11 +101,7 @@ test.describe('the web build as an installed app', () => {
     start,
     site,
   }) => {
-    await start({ signedInAs: ACCOUNTS.subscriber });
-    await expect(page.locator(FIRST_TILE).first()).toBeVisible();
-    await workerHoldsShell(page);
-    await settled(page, site);
-    await site.clearRequests();
+    await firstVisit(page, start, site);
 
     const early = page.waitForEvent('worker', (worker) => worker.url().includes('/early-requests'));
     await page.goto('/');
@@ -129,11 +135,7 @@ test.describe('the web build as an installed app', () => {
       if (new URL(response.url()).origin === siteOrigin) answered.push(response);
     });
 
-    await start({ signedInAs: ACCOUNTS.subscriber });
-    await expect(page.locator(FIRST_TILE).first()).toBeVisible();
-    await workerHoldsShell(page);
-    await settled(page, site);
-    await site.clearRequests();
+    await firstVisit(page, start, site);
     answered.length = 0;
 
     // The second visit, under the worker: the list, the pictures, then a channel's live stream.

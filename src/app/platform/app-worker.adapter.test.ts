@@ -41,6 +41,17 @@ function workerWhenStable(stable: Promise<void>, load = vi.fn()) {
   };
 }
 
+/** A registered worker asked to hand the page to the newer build: the message it was sent. */
+async function reloadAsked() {
+  const { worker, load } = workerWhenStable(Promise.resolve());
+  worker.start(() => undefined);
+  await vi.waitFor(() => expect(container.controller?.postMessage).toHaveBeenCalled());
+  const reloading = worker.reload();
+  await vi.waitFor(() => expect(container.controller?.postMessage).toHaveBeenCalledTimes(2));
+  const activate = container.controller?.postMessage.mock.calls[1][0] as Record<string, unknown>;
+  return { load, reloading, activate };
+}
+
 describe('the app worker', () => {
   beforeEach(() => {
     container = new FakeWorkerContainer();
@@ -115,12 +126,7 @@ describe('the app worker', () => {
   });
 
   it('reload hands the page to the newer build, then loads it', async () => {
-    const { worker, load } = workerWhenStable(Promise.resolve());
-    worker.start(() => undefined);
-    await vi.waitFor(() => expect(container.controller?.postMessage).toHaveBeenCalled());
-    const reloading = worker.reload();
-    await vi.waitFor(() => expect(container.controller?.postMessage).toHaveBeenCalledTimes(2));
-    const activate = container.controller?.postMessage.mock.calls[1][0] as Record<string, unknown>;
+    const { load, reloading, activate } = await reloadAsked();
     expect(activate).toMatchObject({ action: 'ACTIVATE_UPDATE' });
     expect(load).not.toHaveBeenCalled();
     container.tell({ type: 'OPERATION_COMPLETED', nonce: activate['nonce'], result: true });
@@ -144,12 +150,7 @@ describe('the app worker', () => {
   });
 
   it('reload loads the page even when the worker cannot hand it over', async () => {
-    const { worker, load } = workerWhenStable(Promise.resolve());
-    worker.start(() => undefined);
-    await vi.waitFor(() => expect(container.controller?.postMessage).toHaveBeenCalled());
-    const reloading = worker.reload();
-    await vi.waitFor(() => expect(container.controller?.postMessage).toHaveBeenCalledTimes(2));
-    const activate = container.controller?.postMessage.mock.calls[1][0] as Record<string, unknown>;
+    const { load, reloading, activate } = await reloadAsked();
     // An answer to another page's operation is not this one's.
     container.tell({ type: 'OPERATION_COMPLETED', nonce: -1, result: true });
     await settle();
